@@ -1,0 +1,3 @@
+// The About dialog.
+
+export async function showAboutDialog(): Promise<void> {}

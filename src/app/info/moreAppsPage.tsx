@@ -1,0 +1,3 @@
+// The maker's other applications.
+
+export async function openMoreAppsPage(): Promise<void> {}

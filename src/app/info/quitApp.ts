@@ -1,0 +1,3 @@
+// The quit sequence: an occasional look for a newer release, then closing.
+
+export async function quitApp(): Promise<void> {}

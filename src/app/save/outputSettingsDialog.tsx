@@ -1,0 +1,3 @@
+// The output settings dialog: format used by Save, maximum size of the next photo.
+
+export async function openOutputSettings(): Promise<void> {}

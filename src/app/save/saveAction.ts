@@ -1,0 +1,3 @@
+// The editor's Save action.
+
+export async function runSaveAction(): Promise<void> {}
