@@ -13,9 +13,26 @@ export const Buffers = {
   scratchBuffer: empty as PixelBuffer,
   textureBuffer: empty as PixelBuffer,
   signatureBuffer: empty as PixelBuffer,
-  /** Counts photos; lets a host tell whether the buffers of the current photo exist yet. */
-  generation: 0,
 };
+
+// The editor opens before the photo's bytes arrive; runs asked for in between wait here.
+let ready = false;
+let waiters: (() => void)[] = [];
+
+/** Marks the buffers as belonging to a photo that is no longer current (a new one is on its way). */
+export function invalidateBuffers(): void {
+  ready = false;
+}
+
+/** Resolves once `allocateBuffers` has run for the current photo. */
+export function whenBuffersReady(): Promise<void> {
+  if (ready) return Promise.resolve();
+  return new Promise((resolve) => waiters.push(resolve));
+}
+
+export function buffersReady(): boolean {
+  return ready;
+}
 
 /** Keeps the decoded photo's bytes and derives the working buffers from them. */
 export function allocateBuffers(bytes: PixelBuffer): void {
@@ -28,5 +45,8 @@ export function allocateBuffers(bytes: PixelBuffer): void {
   copyPixels(bytes, Buffers.sketchBuffer);
   copyPixels(bytes, Buffers.paperBuffer);
   copyPixels(bytes, Buffers.finishBuffer);
-  Buffers.generation++;
+  ready = true;
+  const woken = waiters;
+  waiters = [];
+  for (const wake of woken) wake();
 }

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+const name = (buffer: Uint8Array): string => {
+  if (buffer === Buffers.photoBuffer) return 'photo';
+  if (buffer === Buffers.scratchBuffer) return 'scratch';
+  if (buffer === Buffers.sketchBuffer) return 'sketch';
+  return 'other';
+};
+const record =
+  (kernel: string) =>
+  (...args: unknown[]) => {
+    const parts = args.map((a) => (a instanceof Uint8Array ? name(a) : String(a)));
+    calls.push(`${kernel}(${parts.join(', ')})`);
+  };
+
+vi.mock('./edgeContrast.ts', () => ({ edgeContrast: record('edge'), edgeContrastGrey: record('edgeGrey') }));
+vi.mock('./pencilDodge.ts', () => ({ pencilDodge: record('dodge'), boxBlurRows: record('blur') }));
+vi.mock('./sobelShade.ts', () => ({ sobelShade: record('sobel') }));
+vi.mock('./diamondErode.ts', () => ({ diamondErode: record('erode') }));
+vi.mock('./sharpenConvolve.ts', () => ({ sharpenConvolve: record('sharpen') }));
+vi.mock('./posterize.ts', () => ({ crossPosterize: record('cross'), blockPosterize: record('block') }));
+vi.mock('./wetEdge.ts', () => ({ wetEdge: record('wet') }));
+
+const { Buffers, allocateBuffers } = await import('./buffers.ts');
+const { runSketchEffect } = await import('./sketchRouting.ts');
+const { SketchParameters } = await import('../editor/catalogue.ts');
+const { workingSizes } = await import('../editor/editorState.ts');
+
+// Default parameters: P0, P1, P2 of each effect as the table holds them.
+const routes: [number, string[]][] = [
+  [0, ['edge(photo, sketch, 6)']],
+  [1, ['edgeGrey(photo, sketch, 6)']],
+  [2, ['dodge(photo, sketch, 40, 1, 0)']],
+  [3, ['dodge(photo, sketch, 40, 1, 1)']],
+  [4, ['dodge(photo, sketch, 80, 250, 2)']],
+  [5, ['dodge(photo, sketch, 40, 1, 3)']],
+  [6, ['dodge(photo, scratch, 40, 1, 0)', 'edge(scratch, sketch, 10)']],
+  [7, ['dodge(photo, scratch, 40, 1, 1)', 'edge(scratch, sketch, 10)']],
+  [8, ['dodge(photo, scratch, 80, 250, 2)', 'edge(scratch, sketch, 10)']],
+  [9, ['dodge(photo, scratch, 40, 1, 3)', 'edgeGrey(scratch, sketch, 10)']],
+  [10, ['edge(photo, scratch, 4)', 'sobel(scratch, sketch, 20)']],
+  [11, ['edgeGrey(photo, scratch, 4)', 'sobel(scratch, sketch, 20)']],
+  [12, ['dodge(photo, scratch, 40, 1, 0)', 'sobel(scratch, sketch, 20)']],
+  [13, ['dodge(photo, scratch, 40, 1, 1)', 'sobel(scratch, sketch, 20)']],
+  [14, ['dodge(photo, scratch, 60, 200, 2)', 'sobel(scratch, sketch, 20)']],
+  [15, ['dodge(photo, scratch, 40, 1, 3)', 'sobel(scratch, sketch, 20)']],
+  [16, ['blur(photo, scratch, 4)', 'edge(scratch, sketch, 8)']],
+  [17, ['blur(photo, scratch, 4)', 'edgeGrey(scratch, sketch, 8)']],
+  [18, ['dodge(photo, scratch, 60, 1, 0)', 'erode(scratch, sketch)']],
+  [19, ['dodge(photo, scratch, 40, 1, 1)', 'erode(scratch, sketch)']],
+  [20, ['dodge(photo, scratch, 70, 240, 2)', 'erode(scratch, sketch)']],
+  [21, ['dodge(photo, scratch, 40, 1, 3)', 'erode(scratch, sketch)']],
+  [22, ['edge(photo, scratch, 4)', 'erode(scratch, sketch)']],
+  [23, ['edgeGrey(photo, scratch, 4)', 'erode(scratch, sketch)']],
+  [24, ['sharpen(photo, sketch, 0, 1, true)']],
+  [25, ['sharpen(photo, sketch, 0, 1, false)']],
+  [26, ['cross(photo, sketch, 10)']],
+  [27, ['block(photo, sketch, 6)']],
+];
+
+describe('sketch routing', () => {
+  beforeEach(() => {
+    calls.length = 0;
+    workingSizes[0] = 2;
+    workingSizes[1] = 2;
+    allocateBuffers(new Uint8Array(16).fill(9));
+  });
+
+  it.each(routes)('effect %i runs its kernels in order with its slot values', (effect, expected) => {
+    runSketchEffect(effect);
+    expect(calls).toEqual(expected);
+  });
+
+  it('passes slider values truncated toward zero', () => {
+    const saved = SketchParameters.values[0][24];
+    SketchParameters.values[0][24] = -4.9;
+    runSketchEffect(24);
+    SketchParameters.values[0][24] = saved;
+    expect(calls).toEqual(['sharpen(photo, sketch, -4, 1, true)']);
+  });
+
+  it.each([
+    [0, ['block(photo, sketch, 6)']],
+    [37, ['block(photo, sketch, 6)', 'wet(sketch, 37)']],
+  ])('effect 27 with wet edge %i', (wet, expected) => {
+    SketchParameters.values[1][27] = wet;
+    runSketchEffect(27);
+    SketchParameters.values[1][27] = 0;
+    expect(calls).toEqual(expected);
+  });
+
+  it('starts every run from the freshly allocated buffers', () => {
+    Buffers.sketchBuffer.fill(1);
+    Buffers.scratchBuffer.fill(1);
+    runSketchEffect(6);
+    expect([...Buffers.sketchBuffer]).toEqual(new Array(16).fill(9));
+    expect([...Buffers.scratchBuffer]).toEqual(new Array(16).fill(0));
+  });
+
+  it('ignores effects outside 0..27', () => {
+    runSketchEffect(28);
+    runSketchEffect(-1);
+    expect(calls).toEqual([]);
+  });
+});

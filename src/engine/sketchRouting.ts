@@ -1,0 +1,92 @@
+// Which kernels make each of the 28 sketch effects, and with which slot values.
+
+import { SketchParameters } from '../editor/catalogue.ts';
+import { Buffers } from './buffers.ts';
+import { diamondErode } from './diamondErode.ts';
+import { edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
+import { boxBlurRows, pencilDodge } from './pencilDodge.ts';
+import { blockPosterize, crossPosterize } from './posterize.ts';
+import { sharpenConvolve } from './sharpenConvolve.ts';
+import { sobelShade } from './sobelShade.ts';
+import { wetEdge } from './wetEdge.ts';
+
+type Stage = (source: Uint8Array, destination: Uint8Array, p: readonly number[]) => void;
+
+const edge: Stage = (s, d, p) => edgeContrast(s, d, p[0]);
+const edgeGrey: Stage = (s, d, p) => edgeContrastGrey(s, d, p[0]);
+const dodge =
+  (mode: number): Stage =>
+  (s, d, p) =>
+    pencilDodge(s, d, p[0], p[1], mode);
+const edgeOn =
+  (slot: number, grey: boolean): Stage =>
+  (s, d, p) =>
+    (grey ? edgeContrastGrey : edgeContrast)(s, d, p[slot]);
+const sobelOn =
+  (slot: number): Stage =>
+  (s, d, p) =>
+    sobelShade(s, d, p[slot]);
+const erode: Stage = (s, d) => diamondErode(s, d);
+const blur: Stage = (s, d, p) => boxBlurRows(s, d, p[0]);
+const sharpen =
+  (colour: boolean): Stage =>
+  (s, d, p) =>
+    sharpenConvolve(s, d, p[0], p[1], colour);
+
+/** [first stage, second stage]; a single stage writes the sketch directly. */
+export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
+  [edge],
+  [edgeGrey],
+  [dodge(0)],
+  [dodge(1)],
+  [dodge(2)],
+  [dodge(3)],
+  [dodge(0), edgeOn(2, false)],
+  [dodge(1), edgeOn(2, false)],
+  [dodge(2), edgeOn(2, false)],
+  [dodge(3), edgeOn(2, true)],
+  [edge, sobelOn(1)],
+  [edgeGrey, sobelOn(1)],
+  [dodge(0), sobelOn(2)],
+  [dodge(1), sobelOn(2)],
+  [dodge(2), sobelOn(2)],
+  [dodge(3), sobelOn(2)],
+  [blur, edgeOn(1, false)],
+  [blur, edgeOn(1, true)],
+  [dodge(0), erode],
+  [dodge(1), erode],
+  [dodge(2), erode],
+  [dodge(3), erode],
+  [edge, erode],
+  [edgeGrey, erode],
+  [sharpen(true)],
+  [sharpen(false)],
+  [(s, d, p) => crossPosterize(s, d, p[0])],
+  [(s, d, p) => blockPosterize(s, d, p[0])],
+];
+
+/** The stored slot values of an effect, truncated toward zero as the kernels take them. */
+export function sketchArguments(effect: number): number[] {
+  return [0, 1, 2].map((slot) => Math.trunc(SketchParameters.values[slot][effect]));
+}
+
+/**
+ * Runs one sketch effect from the photo into the sketch buffer. The buffers it writes start from
+ * their freshly allocated state, so the result never depends on an earlier, different effect.
+ */
+export function runSketchEffect(effect: number): void {
+  const route = SketchRouting[effect];
+  if (!route) return;
+  const { photoBuffer, sketchBuffer, scratchBuffer } = Buffers;
+  sketchBuffer.set(photoBuffer);
+  scratchBuffer.fill(0);
+  const p = sketchArguments(effect);
+  const [first, second] = route;
+  if (second) {
+    first(photoBuffer, scratchBuffer, p);
+    second(scratchBuffer, sketchBuffer, p);
+  } else {
+    first(photoBuffer, sketchBuffer, p);
+  }
+  if (effect === 27 && p[1] > 0) wetEdge(sketchBuffer, p[1]);
+}
