@@ -1,0 +1,227 @@
+// The editor page: the top bar with the categories and the actions, the picture with its pinch
+// preview and processing overlay, the floating button of the parameter sheet, and the strip.
+
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import TuneIcon from '@mui/icons-material/Tune';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { confirmLeaveEditor } from '../app/dialogs.tsx';
+import { requestRedraw, useRedraw } from '../app/redraw.ts';
+import { openOutputSettings } from '../app/save/outputSettingsDialog.tsx';
+import { runSaveAction } from '../app/save/saveAction.ts';
+import { sharePicture } from '../app/save/sharePicture.ts';
+import { closeTopPage, pushBackHandler, pushPage } from '../platform/pages.ts';
+import { ButtonColors, CategoryNames, FILTER, PAPER, RECOLOR, SKETCH } from './catalogue.ts';
+import { EditorState } from './editorState.ts';
+import { categoryMarked, enterEditor, selectCategory, settingsAvailable } from './editorActions.ts';
+import { ParameterSheet } from './parameterSheet.tsx';
+import { PictureView } from './pictureView.tsx';
+import { ProcessingOverlay } from './processingOverlay.tsx';
+import { openSignatureScreen } from './signature/signatureScreen.tsx';
+import { cssArgb, EffectStrip } from './strips/effectStrip.tsx';
+import { useSidewaysWheel } from './strips/sidewaysWheel.ts';
+
+/** Opens the editor for the photo just loaded; resolves when the user has left it. */
+export async function openEditor(): Promise<void> {
+  enterEditor();
+  await pushPage<void>({ render: () => <EditorScreen />, onBack: leaveEditor });
+}
+
+/** Back button and back gesture alike: ask first when there is something unsaved. */
+export function leaveEditor(): void {
+  if (EditorState.unsavedChanges) void confirmLeaveEditor().catch(() => {});
+  else closeTopPage();
+}
+
+const OfferedCategories = [SKETCH, PAPER, FILTER, RECOLOR];
+
+function CategoryButton({ category }: { category: number }) {
+  const marked = categoryMarked[category];
+  return (
+    <ButtonBase
+      aria-pressed={marked}
+      onClick={() => selectCategory(category)}
+      sx={{
+        flex: 'none',
+        height: 30,
+        px: 1.75,
+        borderRadius: '22px',
+        fontFamily: 'DancingScript',
+        fontSize: 20,
+        lineHeight: 1,
+        color: cssArgb(ButtonColors.text),
+        backgroundColor: cssArgb(marked ? ButtonColors.selected : ButtonColors.idle),
+        boxShadow: marked ? 'inset 0 1px 3px rgba(0, 0, 0, 0.35)' : '0 1px 2px rgba(0, 0, 0, 0.3)',
+        transition: 'background-color 150ms ease-out',
+        '&:hover': { filter: 'brightness(1.07)' },
+        '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: '2px' },
+      }}
+    >
+      {CategoryNames[category]}
+    </ButtonBase>
+  );
+}
+
+function ActionButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: (event: MouseEvent<HTMLElement>) => void;
+}) {
+  return (
+    <Tooltip title={label}>
+      <Fab
+        variant="extended"
+        size="small"
+        onClick={onPress}
+        sx={{
+          flex: 'none',
+          height: 36,
+          px: 2,
+          backgroundColor: '#69F0AE',
+          color: '#000',
+          fontFamily: 'DancingScript',
+          fontSize: 20,
+          lineHeight: 1,
+          textTransform: 'none',
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+          zIndex: 'auto',
+          '&:hover': { backgroundColor: '#5ee8a2' },
+          '&:active': { boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)' },
+        }}
+      >
+        {label}
+      </Fab>
+    </Tooltip>
+  );
+}
+
+const actions: readonly { label: string; onPress: (event: MouseEvent<HTMLElement>) => void }[] = [
+  {
+    label: 'Signature',
+    onPress: () => {
+      openSignatureScreen()
+        .then((changed) => changed && requestRedraw())
+        .catch(() => {});
+    },
+  },
+  { label: 'Save', onPress: () => void runSaveAction().catch(() => {}) },
+  {
+    label: 'Share',
+    onPress: (event) => void sharePicture(event.currentTarget.getBoundingClientRect()).catch(() => {}),
+  },
+  { label: 'Settings', onPress: () => void openOutputSettings().catch(() => {}) },
+];
+
+function TopBar() {
+  const toolbar = useRef<HTMLDivElement>(null);
+  useSidewaysWheel(toolbar);
+  return (
+    <AppBar position="static" elevation={3} sx={{ flex: 'none', flexDirection: 'row', alignItems: 'center' }}>
+      <IconButton aria-label="Back" color="inherit" onClick={leaveEditor} sx={{ ml: 0.5, flex: 'none' }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <Box
+        ref={toolbar}
+        role="toolbar"
+        aria-label="Categories and actions"
+        sx={{
+          ml: { xs: '24px', sm: '60px' },
+          flex: 1,
+          minWidth: 0,
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          '&::after': { content: '""', flex: 'none', width: '1px' },
+        }}
+      >
+        {OfferedCategories.map((c) => (
+          <CategoryButton key={c} category={c} />
+        ))}
+        <Box aria-hidden sx={{ flex: 'none', width: 6 }} />
+        {actions.map((action) => (
+          <ActionButton key={action.label} {...action} />
+        ))}
+      </Box>
+    </AppBar>
+  );
+}
+
+function SettingsButton({ onOpen }: { onOpen: () => void }) {
+  const available = settingsAvailable();
+  return (
+    <Tooltip title="Settings">
+      <Fab
+        aria-label="Effect settings"
+        aria-disabled={!available}
+        onClick={() => available && onOpen()}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          backgroundColor: '#03DAC6',
+          color: available ? '#ffffff' : '#9E9E9E',
+          cursor: available ? 'pointer' : 'default',
+          '&:hover': { backgroundColor: available ? '#02c4b2' : '#03DAC6' },
+        }}
+      >
+        <TuneIcon />
+      </Fab>
+    </Tooltip>
+  );
+}
+
+function EditorScreen() {
+  useRedraw();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const removeBack = useRef<(() => void) | null>(null);
+
+  const closeSheet = () => {
+    setSheetOpen(false);
+    removeBack.current?.();
+    removeBack.current = null;
+  };
+  const openSheet = () => {
+    if (!settingsAvailable() || removeBack.current) return;
+    setSheetOpen(true);
+    // While the sheet is up, going back closes the sheet rather than asking to leave.
+    removeBack.current = pushBackHandler(closeSheet);
+  };
+  useEffect(() => () => removeBack.current?.(), []);
+
+  return (
+    <Box
+      component="main"
+      aria-label="Editor"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#fafafa',
+        overflow: 'hidden',
+      }}
+    >
+      <TopBar />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <PictureView>
+          <ProcessingOverlay />
+        </PictureView>
+        <SettingsButton onOpen={openSheet} />
+      </Box>
+      <EffectStrip />
+      <ParameterSheet open={sheetOpen} onClose={closeSheet} />
+    </Box>
+  );
+}

@@ -1,0 +1,253 @@
+// The parameter sheet: one slider per shown slot of the current category and item and, for Paper,
+// the blend options. Moving a thumb stores the value at once and re-renders only the sheet; the
+// release (pointer up, or the key coming up after an arrow press) starts the run.
+
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Slider from '@mui/material/Slider';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useState, type SyntheticEvent } from 'react';
+import { useRedraw } from '../app/redraw.ts';
+import { PAPER, PaperBlendChoice } from './catalogue.ts';
+import {
+  EditorState,
+  parameterDivisions,
+  parameterIndicator,
+  parameterLabel,
+  parameterMaximum,
+  parameterMinimum,
+  parameterShown,
+  parameterValue,
+} from './editorState.ts';
+import { chooseBlendOption, moveSlider, releaseSlider, sliderPosition } from './editorActions.ts';
+
+const scriptBold = { fontFamily: 'dancingScriptBold', fontSize: 20, color: '#000' } as const;
+
+// Keys that move a thumb; their release counts as letting go of it.
+const movingKeys = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
+
+function ParameterSlider({ slot }: { slot: number }) {
+  const [, rerender] = useState(0);
+  // The thumb's own position: several positions can store the same value, so it is not derived.
+  const [position, setPosition] = useState(() => sliderPosition(slot));
+  const divisions = parameterDivisions(slot);
+  const label = parameterLabel(slot);
+
+  const onChange = (_: Event, value: number | number[]) => {
+    const k = Array.isArray(value) ? value[0] : value;
+    setPosition(k);
+    moveSlider(slot, k);
+    rerender((n) => n + 1);
+  };
+  // Pointer releases come here; keyboard changes as well, on every key press, which is not a release.
+  const onChangeCommitted = (event: Event | SyntheticEvent) => {
+    if (event.type === 'keydown' || event.type === 'change') return;
+    releaseSlider();
+  };
+
+  return (
+    <Box sx={{ px: 3, pt: 1.5 }}>
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          ...scriptBold,
+          px: 0.5,
+        }}
+      >
+        <span>{label}</span>
+        <Box component="span" sx={{ fontFamily: 'Roboto, sans-serif', fontSize: 15, fontWeight: 500 }}>
+          {Math.trunc(parameterValue(slot))}
+        </Box>
+      </Box>
+      <Slider
+        value={position}
+        min={0}
+        max={divisions}
+        step={1}
+        onChange={onChange}
+        onChangeCommitted={onChangeCommitted}
+        valueLabelDisplay="auto"
+        valueLabelFormat={() => parameterIndicator(slot)}
+        aria-label={label}
+        slotProps={{
+          input: {
+            'aria-valuenow': Math.trunc(parameterValue(slot)),
+            'aria-valuemin': parameterMinimum(slot),
+            'aria-valuemax': parameterMaximum(slot),
+            'aria-valuetext': parameterIndicator(slot),
+            onKeyUp: (event: React.KeyboardEvent) => {
+              if (movingKeys.has(event.key)) releaseSlider();
+            },
+          },
+        }}
+        sx={{
+          color: '#1b5e20',
+          height: 6,
+          '& .MuiSlider-rail': { backgroundColor: '#ffffff', opacity: 0.7 },
+          '& .MuiSlider-thumb': {
+            width: 22,
+            height: 22,
+            backgroundColor: '#ffffff',
+            border: '3px solid #1b5e20',
+            '&:hover, &.Mui-focusVisible': { boxShadow: '0 0 0 8px rgba(27, 94, 32, 0.2)' },
+            '&.Mui-active': { boxShadow: '0 0 0 12px rgba(27, 94, 32, 0.25)' },
+          },
+          '& .MuiSlider-valueLabel': {
+            ...scriptBold,
+            color: '#fff',
+            backgroundColor: '#1b5e20',
+            borderRadius: '8px',
+            px: 1.25,
+            py: 0.25,
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+interface OptionGroupProps {
+  name: string;
+  group: number;
+  labels: readonly string[];
+}
+
+function OptionGroup({ name, group, labels }: OptionGroupProps) {
+  return (
+    <ToggleButtonGroup
+      aria-label={name}
+      exclusive
+      value={PaperBlendChoice[group]}
+      // Pressing the chosen segment again leaves it chosen: one segment is always on.
+      onChange={(_, value: number | null) => {
+        if (value !== null && value !== PaperBlendChoice[group]) chooseBlendOption(group, value);
+      }}
+      sx={{ backgroundColor: '#69F0AE', borderRadius: '20px', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}
+    >
+      {labels.map((label, s) => (
+        <ToggleButton
+          key={label}
+          value={s}
+          sx={{
+            ...scriptBold,
+            textTransform: 'none',
+            lineHeight: 1.2,
+            px: 2,
+            py: 0.75,
+            border: '1px solid rgba(0, 0, 0, 0.25)',
+            borderRadius: '20px',
+            backgroundColor: '#69F0AE',
+            '&:hover': { backgroundColor: '#5ce0a0' },
+            '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: '#795548', color: '#fff' },
+          }}
+        >
+          {label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '20px', px: 3, my: 1.5 }}>
+      <Divider sx={{ flex: 1, borderColor: 'rgba(0, 0, 0, 0.45)' }} />
+      <Box component="h3" sx={{ ...scriptBold, m: 0, fontWeight: 'normal', whiteSpace: 'nowrap' }}>
+        {children}
+      </Box>
+      <Divider sx={{ flex: 1, borderColor: 'rgba(0, 0, 0, 0.45)' }} />
+    </Box>
+  );
+}
+
+function BlendOptions() {
+  return (
+    <Box sx={{ pt: '20px', pb: 1 }}>
+      <Heading>Blend Option</Heading>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1.5, px: 1 }}>
+        <OptionGroup name="Tone blend" group={0} labels={['X', 'Reverse']} />
+        <OptionGroup name="Colour blend" group={1} labels={['X', 'Grey', 'Color']} />
+      </Box>
+      <Heading>Transparent Pixels</Heading>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <OptionGroup name="Transparent Pixels" group={2} labels={['X', 'Ignore']} />
+      </Box>
+    </Box>
+  );
+}
+
+function SheetContent() {
+  useRedraw();
+  const slots = [0, 1, 2].filter((p) => parameterShown(p));
+  // A new item means new sliders with their own positions.
+  const key = `${EditorState.category}:${EditorState.currentItem[EditorState.category]}`;
+  return (
+    <Box
+      key={key}
+      sx={{
+        maxHeight: 600,
+        overflowY: 'auto',
+        backgroundColor: 'rgba(20, 200, 0, 0.706)',
+        borderRadius: '15px',
+        mb: '40px',
+        pt: '20px',
+        pb: '4px',
+      }}
+    >
+      {slots.map((p) => (
+        <Box key={p} sx={{ mb: '16px' }}>
+          <ParameterSlider slot={p} />
+        </Box>
+      ))}
+      {EditorState.category === PAPER && <BlendOptions />}
+    </Box>
+  );
+}
+
+export function ParameterSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': 'Effect settings',
+          sx: {
+            borderTopLeftRadius: '10px',
+            borderTopRightRadius: '10px',
+            maxWidth: 640,
+            mx: 'auto',
+            px: 1.5,
+            pt: 1,
+            backgroundColor: '#fafafa',
+          },
+        } as object,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd', mx: 'auto', mb: 1 }}
+      />
+      {open && <SheetContent />}
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,368 @@
+// The picture area: the current result on a canvas of the picture's own size, scaled down to fit
+// (never up), with a pinch preview. A pinch (two fingers, ctrl + wheel, a trackpad pinch) zooms
+// between the fitted view and 100 times and pans; when the gesture ends the view springs back to
+// where it was when the gesture began. Transforms go straight to the DOM, so gestures re-render
+// nothing.
+
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRedraw } from '../app/redraw.ts';
+import { paintPicture } from '../finish/displayPainter.ts';
+import { EditorState, workingSizes } from './editorState.ts';
+
+export const MinimumZoom = 1;
+export const MaximumZoom = 100;
+const springBack = 'transform 260ms cubic-bezier(0.2, 0.9, 0.3, 1.15)';
+// A wheel pinch has no end event; this much quiet ends it.
+const wheelQuiet = 220;
+
+interface Transform {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+const identity: Transform = { scale: 1, x: 0, y: 0 };
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Keeps the zoomed picture covering its fitted box, so a pan never uncovers the background. */
+function clampTransform(t: Transform, width: number, height: number): Transform {
+  const scale = Math.min(MaximumZoom, Math.max(MinimumZoom, t.scale));
+  const clamp = (v: number, size: number) => Math.min(0, Math.max(size - scale * size, v));
+  return { scale, x: clamp(t.x, width), y: clamp(t.y, height) };
+}
+
+/** The transform that keeps the picture point under `from` (at transform `start`) under `to`, zoomed to `scale`. */
+function zoomAbout(start: Transform, from: Point, to: Point, scale: number): Transform {
+  const px = (from.x - start.x) / start.scale;
+  const py = (from.y - start.y) / start.scale;
+  return { scale, x: to.x - scale * px, y: to.y - scale * py };
+}
+
+function transformText(t: Transform): string {
+  if (t.scale === 1 && t.x === 0 && t.y === 0) return 'none';
+  return `translate(${t.x}px, ${t.y}px) scale(${t.scale})`;
+}
+
+// Enlarged pixels stay crisp (a zoomed preview shows the picture's own pixels); a picture shown
+// smaller than its size is smoothed so fine pencil lines do not break into moiré.
+function renderingFor(deviceScale: number): string {
+  return deviceScale >= 1 ? 'pixelated' : 'auto';
+}
+
+interface GestureStart {
+  transform: Transform;
+  /** Two pointers: their distance and midpoint; one pointer: its position (distance 0). */
+  distance: number;
+  centre: Point;
+}
+
+type GestureEvent = UIEvent & { scale: number; clientX: number; clientY: number };
+
+/**
+ * The pinch preview on the picture area's DOM. The transform's origin is the fitted picture's
+ * top-left corner; points are taken relative to it.
+ */
+class PinchPreview {
+  private current: Transform = identity;
+  private saved: Transform = identity;
+  private readonly pointers = new Map<number, Point>();
+  private start: GestureStart | null = null;
+  private wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  private safariScale = 1;
+  private fitted = { width: 0, height: 0, deviceScale: 1 };
+  private readonly area: HTMLElement;
+  private readonly box: HTMLElement;
+  private readonly frame: HTMLElement;
+  private readonly canvas: HTMLCanvasElement;
+
+  constructor(area: HTMLElement, box: HTMLElement, frame: HTMLElement, canvas: HTMLCanvasElement) {
+    this.area = area;
+    this.box = box;
+    this.frame = frame;
+    this.canvas = canvas;
+    area.addEventListener('pointerdown', this.onPointerDown);
+    area.addEventListener('pointermove', this.onPointerMove);
+    area.addEventListener('pointerup', this.onPointerUp);
+    area.addEventListener('pointercancel', this.onPointerUp);
+    // Non-passive, so that a pinch zooms the picture rather than the page.
+    area.addEventListener('wheel', this.onWheel, { passive: false });
+    area.addEventListener('gesturestart', this.onGestureStart);
+    area.addEventListener('gesturechange', this.onGestureChange);
+    area.addEventListener('gestureend', this.onGestureEnd);
+  }
+
+  dispose(): void {
+    const area = this.area;
+    area.removeEventListener('pointerdown', this.onPointerDown);
+    area.removeEventListener('pointermove', this.onPointerMove);
+    area.removeEventListener('pointerup', this.onPointerUp);
+    area.removeEventListener('pointercancel', this.onPointerUp);
+    area.removeEventListener('wheel', this.onWheel);
+    area.removeEventListener('gesturestart', this.onGestureStart);
+    area.removeEventListener('gesturechange', this.onGestureChange);
+    area.removeEventListener('gestureend', this.onGestureEnd);
+    if (this.wheelTimer) clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
+  }
+
+  setFitted(width: number, height: number, deviceScale: number): void {
+    this.fitted = { width, height, deviceScale };
+    this.canvas.style.imageRendering = renderingFor(deviceScale * this.current.scale);
+  }
+
+  private apply(t: Transform, animate: boolean): void {
+    this.current = t;
+    this.frame.style.transition = animate ? springBack : 'none';
+    this.frame.style.transform = transformText(t);
+    this.canvas.style.imageRendering = renderingFor(this.fitted.deviceScale * t.scale);
+  }
+
+  private bounded(t: Transform): Transform {
+    return clampTransform(t, this.fitted.width, this.fitted.height);
+  }
+
+  private local(clientX: number, clientY: number): Point {
+    const box = this.box.getBoundingClientRect();
+    return { x: clientX - box.left, y: clientY - box.top };
+  }
+
+  private begin(): void {
+    this.saved = this.current;
+  }
+
+  private end(): void {
+    this.start = null;
+    this.apply(this.saved, true);
+  }
+
+  private rebase(): void {
+    const [a, b] = [...this.pointers.values()];
+    if (!a) return;
+    this.start = b
+      ? {
+          transform: this.current,
+          distance: Math.max(1, Math.hypot(b.x - a.x, b.y - a.y)),
+          centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+        }
+      : { transform: this.current, distance: 0, centre: a };
+  }
+
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    if (this.pointers.size === 0) {
+      if (this.wheelTimer) {
+        clearTimeout(this.wheelTimer);
+        this.wheelTimer = null;
+      } else {
+        this.begin();
+      }
+    }
+    try {
+      this.area.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; its up event still arrives.
+    }
+    this.pointers.set(event.pointerId, this.local(event.clientX, event.clientY));
+    this.rebase();
+  };
+
+  private readonly onPointerMove = (event: PointerEvent) => {
+    if (!this.pointers.has(event.pointerId)) return;
+    this.pointers.set(event.pointerId, this.local(event.clientX, event.clientY));
+    const s = this.start;
+    const [a, b] = [...this.pointers.values()];
+    if (!s || !a) return;
+    if (b && s.distance > 0) {
+      const centre = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+      const scale = s.transform.scale * (Math.hypot(b.x - a.x, b.y - a.y) / s.distance);
+      const limited = Math.min(MaximumZoom, Math.max(MinimumZoom, scale));
+      this.apply(this.bounded(zoomAbout(s.transform, s.centre, centre, limited)), false);
+    } else if (!b && s.distance === 0) {
+      const t = s.transform;
+      this.apply(this.bounded({ ...t, x: t.x + a.x - s.centre.x, y: t.y + a.y - s.centre.y }), false);
+    }
+  };
+
+  private readonly onPointerUp = (event: PointerEvent) => {
+    if (!this.pointers.delete(event.pointerId)) return;
+    if (this.pointers.size === 0) this.end();
+    else this.rebase();
+  };
+
+  private readonly onWheel = (event: WheelEvent) => {
+    const zooming = event.ctrlKey || event.metaKey;
+    if (!zooming && !this.wheelTimer) return;
+    event.preventDefault();
+    if (this.pointers.size > 0) return;
+    if (this.wheelTimer) clearTimeout(this.wheelTimer);
+    else this.begin();
+    this.wheelTimer = setTimeout(() => {
+      this.wheelTimer = null;
+      this.end();
+    }, wheelQuiet);
+    const t = this.current;
+    const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? 400 : 1;
+    if (zooming) {
+      const at = this.local(event.clientX, event.clientY);
+      const scale = Math.min(
+        MaximumZoom,
+        Math.max(MinimumZoom, t.scale * Math.exp((-event.deltaY * unit) / 100)),
+      );
+      this.apply(this.bounded(zoomAbout(t, at, at, scale)), false);
+    } else {
+      // Two-finger scrolling on a trackpad pans the zoomed picture until the pinch ends.
+      this.apply(this.bounded({ ...t, x: t.x - event.deltaX * unit, y: t.y - event.deltaY * unit }), false);
+    }
+  };
+
+  private readonly onGestureStart = (event: Event) => {
+    event.preventDefault();
+    if (this.pointers.size > 0) return;
+    this.begin();
+    this.safariScale = 1;
+  };
+
+  private readonly onGestureChange = (event: Event) => {
+    event.preventDefault();
+    if (this.pointers.size > 0) return;
+    const g = event as GestureEvent;
+    const t = this.current;
+    const at = this.local(g.clientX, g.clientY);
+    const scale = Math.min(MaximumZoom, Math.max(MinimumZoom, (t.scale * g.scale) / this.safariScale));
+    this.safariScale = g.scale;
+    this.apply(this.bounded(zoomAbout(t, at, at, scale)), false);
+  };
+
+  private readonly onGestureEnd = (event: Event) => {
+    event.preventDefault();
+    if (this.pointers.size === 0) this.end();
+  };
+}
+
+function useAreaSize(area: React.RefObject<HTMLDivElement | null>) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [area]);
+  return size;
+}
+
+/** The picture centred in the area, scaled to fit and never enlarged; `children` lie over it. */
+export function PictureView({ children }: { children?: ReactNode }) {
+  useRedraw();
+  const area = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const preview = useRef<PinchPreview | null>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const areaSize = useAreaSize(area);
+  const width = Math.max(1, workingSizes[0]);
+  const height = Math.max(1, workingSizes[1]);
+  const fit =
+    areaSize.width > 0 && areaSize.height > 0
+      ? Math.min(1, areaSize.width / width, areaSize.height / height)
+      : 0;
+  const deviceScale = fit * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+  const fitted = { width: width * fit, height: height * fit };
+
+  useEffect(() => {
+    if (!area.current || !box.current || !frame.current || !canvas.current) return;
+    const controller = new PinchPreview(area.current, box.current, frame.current, canvas.current);
+    preview.current = controller;
+    return () => {
+      controller.dispose();
+      preview.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    preview.current?.setFitted(fitted.width, fitted.height, deviceScale);
+  }, [fitted.width, fitted.height, deviceScale]);
+  const image = EditorState.displayImage;
+  const [fontsSettled, setFontsSettled] = useState(0);
+
+  // Painted after every render: the image, the size or the signature may have changed.
+  useLayoutEffect(() => {
+    const ctx = canvas.current?.getContext('2d');
+    if (!ctx) return;
+    paintPicture(ctx, image, { width, height });
+  });
+
+  // A signature in a face that is still loading would be painted in a fallback face; repaint once it is in.
+  useEffect(() => {
+    if (typeof document === 'undefined' || !document.fonts) return;
+    let live = true;
+    void document.fonts.ready.then(() => live && setFontsSettled((n) => n + 1));
+    const onLoad = () => live && setFontsSettled((n) => n + 1);
+    document.fonts.addEventListener?.('loadingdone', onLoad);
+    return () => {
+      live = false;
+      document.fonts.removeEventListener?.('loadingdone', onLoad);
+    };
+  }, []);
+  void fontsSettled;
+
+  return (
+    <Box
+      ref={area}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        background: 'radial-gradient(ellipse at center, #fafafa 0%, #e8eceb 100%)',
+      }}
+    >
+      <Box
+        ref={box}
+        sx={{
+          position: 'absolute',
+          left: (areaSize.width - fitted.width) / 2,
+          top: (areaSize.height - fitted.height) / 2,
+          width: fitted.width,
+          height: fitted.height,
+          visibility: fit > 0 ? 'visible' : 'hidden',
+        }}
+      >
+        <Box
+          ref={frame}
+          sx={{ width: '100%', height: '100%', transformOrigin: '0 0', willChange: 'transform' }}
+        >
+          <canvas
+            ref={canvas}
+            role="img"
+            aria-label="Picture"
+            width={width}
+            height={height}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              imageRendering: renderingFor(deviceScale) as 'auto',
+              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.18)',
+            }}
+          />
+        </Box>
+      </Box>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+// The "Processing ..." box shown over the picture while a sketch effect runs. It is painted during
+// the pipeline's short pause before the kernels; once they hold the thread it stays, frozen, until
+// the run ends. It covers only the picture: presses elsewhere keep working.
+
+import Box from '@mui/material/Box';
+import { assetUrl } from '../app/assetUrl.ts';
+import { useRedraw } from '../app/redraw.ts';
+import { EditorState } from './editorState.ts';
+
+export const spinnerUrl = assetUrl('assets/image/spinner.gif');
+
+export function ProcessingOverlay() {
+  useRedraw();
+  if (!EditorState.busy) return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        role="status"
+        sx={{
+          width: 300,
+          maxWidth: 'calc(100% - 24px)',
+          height: 100,
+          boxSizing: 'border-box',
+          borderRadius: '15px',
+          backgroundColor: 'rgba(76, 175, 80, 0.569)',
+          boxShadow: '0 4px 18px rgba(0, 0, 0, 0.18)',
+          backdropFilter: 'blur(2px)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '10px',
+          px: 2,
+        }}
+      >
+        <Box component="img" src={spinnerUrl} alt="" sx={{ width: 48, height: 48, flex: 'none' }} />
+        <Box
+          component="span"
+          sx={{ fontFamily: 'dancingScriptBold', fontSize: 25, color: '#000', whiteSpace: 'nowrap' }}
+        >
+          Processing ...
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,344 @@
+// The effect strip along the editor's bottom: a horizontally scrolling row whose entries depend on
+// the current category. It renders EditorState as it is; presses go to the editor actions.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { useRedraw } from '../../app/redraw.ts';
+import {
+  ButtonColors,
+  CategoryItemCounts,
+  FILTER,
+  FilterNames,
+  PAPER,
+  RECOLOR,
+  RecolorPaletteHex,
+  SKETCH,
+  WhiteMarkSwatches,
+} from '../catalogue.ts';
+import { EditorState } from '../editorState.ts';
+import {
+  pressFilter,
+  pressNoColour,
+  pressSwatch,
+  pressTile,
+  showPhoto,
+  StripScroll,
+} from '../editorActions.ts';
+import { useSidewaysWheel } from './sidewaysWheel.ts';
+import { paperThumbnailUrl, PhotoPicture, sketchThumbnailUrl } from './stripImages.tsx';
+
+export const StripHeight = 100;
+const TileSize = 90;
+const Gap = 10;
+
+export function cssArgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+const frame = (on: boolean) => (on ? 'inset 0 0 0 5px #ffffff' : 'inset 0 0 0 0 rgba(255, 255, 255, 0)');
+
+const tileSx = {
+  position: 'relative',
+  flex: 'none',
+  width: TileSize,
+  height: TileSize,
+  borderRadius: '8px',
+  overflow: 'hidden',
+  backgroundColor: '#fff',
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+  transition: 'transform 120ms ease-out',
+  '&:active': { transform: 'scale(0.96)' },
+  '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+} as const;
+
+/** The white frame of a marked entry, drawn above its face. */
+function Frame({ on, radius }: { on: boolean; radius: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: `${radius}px`,
+        boxShadow: frame(on),
+        transition: 'box-shadow 150ms ease-out',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function PhotoTile() {
+  const on = EditorState.showingPhoto;
+  return (
+    <ButtonBase aria-label="Photo" aria-pressed={on} onClick={showPhoto} sx={tileSx}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PhotoPicture size={TileSize} radius={8} />
+      </Box>
+      <Frame on={on} radius={8} />
+    </ButtonBase>
+  );
+}
+
+interface ThumbnailTileProps {
+  category: number;
+  item: number;
+  marked: boolean;
+}
+
+/** A Sketch or Paper tile: its thumbnail, a label over a soft white glow, and the mark when chosen. */
+const ThumbnailTile = memo(function ThumbnailTile({ category, item, marked }: ThumbnailTileProps) {
+  const sketch = category === SKETCH;
+  const name = sketch ? `Sketch effect ${item + 1}` : item === 0 ? 'No paper' : `Paper ${item}`;
+  const url = sketch ? sketchThumbnailUrl(item) : paperThumbnailUrl(item);
+  const none = !sketch && item === 0;
+  return (
+    <ButtonBase aria-label={name} aria-pressed={marked} onClick={() => pressTile(category, item)} sx={tileSx}>
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        draggable={false}
+        decoding="async"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 5,
+          top: 5,
+          width: 80,
+          height: 80,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background:
+            'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
+          fontStyle: 'italic',
+          color: '#000',
+          ...(none
+            ? { fontFamily: 'dancingScriptBold', fontSize: 20 }
+            : { fontFamily: 'Roboto, sans-serif', fontWeight: 700, fontSize: 15 }),
+        }}
+      >
+        {none ? 'None' : sketch ? item + 1 : item}
+      </Box>
+      <Frame on={marked} radius={8} />
+      {marked && (
+        <CheckCircleIcon
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 7,
+            bottom: 7,
+            fontSize: 22,
+            color: '#4CAF50',
+            backgroundColor: '#fff',
+            borderRadius: '50%',
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+});
+
+const FilterButton = memo(function FilterButton({ item, marked }: { item: number; marked: boolean }) {
+  const background = cssArgb(marked ? ButtonColors.selected : ButtonColors.idle);
+  return (
+    <ButtonBase
+      aria-pressed={marked}
+      onClick={() => pressFilter(item)}
+      sx={{
+        flex: 'none',
+        height: 44,
+        px: 2.25,
+        borderRadius: '20px',
+        backgroundColor: background,
+        color: cssArgb(ButtonColors.text),
+        fontFamily: 'DancingScript',
+        fontSize: 20,
+        lineHeight: 1,
+        boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
+        transition: 'background-color 150ms ease-out',
+        '&:hover': { filter: 'brightness(1.06)' },
+        '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+      }}
+    >
+      {FilterNames[item]}
+    </ButtonBase>
+  );
+});
+
+function NoColourButton() {
+  const on = EditorState.currentItem[RECOLOR] === -1;
+  return (
+    <ButtonBase
+      aria-label="No colour"
+      aria-pressed={on}
+      onClick={pressNoColour}
+      sx={{ ...tileSx, width: 64, height: 64, borderRadius: '10px' }}
+    >
+      <PhotoPicture size={64} radius={10} />
+      <Frame on={on} radius={10} />
+    </ButtonBase>
+  );
+}
+
+const Swatch = memo(function Swatch({ item, marked }: { item: number; marked: boolean }) {
+  const hex = RecolorPaletteHex[item];
+  const mark = WhiteMarkSwatches.includes(item) ? '#ffffff' : '#000000';
+  return (
+    <ButtonBase
+      aria-label={`Colour ${item} ${hex}`}
+      aria-pressed={marked}
+      onClick={() => pressSwatch(item)}
+      sx={{
+        flex: 'none',
+        minWidth: 60,
+        minHeight: 45,
+        width: 60,
+        height: 60,
+        borderRadius: '10px',
+        backgroundColor: hex,
+        boxShadow: marked
+          ? '0 0 0 3px #ffffff, 0 2px 6px rgba(0, 0, 0, 0.35)'
+          : 'inset 0 0 0 1px rgba(0, 0, 0, 0.12), 0 1px 3px rgba(0, 0, 0, 0.25)',
+        transition: 'box-shadow 150ms ease-out, transform 120ms ease-out',
+        '&:active': { transform: 'scale(0.94)' },
+        '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '4px' },
+      }}
+    >
+      {marked && <CheckIcon aria-hidden sx={{ color: mark, fontSize: 32 }} />}
+    </ButtonBase>
+  );
+});
+
+function entries(category: number) {
+  const marks = EditorState.itemMarked[category];
+  const items = Array.from({ length: CategoryItemCounts[category] }, (_, i) => i);
+  switch (category) {
+    case SKETCH:
+    case PAPER:
+      return items.map((i) => <ThumbnailTile key={i} category={category} item={i} marked={marks[i]} />);
+    case FILTER:
+      return items.map((i) => <FilterButton key={i} item={i} marked={marks[i]} />);
+    case RECOLOR:
+      return [
+        <NoColourButton key="none" />,
+        ...items.map((i) => <Swatch key={i} item={i} marked={marks[i]} />),
+      ];
+    default:
+      return [];
+  }
+}
+
+// The strip's own ease-in-out (cubic 0.42, 0, 0.58, 1) over half a second.
+function easeInOut(t: number): number {
+  // Solve x(u) = t for the curve parameter u, then return y(u).
+  const bx = (u: number) => 3 * 0.42 * u * (1 - u) ** 2 + 3 * 0.58 * u * u * (1 - u) + u ** 3;
+  const by = (u: number) => 3 * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return by((lo + hi) / 2);
+}
+
+function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
+  const listBox = list.getBoundingClientRect();
+  const box = target.getBoundingClientRect();
+  const wanted = list.scrollLeft + (box.left - listBox.left) - (listBox.width - box.width) / 2;
+  const to = Math.max(0, Math.min(list.scrollWidth - list.clientWidth, wanted));
+  const from = list.scrollLeft;
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  if (reduced || Math.abs(to - from) < 1) {
+    list.scrollLeft = to;
+    return () => {};
+  }
+  const started = performance.now();
+  let frameId = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / 500);
+    list.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) frameId = requestAnimationFrame(step);
+  };
+  frameId = requestAnimationFrame(step);
+  // A hand on the strip stops the animation.
+  const stop = () => cancelAnimationFrame(frameId);
+  list.addEventListener('pointerdown', stop, { once: true });
+  list.addEventListener('wheel', stop, { once: true, passive: true });
+  return () => {
+    stop();
+    list.removeEventListener('pointerdown', stop);
+    list.removeEventListener('wheel', stop);
+  };
+}
+
+export function EffectStrip() {
+  useRedraw();
+  const list = useRef<HTMLDivElement>(null);
+  const category = EditorState.category;
+
+  // After a category press, bring its current entry into view.
+  useLayoutEffect(() => {
+    const request = StripScroll.pending;
+    const el = list.current;
+    if (!request || !el || request.category !== category) return;
+    StripScroll.pending = null;
+    // The photo tile (Sketch) and the no-colour button (reColor) come before the items.
+    const offset = category === SKETCH || category === RECOLOR ? 1 : 0;
+    const target = el.children[request.item + offset] as HTMLElement | undefined;
+    if (!target) return;
+    return animateScroll(el, target);
+  });
+
+  useSidewaysWheel(list);
+
+  return (
+    <Box
+      component="nav"
+      aria-label={`${category === SKETCH ? 'Sketch effects' : category === PAPER ? 'Papers' : category === FILTER ? 'Filters' : 'Colours'}`}
+      sx={{
+        height: StripHeight,
+        flex: 'none',
+        backgroundColor: '#69F0AE',
+        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      <Box
+        ref={list}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${Gap}px`,
+          pl: `${Gap}px`,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'thin',
+          scrollbarColor: 'rgba(0, 0, 0, 0.25) transparent',
+          '&::after': { content: '""', flex: 'none', width: '1px' },
+        }}
+      >
+        {category === SKETCH && <PhotoTile />}
+        {entries(category)}
+      </Box>
+    </Box>
+  );
+}
