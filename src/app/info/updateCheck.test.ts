@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   freshAddress,
   publishedReleaseNumber,
@@ -8,6 +8,8 @@ import {
   type Network,
 } from './updateCheck.ts';
 import { probeAddress, versionPageAddress } from './siteConfig.ts';
+
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 
 type Reply = HttpAnswer | Error | DOMException;
 
