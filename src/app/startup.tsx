@@ -1,0 +1,33 @@
+// Start-up, in order: the binding to the browser, the error display, the awaited launch
+// bookkeeping, then the user interface with the home screen first.
+
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setPipelineHost } from '../engine/pipeline.ts';
+import { pictureFromPixels } from '../platform/image.ts';
+import { attachHistory } from '../platform/pages.ts';
+import '../platform/cameraView.tsx';
+import { AppRoot, appTitle } from './appRoot.tsx';
+import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
+import { requestRedraw } from './redraw.ts';
+import { registerServiceWorker } from './serviceWorker.ts';
+
+export async function startApp(container: HTMLElement): Promise<void> {
+  attachHistory();
+  setPipelineHost({
+    makeImage: pictureFromPixels,
+    pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    redraw: requestRedraw,
+  });
+  // The error display is the boundary around every screen element (errorDisplay.tsx).
+  await recordLaunch();
+  await refreshUpdateAge();
+  document.title = appTitle;
+  document.documentElement.lang = 'en-US';
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+  registerServiceWorker();
+}
