@@ -1,0 +1,231 @@
+// The table and formula filters: Balance, Gamma, Normalize, Sqrt and Tint. Every one of them writes
+// only the non-transparent pixels (alpha 255), except its copy shortcut, which copies every byte.
+
+import { workingSizes } from '../editor/editorState.ts';
+import { copyPixels } from '../engine/pixelBuffer.ts';
+import { buildChannelShiftTables, ChannelShiftTables } from './colour.ts';
+import { OPAQUE, storeWords, wordsOf } from './words.ts';
+
+function mapWords(
+  s: Int32Array,
+  d: Int32Array,
+  r: Int32Array,
+  g: Int32Array,
+  b: Int32Array,
+  pixels: number,
+): void {
+  for (let n = 0; n < pixels; n++) {
+    const w = s[n];
+    if ((w & OPAQUE) === 0) continue;
+    d[n] = r[w & 255] | g[(w >> 8) & 255] | b[(w >>> 16) & 255];
+  }
+}
+
+/** Writes map[channel] for every non-transparent pixel; the maps hold values 0..255. */
+function mapChannels(
+  source: Uint8Array,
+  destination: Uint8Array,
+  red: ArrayLike<number>,
+  green: ArrayLike<number>,
+  blue: ArrayLike<number>,
+): void {
+  // Each entry already sits in its place in the native word; the blue one carries the alpha.
+  const r = new Int32Array(256);
+  const g = new Int32Array(256);
+  const b = new Int32Array(256);
+  for (let i = 0; i < 256; i++) {
+    r[i] = red[i];
+    g[i] = green[i] << 8;
+    b[i] = (blue[i] << 16) | OPAQUE;
+  }
+  const d = wordsOf(destination);
+  mapWords(wordsOf(source), d, r, g, b, workingSizes[0] * workingSizes[1]);
+  storeWords(destination, d);
+}
+
+/** "Red" +r raises red by r and lowers green and blue by r; the three sliders add up. */
+export function balanceFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  r: number,
+  g: number,
+  b: number,
+): void {
+  if (r === 0 && g === 0 && b === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  buildChannelShiftTables(r, g, b);
+  mapChannels(source, destination, ChannelShiftTables.red, ChannelShiftTables.green, ChannelShiftTables.blue);
+}
+
+/** Rebuilt by every Gamma run. */
+export const GammaTables = {
+  red: new Int32Array(256),
+  green: new Int32Array(256),
+  blue: new Int32Array(256),
+};
+
+function fillGammaTable(table: Int32Array, v: number): void {
+  const exponent = 1 / (v / 10);
+  for (let i = 0; i < 256; i++) {
+    const base = i / 255;
+    // 1 to any power is 1; JavaScript's pow(1, Infinity) is NaN, which would lose white at v = 0.
+    const power = base === 1 ? 1 : Math.pow(base, exponent);
+    table[i] = Math.min(255, Math.trunc(255 * power + 0.5));
+  }
+}
+
+const identity = Int32Array.from({ length: 256 }, (_, i) => i);
+
+/** A channel with a value below 2 keeps its level; 10 is neutral, above brightens, below darkens. */
+export function gammaFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  r: number,
+  g: number,
+  b: number,
+): void {
+  if (r === 0 && g === 0 && b === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  fillGammaTable(GammaTables.red, r);
+  fillGammaTable(GammaTables.green, g);
+  fillGammaTable(GammaTables.blue, b);
+  const used = (v: number, table: Int32Array) => (v / 10 >= 0.2 ? table : identity);
+  mapChannels(
+    source,
+    destination,
+    used(r, GammaTables.red),
+    used(g, GammaTables.green),
+    used(b, GammaTables.blue),
+  );
+}
+
+// Luminance 0.3 R + 0.59 G + 0.11 B truncated. With n = 30 R + 59 G + 11 B it is n / 100 in exact
+// arithmetic; the double sum is off by far less than 0.01, so truncating it gives floor(n / 100) except
+// where n / 100 is a whole number and the sum may fall just below it (grey 128 gives 127.99999999999999).
+// Those pixels take the double sum itself.
+const luminanceOf = new Int16Array(25501);
+for (let n = 0; n <= 25500; n++) luminanceOf[n] = n % 100 === 0 ? -1 : Math.floor(n / 100);
+
+function luminanceHistogram(s: Int32Array, histogram: Int32Array, pixels: number): void {
+  // Transparent pixels count too.
+  for (let i = 0; i < pixels; i++) {
+    const w = s[i];
+    const r = w & 255;
+    const g = (w >> 8) & 255;
+    const b = (w >> 16) & 255;
+    let l = luminanceOf[30 * r + 59 * g + 11 * b];
+    if (l < 0) {
+      const exact = 0.3 * r + 0.59 * g + 0.11 * b;
+      l = exact >= 255 ? 255 : exact | 0;
+    }
+    histogram[l]++;
+  }
+}
+
+/**
+ * Stretches the levels between two luminance cuts, each cutting off `amount` percent of the pixels, to
+ * 0..254; the same map serves all three channels.
+ */
+export function normalizeFilter(source: Uint8Array, destination: Uint8Array, amount: number): void {
+  if (amount === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  const pixels = workingSizes[0] * workingSizes[1];
+  const threshold = Math.trunc((amount * workingSizes[0] * workingSizes[1]) / 100);
+  const histogram = new Int32Array(256);
+  luminanceHistogram(wordsOf(source), histogram, pixels);
+  let lo = 256;
+  for (let i = 0, sum = 0; i < 256; i++) {
+    sum += histogram[i];
+    if (sum > threshold) {
+      lo = i;
+      break;
+    }
+  }
+  let hi = -1;
+  for (let i = 255, sum = 0; i >= 0; i--) {
+    sum += histogram[i];
+    if (sum > threshold) {
+      hi = i;
+      break;
+    }
+  }
+  if (lo === hi) {
+    lo = 0;
+    while (lo < 255 && histogram[lo] === 0) lo++;
+    hi = 255;
+    while (hi > 0 && histogram[hi] === 0) hi--;
+    if (lo === hi) {
+      copyPixels(source, destination);
+      return;
+    }
+  }
+  const map = new Int32Array(256);
+  for (let j = 0; j < 256; j++) {
+    map[j] = j < lo ? 0 : j > hi ? 255 : Math.trunc(((j - lo) * 254) / (hi - lo));
+  }
+  mapChannels(source, destination, map, map, map);
+}
+
+/** Each channel becomes sqrt(channel) * amount; 0 gives black. */
+export function sqrtFilter(source: Uint8Array, destination: Uint8Array, amount: number): void {
+  const map = new Int32Array(256);
+  for (let c = 0; c < 256; c++) {
+    const v = Math.trunc(Math.sqrt(c) * amount);
+    map[c] = v < 0 ? 0 : v > 255 ? 255 : v;
+  }
+  mapChannels(source, destination, map, map, map);
+}
+
+function clamp(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : v;
+}
+
+/** n / 100 truncated toward zero for |n| up to 43698, by multiply and shift (checked exhaustively). */
+function div100(n: number): number {
+  // The final | 0 keeps -0 out: it would turn the arithmetic that follows into doubles.
+  return n >= 0 ? (n * 5243) >>> 19 : -((-n * 5243) >>> 19) | 0;
+}
+
+function tintWords(s: Int32Array, d: Int32Array, sin256: number, cos256: number, pixels: number): void {
+  let last = 0;
+  let out = OPAQUE;
+  for (let n = 0; n < pixels; n++) {
+    const w = s[n];
+    if ((w & OPAQUE) === 0) continue;
+    const rgb = w & 0xffffff;
+    if (rgb !== last || n === 0) {
+      last = rgb;
+      const R = w & 255;
+      const G = (w >> 8) & 255;
+      const B = (w >> 16) & 255;
+      const y = div100(30 * R + 59 * G + 11 * B);
+      const dr = div100(70 * R - 59 * G - 11 * B);
+      const db = div100(89 * B - 30 * R - 59 * G);
+      const u = ((sin256 * db + cos256 * dr) / 512) | 0;
+      const v = ((cos256 * db - sin256 * dr) / 512) | 0;
+      out = clamp(y + u) | (clamp(y + div100(-51 * u - 19 * v)) << 8) | (clamp(y + v) << 16) | OPAQUE;
+    }
+    d[n] = out;
+  }
+}
+
+/** Rotates the colour differences by `angle` degrees and halves them; greys stay grey. */
+export function tintFilter(source: Uint8Array, destination: Uint8Array, angle: number): void {
+  if (angle === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  const theta = (Math.PI * angle) / 180;
+  // 256 * s * db groups as (256 * s) * db, so these give the same products per pixel.
+  const sin256 = 256 * Math.sin(theta);
+  const cos256 = 256 * Math.cos(theta);
+  const d = wordsOf(destination);
+  tintWords(wordsOf(source), d, sin256, cos256, workingSizes[0] * workingSizes[1]);
+  storeWords(destination, d);
+}
