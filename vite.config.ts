@@ -8,7 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 export default defineConfig({
   base: './',
   // dist/cli belongs to the command line; the app keeps to its own folder.
-  build: { outDir: 'dist/web', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: { outDir: 'dist/web', assetsDir: 'bundle', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   plugins: [
     react(),
     VitePWA({

@@ -1,0 +1,63 @@
+// Once per browser test run: build the app, serve it with `vite preview` on a free port, start one
+// Chromium server that every test file connects to. Without a Chromium the tests are skipped
+// (reason printed once); with CI=true a missing Chromium fails the run instead.
+
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium, type BrowserServer } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { chromiumArgs, findChromium } from './browserLocation.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    penlumeUrl: string;
+    browserEndpoint: string;
+    browserSkipReason: string;
+  }
+}
+
+const outDir = resolve('test-results/web');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+let server: PreviewServer | null = null;
+let browser: BrowserServer | null = null;
+
+export async function setup(project: TestProject): Promise<void> {
+  const { path, why } = findChromium();
+  if (!path) {
+    if (process.env.CI === 'true') throw new Error(`browser tests are required with CI=true: ${why}`);
+    console.log(`browser tests skipped: ${why}`);
+    project.provide('penlumeUrl', '');
+    project.provide('browserEndpoint', '');
+    project.provide('browserSkipReason', why);
+    return;
+  }
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const port = await freePort();
+  server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  browser = await chromium.launchServer({ executablePath: path, headless: true, args: chromiumArgs });
+  project.provide('penlumeUrl', `http://127.0.0.1:${port}/`);
+  project.provide('browserEndpoint', browser.wsEndpoint());
+  project.provide('browserSkipReason', '');
+}
+
+export async function teardown(): Promise<void> {
+  await browser?.close();
+  await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+}
