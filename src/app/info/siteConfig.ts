@@ -79,3 +79,45 @@ export const WebPageLinks: readonly WebPageLink[] = [
   { title: 'Attributes', address: () => siteAddress('/apps/Penlume/attribution.html') },
   { title: 'Tarnwick: Apps', address: makerStoreAddress },
 ];
+
+export interface MoreAppsRow {
+  name: string;
+  /** The logo is "assets/logo/logo" + logo + ".png". */
+  logo: number;
+  ids: StoreIds;
+}
+
+const defaultMoreApps: readonly MoreAppsRow[] = [
+  { name: 'Inkwell Notes', logo: 1, ids: { android: 'com.tarnwick.inkwell', ios: '1000000021' } },
+  { name: 'Tide Tables', logo: 2, ids: { android: 'com.tarnwick.tides', ios: '1000000022' } },
+  { name: 'Pixel Quilt', logo: 3, ids: { android: 'com.tarnwick.quilt', ios: '1000000023' } },
+  { name: 'Starboard Chess', logo: 4, ids: { android: 'com.tarnwick.chess', ios: '1000000024' } },
+  { name: 'Lumen Scan', logo: 5, ids: { android: 'com.tarnwick.lumenscan', ios: '1000000025' } },
+  { name: 'Moss Garden', logo: 6, ids: { android: 'com.tarnwick.moss', ios: '1000000026' } },
+];
+
+function isRow(value: unknown): value is MoreAppsRow {
+  const row = value as MoreAppsRow;
+  return (
+    typeof row === 'object' &&
+    row !== null &&
+    typeof row.name === 'string' &&
+    Number.isInteger(row.logo) &&
+    typeof row.ids?.android === 'string' &&
+    typeof row.ids?.ios === 'string'
+  );
+}
+
+/** VITE_MORE_APPS may hold a JSON array of rows; a value that is not one keeps the defaults. */
+function moreAppsRows(): readonly MoreAppsRow[] {
+  const text = setting('VITE_MORE_APPS', '');
+  if (text === '') return defaultMoreApps;
+  try {
+    const rows: unknown = JSON.parse(text);
+    return Array.isArray(rows) && rows.every(isRow) ? rows : defaultMoreApps;
+  } catch {
+    return defaultMoreApps;
+  }
+}
+
+export const MoreAppsRows: readonly MoreAppsRow[] = moreAppsRows();

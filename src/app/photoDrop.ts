@@ -1,0 +1,111 @@
+// On desktops a photo can come from a file dropped onto the home screen or from the clipboard. Either
+// is handed to the same flow as a photo picked with "Library", which checks the file from there on.
+
+export interface PhotoDropOptions {
+  /** Whether a drop or paste is wanted now (the home screen is showing); default always. */
+  isActive?: () => boolean;
+}
+
+function firstFile(list: FileList | null | undefined, items?: DataTransferItemList | null): File | null {
+  if (list && list.length > 0) return list[0];
+  if (items) {
+    for (const item of Array.from(items)) {
+      if (item.kind !== 'file') continue;
+      const file = item.getAsFile();
+      if (file) return file;
+    }
+  }
+  return null;
+}
+
+function carriesFiles(event: DragEvent): boolean {
+  return Array.from(event.dataTransfer?.types ?? []).includes('Files');
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  if (!element || typeof element.closest !== 'function') return false;
+  return element.closest('input, textarea, [contenteditable=""], [contenteditable="true"]') !== null;
+}
+
+function makeHint(): HTMLDivElement {
+  const hint = document.createElement('div');
+  hint.setAttribute('aria-hidden', 'true');
+  hint.textContent = 'Drop a photo to open it';
+  Object.assign(hint.style, {
+    position: 'fixed',
+    inset: '12px',
+    zIndex: '1500',
+    display: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: '3px dashed #2196F3',
+    borderRadius: '18px',
+    background: 'rgba(33, 150, 243, 0.12)',
+    color: '#0D47A1',
+    font: '700 28px dancingScriptBold, cursive',
+    pointerEvents: 'none',
+  } satisfies Partial<CSSStyleDeclaration>);
+  return hint;
+}
+
+/** Listens for dropped and pasted photos; returns the function that stops listening. */
+export function installPhotoDrop(
+  handleFile: (file: File) => void,
+  options: PhotoDropOptions = {},
+): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const active = options.isActive ?? (() => true);
+  const hint = makeHint();
+  document.body.append(hint);
+  // dragenter and dragleave fire for every child crossed; the count tells when the pointer left.
+  let depth = 0;
+  const showHint = (shown: boolean) => (hint.style.display = shown ? 'flex' : 'none');
+
+  const onDragEnter = (event: DragEvent) => {
+    if (!carriesFiles(event) || !active()) return;
+    depth++;
+    showHint(true);
+  };
+  const onDragLeave = (event: DragEvent) => {
+    if (!carriesFiles(event)) return;
+    depth = Math.max(0, depth - 1);
+    if (depth === 0) showHint(false);
+  };
+  const onDragOver = (event: DragEvent) => {
+    if (!carriesFiles(event) || !active()) return;
+    // Without this the browser would open the file itself, leaving the app.
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
+  };
+  const onDrop = (event: DragEvent) => {
+    depth = 0;
+    showHint(false);
+    if (!carriesFiles(event)) return;
+    event.preventDefault();
+    if (!active()) return;
+    const file = firstFile(event.dataTransfer?.files, event.dataTransfer?.items);
+    if (file) handleFile(file);
+  };
+  const onPaste = (event: ClipboardEvent) => {
+    if (!active() || isEditable(event.target)) return;
+    const file = firstFile(event.clipboardData?.files, event.clipboardData?.items);
+    if (!file) return;
+    event.preventDefault();
+    handleFile(file);
+  };
+
+  window.addEventListener('dragenter', onDragEnter);
+  window.addEventListener('dragleave', onDragLeave);
+  window.addEventListener('dragover', onDragOver);
+  window.addEventListener('drop', onDrop);
+  window.addEventListener('paste', onPaste);
+  return () => {
+    window.removeEventListener('dragenter', onDragEnter);
+    window.removeEventListener('dragleave', onDragLeave);
+    window.removeEventListener('dragover', onDragOver);
+    window.removeEventListener('drop', onDrop);
+    window.removeEventListener('paste', onPaste);
+    hint.remove();
+  };
+}
