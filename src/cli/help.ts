@@ -85,11 +85,12 @@ Examples:
 
 Exit codes: 0 all written; 1 an input, a texture or an output failed (the others are still
 written); 2 a mistake on the command line (nothing is read or written).
-`;
+
+${drawHelp()}`;
 }
 
 export function drawHelp(): string {
-  const sizes = MaxImageSizes.widths.map((w, i) => `${i} = ${w}x${MaxImageSizes.heights[i]}`).join(', ');
+  const sizes = MaxImageSizes.widths.map((w, i) => `${i}: ${w}x${MaxImageSizes.heights[i]}`).join(', ');
   const stretched: number[] = [];
   const tiled: number[] = [];
   for (let p = 1; p <= 60; p++) (PaperStretch[p] === 1 ? stretched : tiled).push(p);
@@ -117,8 +118,9 @@ Output:
   --format png|jpg        png (default): 8-bit RGBA holding exactly the presented bytes;
                           jpg: JPEG, quality ${JpegQuality}, partly transparent pixels laid on white.
                           Without --format, -o <name>.jpg or .jpeg chooses jpg.
-  --max-size N            bound the photo first as the app does with its output size N
-                          (${sizes}; portrait photos swap the bound); default: no bounding
+  --max-size N            bound the photo first as the app does with its output size N,
+                          portrait photos swapping the bound; default: no bounding
+                          ${sizes}
 
 Sketch (without --sketch the photo itself is the starting picture, as in the editor):
   --sketch T              tile number 1..28 (effect T-1)
@@ -131,7 +133,8 @@ ${itemLines(SketchParameters, 28, (e) => `${String(e + 1).padStart(2)} ${effectN
 
 Paper (laid under the drawing; later Filter or reColor start from the paper result):
   --paper P               paper 1..60, or 0 for none (the drawing is passed on unchanged)
-  --paper-params o[,b]    "Opacity" ${fp.minima[0][0]}..${fp.maxima[0][0]} (default ${fp.values[0][0]}), "Balance" ${fp.minima[0][1]}..${fp.maxima[0][1]} (default ${fp.values[0][1]}; positive darkens the paper)
+  --paper-params o[,b]    "Opacity" ${fp.minima[0][0]}..${fp.maxima[0][0]} (default ${fp.values[0][0]}), "Balance" ${fp.minima[0][1]}..${fp.maxima[0][1]} (default ${fp.values[0][1]};
+                          a positive balance darkens the paper, a negative one lightens it)
   --paper-options LIST    comma list of: reverse, grey, color, ignore (grey and color exclude each
                           other; ignore keeps transparent photo pixels instead of showing paper)
   Papers stretched to the picture: ${rangeList(stretched)}

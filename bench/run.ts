@@ -1,0 +1,190 @@
+// Speed of every effect at 1920 x 1080 on a real photo, as a median over repeated runs and as a ratio
+// to one whole-buffer copy measured in the same run. `npm run bench -- --json FILE` also writes the
+// figures as JSON. The plain versions of the slowest kernels run beside the production ones, and
+// their bytes must agree.
+
+import { readFile, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import {
+  FinishParameters,
+  PAPER,
+  PaperBlendFlags,
+  PaperStretch,
+  parseRecolorPalette,
+  RecolorPalette,
+} from '../src/editor/catalogue.ts';
+import { EditorState, resetEditorState, workingSizes } from '../src/editor/editorState.ts';
+import { allocateBuffers, Buffers } from '../src/engine/buffers.ts';
+import { diamondErode } from '../src/engine/diamondErode.ts';
+import { edgeContrast } from '../src/engine/edgeContrast.ts';
+import { pencilDodge } from '../src/engine/pencilDodge.ts';
+import { copyPixels } from '../src/engine/pixelBuffer.ts';
+import { sharpenConvolve } from '../src/engine/sharpenConvolve.ts';
+import { runSketchEffect, sketchArguments } from '../src/engine/sketchRouting.ts';
+import { runFilter } from '../src/finish/filterRouting.ts';
+import { paperBlend, preparePaper } from '../src/finish/paper.ts';
+import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
+import { paletteRecolor } from '../src/finish/recolor.ts';
+import { literalDiamondErode, literalEdgeContrast, literalSharpenConvolve } from './literalKernels.ts';
+
+const Width = 1920;
+const Height = 1080;
+const Runs = 15;
+const WarmUps = 3;
+
+interface Result {
+  name: string;
+  medianMs: number;
+  copyRatio: number;
+}
+
+function argument(name: string): string | null {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : null;
+}
+
+async function median(runs: number, warmUps: number, body: () => unknown): Promise<number> {
+  for (let i = 0; i < warmUps; i++) await body();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    await body();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  const mid = times.length >> 1;
+  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+}
+
+async function loadPhoto(): Promise<Uint8Array> {
+  const path =
+    argument('--photo') ?? fileURLToPath(new URL('../../shared/photos/coffee.png', import.meta.url));
+  const data = await sharp(await readFile(path))
+    .resize(Width, Height, { fit: 'fill' })
+    .toColourspace('srgb')
+    .ensureAlpha(1)
+    .raw()
+    .toBuffer();
+  return new Uint8Array(data.buffer, data.byteOffset, data.length);
+}
+
+function same(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && Buffer.compare(a, b) === 0;
+}
+
+async function main(): Promise<void> {
+  const photo = await loadPhoto();
+  workingSizes[0] = Width;
+  workingSizes[1] = Height;
+  allocateBuffers(photo);
+  parseRecolorPalette();
+  resetEditorState();
+  const { photoBuffer, sketchBuffer, scratchBuffer, finishBuffer } = Buffers;
+
+  const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(photoBuffer, sketchBuffer));
+  const results: Result[] = [];
+  const record = (name: string, ms: number) => {
+    results.push({ name, medianMs: ms, copyRatio: ms / copyMs });
+    console.log(
+      `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies`,
+    );
+  };
+  console.log(`picture ${Width} x ${Height}; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs\n`);
+
+  EditorState.showingPhoto = false;
+  EditorState.category = 0;
+  for (let effect = 0; effect < 28; effect++) {
+    EditorState.currentItem[0] = effect;
+    record(`sketch ${effect + 1}`, await median(Runs, WarmUps, () => runSketchEffect(effect)));
+  }
+
+  // The finishing steps start from a drawing, as they do in the editor.
+  runSketchEffect(2);
+  for (let filter = 1; filter <= 9; filter++) {
+    record(
+      `filter ${filter}`,
+      await median(Runs, WarmUps, () => runFilter(filter, sketchBuffer, finishBuffer)),
+    );
+  }
+
+  const root = fileURLToPath(new URL('../public/', import.meta.url));
+  void loadPaperTextures((path: string) => readFile(root + path).then((b) => new Uint8Array(b)));
+  const stretched = PaperStretch.findIndex((s, i) => i > 0 && s === 1);
+  const tiled = PaperStretch.findIndex((s, i) => i > 0 && s === 0);
+  EditorState.category = PAPER;
+  EditorState.finishingSource = 1;
+  const paperRun = (paper: number, color: boolean) => async () => {
+    EditorState.currentItem[PAPER] = paper;
+    PaperBlendFlags[4] = color;
+    await preparePaper();
+    paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+  };
+  for (const [name, paper, color] of [
+    ['paper stretched', stretched, false],
+    ['paper tiled', tiled, false],
+    ['paper color', stretched, true],
+  ] as const) {
+    await waitForPaperTexture(paper);
+    record(name, await median(Runs, WarmUps, paperRun(paper, color)));
+  }
+  PaperBlendFlags[4] = false;
+
+  const green = RecolorPalette[2];
+  record(
+    'recolor',
+    await median(Runs, WarmUps, () => paletteRecolor(sketchBuffer, finishBuffer, Width, Height, green, 255)),
+  );
+
+  // Plain against production, on the inputs the effects give them.
+  console.log('\nplain version against the production kernel (same input, same bytes required)');
+  const plainDestination = new Uint8Array(photoBuffer.length);
+  const fastDestination = new Uint8Array(photoBuffer.length);
+  const [tip, ink] = sketchArguments(18);
+  pencilDodge(photoBuffer, scratchBuffer, tip, ink, 0);
+  const scratch = scratchBuffer.slice();
+  const pairs: [string, (d: Uint8Array) => void, (d: Uint8Array) => void][] = [
+    ['diamondErode', (d) => diamondErode(scratch, d), (d) => literalDiamondErode(scratch, d)],
+    [
+      'sharpenConvolve',
+      (d) => sharpenConvolve(photoBuffer, d, 0, 1, true),
+      (d) => literalSharpenConvolve(photoBuffer, d, 0, 1, true),
+    ],
+    ['edgeContrast', (d) => edgeContrast(photoBuffer, d, 6), (d) => literalEdgeContrast(photoBuffer, d, 6)],
+  ];
+  let mismatches = 0;
+  for (const [name, fast, plain] of pairs) {
+    fastDestination.set(photoBuffer);
+    plainDestination.set(photoBuffer);
+    fast(fastDestination);
+    plain(plainDestination);
+    const equal = same(fastDestination, plainDestination);
+    if (!equal) mismatches++;
+    const fastMs = await median(Runs, WarmUps, () => fast(fastDestination));
+    const plainMs = await median(Math.max(10, Runs >> 1), 1, () => plain(plainDestination));
+    console.log(
+      `${name.padEnd(16)} plain ${plainMs.toFixed(1).padStart(8)} ms  fast ${fastMs.toFixed(2).padStart(7)} ms  ` +
+        `x${(plainMs / fastMs).toFixed(1)}  ${equal ? 'same bytes' : 'BYTES DIFFER'}`,
+    );
+  }
+
+  const sorted = results.map((r) => r.copyRatio).sort((a, b) => a - b);
+  const sketches = results.filter((r) => r.name.startsWith('sketch')).map((r) => r.copyRatio);
+  sketches.sort((a, b) => a - b);
+  console.log(
+    `\nsketch effects: slowest ${sketches[sketches.length - 1].toFixed(1)} copies, median ` +
+      `${sketches[sketches.length >> 1].toFixed(1)}; all effects: slowest ${sorted[sorted.length - 1].toFixed(1)} copies`,
+  );
+
+  const json = argument('--json');
+  if (json) {
+    await writeFile(json, JSON.stringify({ copyMs, results }, null, 2) + '\n');
+    console.log(`figures written to ${json}`);
+  }
+  if (mismatches > 0) {
+    console.error(`${mismatches} production kernel(s) differ from the plain version`);
+    process.exitCode = 1;
+  }
+}
+
+await main();

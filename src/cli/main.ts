@@ -1,0 +1,22 @@
+// Entry of the `penlume` command (bundled to dist/cli/main.mjs, started by bin/penlume.mjs).
+
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runCli } from './cli.ts';
+import { workerPool } from './pool.ts';
+
+const workerUrl = new URL('./worker.mjs', import.meta.url);
+
+try {
+  process.exitCode = await runCli(process.argv.slice(2), {
+    stdout: (text) => process.stdout.write(text),
+    stderr: (text) => process.stderr.write(text),
+    stderrIsTty: process.stderr.isTTY === true,
+    // The pool needs the bundled worker; run from the sources, pictures are drawn one by one.
+    runJobs: existsSync(fileURLToPath(workerUrl)) ? workerPool(workerUrl) : undefined,
+  });
+} catch (error) {
+  process.stderr.write(`penlume: internal error: ${(error as Error).message ?? String(error)}\n`);
+  if (process.env.PENLUME_DEBUG) process.stderr.write(`${(error as Error).stack}\n`);
+  process.exitCode = 1;
+}

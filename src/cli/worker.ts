@@ -1,0 +1,12 @@
+// A worker thread of the pool: draws the pictures it is sent, one at a time.
+
+import { parentPort, workerData } from 'node:worker_threads';
+import { processJob } from './jobs.ts';
+import type { WorkerReply, WorkerRequest } from './pool.ts';
+
+const { assetRoot } = workerData as { assetRoot: string };
+
+parentPort?.on('message', async ({ index, job }: WorkerRequest) => {
+  const result = await processJob(job, assetRoot);
+  parentPort?.postMessage({ index, result } satisfies WorkerReply);
+});
