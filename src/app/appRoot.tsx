@@ -11,6 +11,8 @@ export const appTitle = 'Penlume';
 const theme = createTheme({
   palette: { primary: { main: '#2196F3' } },
   typography: { fontFamily: 'Roboto, sans-serif' },
+  // Labels are shown as written ("Close", not "CLOSE").
+  components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
 });
 
 export function AppRoot() {
