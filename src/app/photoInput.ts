@@ -118,6 +118,13 @@ export async function pickPhoto(source: PhotoSource): Promise<void> {
   else if (photo !== 'cancelled') await openPhoto(photo);
 }
 
+/** A photo that arrived without the picker (dropped or pasted): the same checks, the same notice. */
+export async function openPhotoFile(file: File): Promise<void> {
+  const photo = await loadPhotoFile(file);
+  if (photo === 'unsupported') showNotice(-2);
+  else if (photo !== 'cancelled') await openPhoto(photo);
+}
+
 let thumbnailUrl: string | null = null;
 
 const thumbnailSize = 256;

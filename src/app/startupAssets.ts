@@ -1,6 +1,7 @@
 // The strip thumbnails and the paper textures, prepared once when the home screen is created.
 
 import { CategoryItemCounts, PAPER, parseRecolorPalette, SKETCH } from '../editor/catalogue.ts';
+import { loadPaperTextures, paperTextures } from '../finish/paperTextures.ts';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { assetUrl } from './assetUrl.ts';
 
@@ -9,7 +10,15 @@ export const StartupAssets = {
   sketchThumbnails: [] as string[],
   /** Image addresses of the Paper strip, entry 0 standing for no paper. */
   paperThumbnails: [] as string[],
+  /** The decoded textures of papers 1..60, filling in paper order. */
+  paperTextures,
 };
+
+async function readAsset(path: string): Promise<Uint8Array> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
 
 let loaded = false;
 
@@ -20,6 +29,8 @@ export function loadStartupAssets(): void {
     StartupAssets.sketchThumbnails.push(assetUrl(`assets/texture/small${i}.gif`));
   for (let i = 0; i < CategoryItemCounts[PAPER]; i++)
     StartupAssets.paperThumbnails.push(assetUrl(`assets/texture/texturep${i}.gif`));
+  // Not awaited: the home screen shows at once, a Paper run waits for its texture.
+  void loadPaperTextures(readAsset);
   parseRecolorPalette();
   void recordLaunch().then(refreshUpdateAge, () => undefined);
 }
