@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../editor/catalogue.ts';
+import { EditorState, workingSizes } from '../editor/editorState.ts';
+import { Buffers } from '../engine/buffers.ts';
+import { ChannelShiftTables } from './colour.ts';
+import { allFixtures, loadFixture, stale, withHoles } from './fixtures.test-helper.ts';
+import { firstDifference, pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
+import { literalPaperBlend } from './literalFinish.test-helper.ts';
+import { paperBlend, preparePaper } from './paper.ts';
+import {
+  addPaperTexture,
+  paperTextureLoadFailed,
+  resetPaperTextures,
+  type Texture,
+} from './paperTextures.ts';
+
+const saved = {
+  sizes: workingSizes.slice(),
+  flags: PaperBlendFlags.slice(),
+  paper: FinishParameters.values[0].slice(),
+  item: EditorState.currentItem[PAPER],
+  buffers: { ...Buffers },
+};
+beforeEach(() => {
+  PaperBlendFlags.fill(false);
+  FinishParameters.values[0][0] = 10;
+  FinishParameters.values[0][1] = 0;
+  resetPaperTextures();
+});
+afterEach(() => {
+  saved.sizes.forEach((v, i) => (workingSizes[i] = v));
+  saved.flags.forEach((v, i) => (PaperBlendFlags[i] = v));
+  saved.paper.forEach((v, i) => (FinishParameters.values[0][i] = v));
+  EditorState.currentItem[PAPER] = saved.item;
+  Object.assign(Buffers, saved.buffers);
+  resetPaperTextures();
+});
+
+const bytes = (pixels: readonly Rgba[]) => Uint8Array.from(pixels.flat());
+const stretchedPaper = PaperStretch.findIndex((s, i) => i > 0 && s === 1);
+const tiledPaper = PaperStretch.findIndex((s, i) => i > 0 && s === 0);
+
+interface Blend {
+  sketch: Rgba[];
+  texture: Rgba[];
+  photoAlpha?: number[];
+  flags?: Partial<Record<'reverse' | 'grey' | 'color' | 'ignore', boolean>>;
+  balance?: number;
+  opacity?: number;
+}
+
+/** One row of pixels blended with a texture of the same size (as a stretched paper). */
+function blend({ sketch, texture, photoAlpha, flags = {}, balance = 0, opacity = 10 }: Blend): Rgba[] {
+  setSize(sketch.length, 1);
+  workingSizes[2] = texture.length;
+  workingSizes[3] = 1;
+  Buffers.photoBuffer = bytes(sketch.map((_, i) => [9, 9, 9, photoAlpha?.[i] ?? 255]));
+  Buffers.textureBuffer = bytes(texture);
+  PaperBlendFlags[1] = flags.reverse ?? false;
+  PaperBlendFlags[2] = true;
+  PaperBlendFlags[3] = flags.grey ?? false;
+  PaperBlendFlags[4] = flags.color ?? false;
+  PaperBlendFlags[5] = flags.ignore ?? false;
+  PaperBlendFlags[0] = balance !== 0;
+  for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
+  const paper = new Uint8Array(sketch.length * 4).fill(3);
+  paperBlend(bytes(sketch), paper, opacity);
+  return pixelsOf(paper);
+}
+
+const grey = (v: number): Rgba => [v, v, v, 255];
+const white = grey(255);
+const black = grey(0);
+
+describe('paperBlend', () => {
+  it.each<[string, Blend, Rgba[]]>([
+    [
+      'white drawing: (255 + t) / 2',
+      { sketch: [white, white, white], texture: [grey(0), grey(100), white] },
+      [grey(127), grey(177), white],
+    ],
+    [
+      'black drawing: div255((t / 2) t)',
+      { sketch: [black, black, black], texture: [grey(100), grey(200), white] },
+      [grey(20), grey(78), grey(127)],
+    ],
+    [
+      'Reverse keeps white and black',
+      {
+        sketch: [white, black, white, black],
+        texture: [grey(0), grey(0), grey(100), white],
+        flags: { reverse: true },
+      },
+      [white, black, white, black],
+    ],
+    ['Opacity 1 moves a tenth of the way', { sketch: [white], texture: [grey(0)], opacity: 1 }, [grey(242)]],
+    ['Balance 100 darkens the texture', { sketch: [white], texture: [white], balance: 100 }, [grey(205)]],
+    ['Balance -100 lightens the texture', { sketch: [white], texture: [grey(200)], balance: -100 }, [white]],
+    [
+      'Grey takes the mean of the texture',
+      { sketch: [white], texture: [[30, 60, 91, 255]], flags: { grey: true } },
+      [grey(157)],
+    ],
+    [
+      'Color gives a grey texture the drawing hue',
+      { sketch: [[255, 0, 0, 255]], texture: [grey(128)], flags: { color: true } },
+      [[255, 0, 0, 255]],
+    ],
+    [
+      'without Color the same pair mixes grey',
+      { sketch: [[255, 0, 0, 255]], texture: [grey(128)] },
+      [[191, 32, 32, 255]],
+    ],
+    [
+      'Color keeps a white texture white',
+      { sketch: [[255, 0, 0, 255]], texture: [white], flags: { color: true } },
+      [[255, 127, 127, 255]],
+    ],
+    [
+      'Color wins over Grey',
+      { sketch: [[255, 0, 0, 255]], texture: [grey(128)], flags: { color: true, grey: true } },
+      [[255, 0, 0, 255]],
+    ],
+    [
+      'a transparent photo pixel shows the texture pixel as it is',
+      { sketch: [white], texture: [[1, 2, 3, 4]], photoAlpha: [0] },
+      [[1, 2, 3, 4]],
+    ],
+    [
+      'with Ignore it stays the photo pixel',
+      { sketch: [white], texture: [[1, 2, 3, 4]], photoAlpha: [0], flags: { ignore: true } },
+      [[9, 9, 9, 0]],
+    ],
+    [
+      'a transparent texture pixel keeps the drawing pixel',
+      { sketch: [[5, 6, 7, 8]], texture: [[200, 200, 200, 0]] },
+      [[5, 6, 7, 8]],
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(blend(input)).toEqual(expected);
+  });
+
+  it.each([
+    ['smaller than the picture repeats from the top-left corner', 2, 2],
+    ['larger than the picture shows its top-left part', 7, 4],
+  ])('a tiled texture %s', (_name, tw, th) => {
+    setSize(5, 3);
+    [workingSizes[2], workingSizes[3]] = [tw, th];
+    const texture = new Uint8Array(tw * th * 4);
+    for (let y = 0; y < th; y++) for (let x = 0; x < tw; x++) texture.set([x, y, 50, 255], (y * tw + x) * 4);
+    Buffers.textureBuffer = texture;
+    // Transparent photo pixels show the texel itself, which makes the mapping visible.
+    Buffers.photoBuffer = new Uint8Array(5 * 3 * 4);
+    PaperBlendFlags[2] = false;
+    const paper = new Uint8Array(5 * 3 * 4);
+    paperBlend(new Uint8Array(5 * 3 * 4), paper, 10);
+    const expected: Rgba[] = [];
+    for (let y = 0; y < 3; y++) for (let x = 0; x < 5; x++) expected.push([x % tw, y % th, 50, 255]);
+    expect(pixelsOf(paper)).toEqual(expected);
+  });
+});
+
+describe('paperBlend equals the plain version on photo crops', () => {
+  const texture = withHoles(loadFixture('coffee'), 11);
+  const options: [string, boolean[], number, number][] = [
+    ['plain', [false, false, false, false], 0, 10],
+    ['reverse', [true, false, false, false], 0, 10],
+    ['grey, opacity 3', [false, true, false, false], 0, 3],
+    ['color', [false, false, true, false], 0, 10],
+    ['color, reverse, balance 37', [true, false, true, false], 37, 7],
+    ['ignore, balance -60', [false, false, false, true], -60, 10],
+    ['grey, reverse, ignore, balance 100, opacity 1', [true, true, false, true], 100, 1],
+  ];
+  const cases = allFixtures().flatMap((f) =>
+    options.flatMap(([name, flags, balance, opacity]) =>
+      [true, false].map((stretched) => [f.name, name, stretched, f, flags, balance, opacity] as const),
+    ),
+  );
+  it.each(cases)('%s, %s, stretched %s', (_f, _n, stretched, fixture, flags, balance, opacity) => {
+    setSize(fixture.width, fixture.height);
+    // The photo's holes differ from the drawing's, so each transparency rule shows.
+    Buffers.photoBuffer = withHoles(fixture, 5).pixels;
+    Buffers.textureBuffer = stretched ? texture.pixels : texture.pixels.subarray(0, 40 * 30 * 4);
+    [workingSizes[2], workingSizes[3]] = stretched ? [texture.width, texture.height] : [40, 30];
+    [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = flags;
+    PaperBlendFlags[2] = stretched;
+    PaperBlendFlags[0] = balance !== 0;
+    for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
+    const fast = stale(fixture.pixels.length);
+    const literal = fast.slice();
+    paperBlend(fixture.pixels, fast, opacity);
+    literalPaperBlend(fixture.pixels, literal, opacity);
+    expect(firstDifference(fast, literal)).toBeNull();
+  });
+});
+
+describe('preparePaper', () => {
+  const tex = (width: number, height: number, red: number): Texture => {
+    const pixels = new Uint8Array(width * height * 4);
+    for (let i = 0; i < pixels.length; i += 4) pixels.set([red, i >> 2, 0, 255], i);
+    return { width, height, pixels };
+  };
+  const fillTextures = (count: number) => {
+    for (let i = 0; i < count; i++) addPaperTexture(tex(3 + (i % 4), 2, i + 1));
+  };
+  beforeEach(() => {
+    setSize(6, 4);
+    Buffers.sketchBuffer = Uint8Array.from({ length: 96 }, (_, i) => i);
+    Buffers.paperBuffer = new Uint8Array(96);
+    Buffers.textureBuffer = new Uint8Array(0);
+  });
+
+  it('paper 0 copies the drawing, alpha included, and prepares nothing', async () => {
+    EditorState.currentItem[PAPER] = 0;
+    PaperBlendFlags[2] = true;
+    await preparePaper();
+    expect(Buffers.paperBuffer).toEqual(Buffers.sketchBuffer);
+    expect(PaperBlendFlags[2]).toBe(false);
+    expect(Buffers.textureBuffer).toHaveLength(0);
+  });
+
+  it.each([
+    ['stretched', stretchedPaper, true],
+    ['tiled', tiledPaper, false],
+  ])('a %s paper sets the texture size, the flags and textureBuffer', async (_name, paper, stretched) => {
+    fillTextures(paper);
+    EditorState.currentItem[PAPER] = paper;
+    FinishParameters.values[0][1] = 30.8;
+    await preparePaper();
+    const texture = tex(3 + ((paper - 1) % 4), 2, paper);
+    expect(workingSizes.slice(2, 4)).toEqual([texture.width, texture.height]);
+    expect(PaperBlendFlags[2]).toBe(stretched);
+    expect(PaperBlendFlags[0]).toBe(true);
+    expect([ChannelShiftTables.red[100], ChannelShiftTables.green[20], ChannelShiftTables.blue[255]]).toEqual(
+      [70, 0, 225],
+    );
+    if (stretched) {
+      expect(Buffers.textureBuffer).toHaveLength(6 * 4 * 4);
+      expect(Buffers.textureBuffer[0]).toBe(paper);
+    } else {
+      expect(Buffers.textureBuffer).toEqual(texture.pixels);
+    }
+  });
+
+  it('Balance 0 leaves the balance off', async () => {
+    fillTextures(1);
+    EditorState.currentItem[PAPER] = 1;
+    PaperBlendFlags[0] = true;
+    await preparePaper();
+    expect(PaperBlendFlags[0]).toBe(false);
+  });
+
+  it('refills textureBuffer when the paper changes', async () => {
+    fillTextures(2);
+    EditorState.currentItem[PAPER] = 1;
+    await preparePaper();
+    const first = Array.from(Buffers.textureBuffer);
+    EditorState.currentItem[PAPER] = 2;
+    await preparePaper();
+    expect(Array.from(Buffers.textureBuffer)).not.toEqual(first);
+    expect(Buffers.textureBuffer[0]).toBe(2);
+  });
+
+  it('waits for a texture that is not decoded yet, never reading a missing entry', async () => {
+    fillTextures(2);
+    EditorState.currentItem[PAPER] = 5;
+    let done = false;
+    const run = preparePaper().then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    expect(Buffers.paperBuffer.every((v) => v === 0)).toBe(true);
+    addPaperTexture(tex(3, 2, 3));
+    addPaperTexture(tex(3, 2, 4));
+    addPaperTexture(tex(5, 3, 5));
+    await run;
+    expect(workingSizes.slice(2, 4)).toEqual([5, 3]);
+    expect(Buffers.textureBuffer[0]).toBe(5);
+  });
+
+  it('prepares the paper chosen while it waited', async () => {
+    fillTextures(1);
+    EditorState.currentItem[PAPER] = 3;
+    const run = preparePaper();
+    EditorState.currentItem[PAPER] = 1;
+    addPaperTexture(tex(3, 2, 2));
+    addPaperTexture(tex(3, 2, 3));
+    await run;
+    expect(Buffers.textureBuffer[0]).toBe(1);
+  });
+
+  it('fails with the file name when the texture load stopped before the paper', async () => {
+    fillTextures(2);
+    paperTextureLoadFailed(2, new Error('not a readable GIF picture'));
+    EditorState.currentItem[PAPER] = 4;
+    await expect(preparePaper()).rejects.toThrow(/texturep4\.gif.*texturep3\.gif/);
+  });
+});
