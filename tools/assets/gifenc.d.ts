@@ -1,0 +1,19 @@
+// The part of gifenc's API that the asset generators use (the package ships no types).
+declare module 'gifenc' {
+  export interface FrameOptions {
+    palette?: number[][];
+    delay?: number;
+    repeat?: number;
+    transparent?: boolean;
+    transparentIndex?: number;
+    colorDepth?: number;
+    dispose?: number;
+  }
+  export interface Encoder {
+    writeFrame(index: Uint8Array, width: number, height: number, options?: FrameOptions): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  }
+  const gifenc: { GIFEncoder(options?: { auto?: boolean; initialCapacity?: number }): Encoder };
+  export default gifenc;
+}
