@@ -111,6 +111,10 @@ const ThumbnailTile = memo(function ThumbnailTile({ category, item, marked }: Th
         alt=""
         draggable={false}
         decoding="async"
+        // A thumbnail that fails to load leaves the plain tile rather than a broken-image sign.
+        onError={(event: React.SyntheticEvent<HTMLImageElement>) =>
+          (event.currentTarget.style.visibility = 'hidden')
+        }
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <Box
