@@ -172,7 +172,6 @@ function Preview({ visit }: { visit: SignatureVisit }) {
             font: cssFont(style),
             color: cssColor(style.color),
             whiteSpace: 'pre',
-            lineHeight: 'normal',
             textAlign: 'justify',
             direction: 'ltr',
           }}
