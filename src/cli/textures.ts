@@ -14,13 +14,18 @@ import {
 export class TextureError extends Error {}
 
 let assetRoot: string | null = null;
+/** The last paper the current load reads; the command draws with one paper, so it stops there. */
+let loadLimit = 0;
 
 /** Where assets/texture/ lives; a different folder forgets what was loaded from the last one. */
 export function setAssetRoot(root: string): void {
   if (root === assetRoot) return;
-  if (assetRoot !== null) resetPaperTextures();
   assetRoot = root;
+  resetPaperTextures();
+  loadLimit = 0;
 }
+
+class NotNeeded extends Error {}
 
 /**
  * Makes sure the engine holds paper `paper`'s decoded texture, so the Paper run that follows reads it
@@ -28,13 +33,21 @@ export function setAssetRoot(root: string): void {
  */
 export async function ensurePaperTexture(paper: number): Promise<void> {
   const root = assetRoot ?? '';
-  void loadPaperTextures(async (path) => {
-    try {
-      return new Uint8Array(await readFile(join(root, path)));
-    } catch {
-      throw new Error('the file is missing or unreadable');
-    }
-  });
+  if (paper > loadLimit) {
+    // A load that stopped short of this paper starts again and reads up to it.
+    if (loadLimit > 0) resetPaperTextures();
+    loadLimit = paper;
+    const limit = paper;
+    void loadPaperTextures(async (path) => {
+      const index = Number(/texturep(\d+)\.gif$/.exec(path)?.[1] ?? 0);
+      if (index > limit) throw new NotNeeded();
+      try {
+        return new Uint8Array(await readFile(join(root, path)));
+      } catch {
+        throw new Error('the file is missing or unreadable');
+      }
+    });
+  }
   try {
     await waitForPaperTexture(paper - 1);
   } catch (error) {
