@@ -72,7 +72,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
   let failed = 0;
   const showProgress = () => {
     if (progress)
-      io.stderr(`\r\x1b[2Kpenlume: ${done}/${jobs.length} drawn${failed ? `, ${failed} failed` : ''}`);
+      io.stderr(`\r\x1b[2Kpenlume: ${done}/${jobs.length} done${failed ? `, ${failed} failed` : ''}`);
   };
   showProgress();
   const runner = jobs.length > 1 && io.runJobs ? io.runJobs : runInThisThread;

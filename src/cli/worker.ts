@@ -1,10 +1,14 @@
 // A worker thread of the pool: draws the pictures it is sent, one at a time.
 
 import { parentPort, workerData } from 'node:worker_threads';
+import sharp from 'sharp';
 import { processJob } from './jobs.ts';
 import type { WorkerReply, WorkerRequest } from './pool.ts';
 
 const { assetRoot } = workerData as { assetRoot: string };
+
+// The pool already keeps every core busy with one picture each; more decoder threads only contend.
+sharp.concurrency(1);
 
 parentPort?.on('message', async ({ index, job }: WorkerRequest) => {
   const result = await processJob(job, assetRoot);
