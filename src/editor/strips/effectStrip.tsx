@@ -38,7 +38,11 @@ export function cssArgb(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-const frame = (on: boolean) => (on ? 'inset 0 0 0 5px #ffffff' : 'inset 0 0 0 0 rgba(255, 255, 255, 0)');
+// The white frame of a marked entry, with a faint inner edge so it also shows on a pale face.
+const frame = (on: boolean) =>
+  on
+    ? 'inset 0 0 0 5px #ffffff, inset 0 0 0 6px rgba(0, 0, 0, 0.2)'
+    : 'inset 0 0 0 0 rgba(255, 255, 255, 0), inset 0 0 0 0 rgba(0, 0, 0, 0)';
 
 const tileSx = {
   position: 'relative',
@@ -114,6 +118,9 @@ const ThumbnailTile = memo(function ThumbnailTile({ category, item, marked }: Th
         // A thumbnail that fails to load leaves the plain tile rather than a broken-image sign.
         onError={(event: React.SyntheticEvent<HTMLImageElement>) =>
           (event.currentTarget.style.visibility = 'hidden')
+        }
+        onLoad={(event: React.SyntheticEvent<HTMLImageElement>) =>
+          (event.currentTarget.style.visibility = '')
         }
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
@@ -235,7 +242,9 @@ function entries(category: number) {
   switch (category) {
     case SKETCH:
     case PAPER:
-      return items.map((i) => <ThumbnailTile key={i} category={category} item={i} marked={marks[i]} />);
+      return items.map((i) => (
+        <ThumbnailTile key={`${category}:${i}`} category={category} item={i} marked={marks[i]} />
+      ));
     case FILTER:
       return items.map((i) => <FilterButton key={i} item={i} marked={marks[i]} />);
     case RECOLOR:
