@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../editor/editorState.ts';
-import { edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
+import { byteMax, edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
 import {
   firstDifference,
+  Layouts,
   noise,
   Photos,
   picture,
@@ -33,6 +34,33 @@ function centreAndNeighbour(c: number, m: number, dx = 1, dy = 0): Uint8Array {
   );
   return picture(rows);
 }
+
+describe('byteMax', () => {
+  it.each([
+    [0x00000000, 0xffffffff, 0xffffffff],
+    [0x80808080, 0x7f7f7f7f, 0x80808080],
+    [0x7f00ff01, 0x80ff0002, 0x80ffff02],
+    [0x12345678, 0x12345678, 0x12345678],
+    [0xff000000, 0x00ffffff, 0xffffffff],
+  ])('takes the larger byte of %s and %s in every lane', (a, b, expected) => {
+    expect(byteMax(a | 0, b | 0) >>> 0).toBe(expected);
+    expect(byteMax(b | 0, a | 0) >>> 0).toBe(expected);
+  });
+
+  it('agrees with a byte-by-byte maximum on every pair of byte values', () => {
+    // Lane 0 walks all 256 x 256 pairs; the other lanes carry shifted copies to catch borrows.
+    for (let a = 0; a < 256; a++) {
+      for (let b = 0; b < 256; b++) {
+        const m = Math.max(a, b);
+        const wordA = a | ((255 - a) << 8) | (b << 16) | (a << 24);
+        const wordB = b | ((255 - b) << 8) | (a << 16) | (b << 24);
+        const expected = (m | ((255 - Math.min(a, b)) << 8) | (m << 16) | (m << 24)) >>> 0;
+        if (byteMax(wordA, wordB) >>> 0 !== expected)
+          expect([a, b, byteMax(wordA, wordB) >>> 0]).toEqual([a, b, expected]);
+      }
+    }
+  });
+});
 
 describe('edge contrast values', () => {
   it.each([
@@ -153,15 +181,18 @@ describe.each(kernels)('%s frame and transparency', (_name, kernel) => {
 });
 
 describe.each(kernels)('%s on photo crops matches the literal algorithm', (_name, kernel, reference) => {
-  it.each(Photos.flatMap((photo) => [1, 3, 6, 10, 13, 20].map((a) => [photo.name, a, photo] as const)))(
-    '%s, strength %i',
-    (_photo, a, photo) => {
-      usePhoto(photo);
-      const fast = noise(photo.pixels.length, a);
-      const literal = fast.slice();
-      kernel(photo.pixels, fast, a);
-      reference(photo.pixels, literal, a);
-      expect(firstDifference(fast, literal)).toBeNull();
-    },
-  );
+  it.each(
+    Photos.flatMap((photo) =>
+      Layouts.flatMap(([layout, place]) =>
+        [1, 3, 6, 10, 13, 20].map((a) => [photo.name, layout, a, photo, place] as const),
+      ),
+    ),
+  )('%s, %s, strength %i', (_photo, _layout, a, photo, place) => {
+    usePhoto(photo);
+    const literal = noise(photo.pixels.length, a);
+    const fast = place(literal);
+    kernel(place(photo.pixels), fast, a);
+    reference(photo.pixels, literal, a);
+    expect(firstDifference(fast, literal)).toBeNull();
+  });
 });

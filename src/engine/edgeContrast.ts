@@ -8,6 +8,7 @@
 
 import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels, whiteTopLeft, type PixelBuffer } from './pixelBuffer.ts';
+import { forEachRow } from './pixelWords.ts';
 
 /** New channel value at index c << 8 | m, rebuilt by every call for its strength. */
 const EdgeTable = new Uint8Array(65536);
@@ -39,71 +40,78 @@ function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): bool
   return true;
 }
 
-const max3 = (p: number, q: number, r: number) => (p > q ? (p > r ? p : r) : q > r ? q : r);
-
 /** Red, green and blue each get their own line value; row 0 and column 0 turn white. */
 export function edgeContrast(source: PixelBuffer, destination: PixelBuffer, a: number): void {
-  if (!prepare(source, destination, a)) return;
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  const stride = w * 4;
-  const table = EdgeTable;
-  for (let y = 1; y < h - 1; y++) {
-    const row = y * stride;
-    // Column maxima over the rows y - 1..y + 1, for the columns left of and at the centre.
-    let i = row - stride;
-    let lr = max3(source[i], source[i + stride], source[i + 2 * stride]);
-    let lg = max3(source[i + 1], source[i + 1 + stride], source[i + 1 + 2 * stride]);
-    let lb = max3(source[i + 2], source[i + 2 + stride], source[i + 2 + 2 * stride]);
-    i += 4;
-    let cr = max3(source[i], source[i + stride], source[i + 2 * stride]);
-    let cg = max3(source[i + 1], source[i + 1 + stride], source[i + 1 + 2 * stride]);
-    let cb = max3(source[i + 2], source[i + 2 + stride], source[i + 2 + 2 * stride]);
-    for (let o = row + 4, end = row + stride - 4; o < end; o += 4) {
-      const up = o + 4 - stride;
-      const down = o + 4 + stride;
-      const rr = max3(source[up], source[o + 4], source[down]);
-      const rg = max3(source[up + 1], source[o + 5], source[down + 1]);
-      const rb = max3(source[up + 2], source[o + 6], source[down + 2]);
-      if (source[o + 3] !== 0) {
-        destination[o] = table[(source[o] << 8) | max3(lr, cr, rr)];
-        destination[o + 1] = table[(source[o + 1] << 8) | max3(lg, cg, rg)];
-        destination[o + 2] = table[(source[o + 2] << 8) | max3(lb, cb, rb)];
-        destination[o + 3] = 255;
-      }
-      lr = cr;
-      lg = cg;
-      lb = cb;
-      cr = rr;
-      cg = rg;
-      cb = rb;
-    }
+  if (prepare(source, destination, a)) {
+    forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, colourRow);
   }
 }
 
 /** Works on the red channel alone and writes grey. */
 export function edgeContrastGrey(source: PixelBuffer, destination: PixelBuffer, a: number): void {
-  if (!prepare(source, destination, a)) return;
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  const stride = w * 4;
+  if (prepare(source, destination, a)) {
+    forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, greyRow);
+  }
+}
+
+// Pixels below are words: red in the low byte, alpha in the high byte (see pixelWords). The helpers
+// stay in this module so that the row loops can inline them.
+
+const High = 0x80808080 | 0;
+const Low = 0x7f7f7f7f;
+
+/** Byte-wise maximum of two words, without branches. */
+export function byteMax(a: number, b: number): number {
+  // Per byte: the top bit of t says whether the low seven bits of a are at least those of b; combined
+  // with the top bits themselves that gives a >= b, spread to a full byte mask.
+  const t = (a | High) - (b & Low);
+  const ge = ((a & ~b) | (~(a ^ b) & t)) & High;
+  const mask = ((ge << 1) - (ge >>> 7)) | 0;
+  return b ^ ((a ^ b) & mask);
+}
+
+const max3 = (p: number, q: number, r: number) => (p > q ? (p > r ? p : r) : q > r ? q : r);
+
+/** Interior pixels x = 1..w - 2 of one row. */
+function colourRow(source: Int32Array, row: number, destination: Int32Array, at: number, w: number): void {
   const table = EdgeTable;
-  for (let y = 1; y < h - 1; y++) {
-    const row = y * stride;
-    const first = row - stride;
-    let left = max3(source[first], source[first + stride], source[first + 2 * stride]);
-    let centre = max3(source[first + 4], source[first + 4 + stride], source[first + 4 + 2 * stride]);
-    for (let o = row + 4, end = row + stride - 4; o < end; o += 4) {
-      const right = max3(source[o + 4 - stride], source[o + 4], source[o + 4 + stride]);
-      if (source[o + 3] !== 0) {
-        const v = table[(source[o] << 8) | max3(left, centre, right)];
-        destination[o] = v;
-        destination[o + 1] = v;
-        destination[o + 2] = v;
-        destination[o + 3] = 255;
-      }
-      left = centre;
-      centre = right;
+  // Column maxima over the rows above, at and below, for the columns left of and at the centre.
+  let left = byteMax(byteMax(source[row - w], source[row]), source[row + w]);
+  let centre = source[row + 1];
+  let middle = byteMax(byteMax(source[row + 1 - w], centre), source[row + 1 + w]);
+  for (let x = 1; x < w - 1; x++) {
+    const i = row + x;
+    const next = source[i + 1];
+    const right = byteMax(byteMax(source[i + 1 - w], next), source[i + 1 + w]);
+    if ((centre & 0xff000000) !== 0) {
+      const m = byteMax(byteMax(left, middle), right);
+      destination[at + x] =
+        table[((centre & 0xff) << 8) | (m & 0xff)] |
+        (table[(centre & 0xff00) | ((m >>> 8) & 0xff)] << 8) |
+        (table[((centre >>> 8) & 0xff00) | ((m >>> 16) & 0xff)] << 16) |
+        0xff000000;
     }
+    left = middle;
+    middle = right;
+    centre = next;
+  }
+}
+
+function greyRow(source: Int32Array, row: number, destination: Int32Array, at: number, w: number): void {
+  const table = EdgeTable;
+  let left = max3(source[row - w] & 0xff, source[row] & 0xff, source[row + w] & 0xff);
+  let centre = source[row + 1];
+  let middle = max3(source[row + 1 - w] & 0xff, centre & 0xff, source[row + 1 + w] & 0xff);
+  for (let x = 1; x < w - 1; x++) {
+    const i = row + x;
+    const next = source[i + 1];
+    const right = max3(source[i + 1 - w] & 0xff, next & 0xff, source[i + 1 + w] & 0xff);
+    if ((centre & 0xff000000) !== 0) {
+      destination[at + x] =
+        (table[((centre & 0xff) << 8) | max3(left, middle, right)] * 0x010101) | 0xff000000;
+    }
+    left = middle;
+    middle = right;
+    centre = next;
   }
 }

@@ -61,3 +61,16 @@ export function firstDifference(actual: Uint8Array, expected: Uint8Array): strin
   }
   return null;
 }
+
+/** The same bytes at an odd offset, where the kernels cannot use whole-pixel access. */
+export function unaligned(bytes: Uint8Array): Uint8Array {
+  const view = new Uint8Array(bytes.length + 1).subarray(1);
+  view.set(bytes);
+  return view;
+}
+
+/** Both ways a kernel may read its buffers: the buffers as given, and copies at an odd offset. */
+export const Layouts = [
+  ['aligned', (bytes: Uint8Array) => bytes.slice()],
+  ['unaligned', unaligned],
+] as const;
