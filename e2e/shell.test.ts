@@ -99,6 +99,37 @@ describeBrowser('the home screen', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+  it('closes the menu once the About dialog is closed', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('dialog');
+    await about.waitFor();
+    await page.mouse.click(5, page.viewportSize()!.height - 5); // outside the dialog
+    await about.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'About' }).waitFor({ state: 'detached' });
+    await expectHome(app);
+    await app.close();
+  });
+
+  it.each(['More Apps', 'Privacy'])(
+    'comes back from %s to the home screen with the menu open',
+    async (entry) => {
+      const app = await openApp();
+      const { page } = app;
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: entry }).click();
+      await page.getByRole('button', { name: 'Library' }).waitFor({ state: 'hidden' });
+      await page.goBack();
+      await page.getByRole('button', { name: entry }).waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: entry }).waitFor({ state: 'detached' });
+      await expectHome(app);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 describeBrowser('loading a photo', () => {
