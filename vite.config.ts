@@ -12,7 +12,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A newer build waits until every window of the app has closed, so a picture being edited is
+      // never lost to a reload; the next start runs the new build.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['assets/**/*'],
       manifest: {
@@ -44,7 +46,7 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/site\//],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],
