@@ -132,7 +132,7 @@ function TopBar() {
         role="toolbar"
         aria-label="Categories and actions"
         sx={{
-          ml: { xs: '24px', sm: '60px' },
+          ml: '60px',
           flex: 1,
           minWidth: 0,
           height: 60,
@@ -142,6 +142,9 @@ function TopBar() {
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollbarWidth: 'none',
+          // Fades out at the right edge, hinting at the buttons beyond it on narrow screens.
+          maskImage: 'linear-gradient(to right, #000 calc(100% - 28px), transparent)',
+          WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 28px), transparent)',
           '&::-webkit-scrollbar': { display: 'none' },
           '&::after': { content: '""', flex: 'none', width: '1px' },
         }}

@@ -164,7 +164,16 @@ function OptionGroup({ name, group, labels }: OptionGroupProps) {
 
 function Heading({ children }: { children: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '20px', px: 3, my: 1.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '20px',
+        px: 3,
+        mb: 1.25,
+        '&:not(:first-of-type)': { mt: 1.5 },
+      }}
+    >
       <Divider sx={{ flex: 1, borderColor: 'rgba(0, 0, 0, 0.45)' }} />
       <Box component="h3" sx={{ ...scriptBold, m: 0, fontWeight: 'normal', whiteSpace: 'nowrap' }}>
         {children}
