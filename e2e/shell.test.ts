@@ -164,6 +164,37 @@ describeBrowser('loading a photo', () => {
     await app.close();
   });
 
+  it('turns a large JPEG by its EXIF orientation before bounding it', async () => {
+    // Stored 4000 x 3000 with a red 1000 x 1000 square top left; shown turned a quarter clockwise
+    // as 3000 x 4000, so bounded to 768 x 1024 with the square, still square, top right.
+    const square = await sharp({ create: { width: 1000, height: 1000, channels: 3, background: '#f00' } })
+      .png()
+      .toBuffer();
+    const buffer = await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#00f' } })
+      .composite([{ input: square, left: 0, top: 0 }])
+      .jpeg({ quality: 80 })
+      .withMetadata({ orientation: 6 })
+      .toBuffer();
+    const app = await openApp();
+    await app.loadPhoto({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer });
+    expect(await pictureSize(app)).toEqual([768, 1024]);
+    const red = await app.page.getByRole('img', { name: 'Picture' }).evaluate((node) => {
+      const canvas = node as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const isRed = (x: number, y: number) => data[(y * canvas.width + x) * 4] > 200;
+      // The red run along the top row and down the right column.
+      let across = 0;
+      while (across < canvas.width && isRed(canvas.width - 1 - across, 0)) across++;
+      let down = 0;
+      while (down < canvas.height && isRed(canvas.width - 1, down)) down++;
+      return { across, down, topLeftRed: isRed(0, 0) };
+    });
+    expect(red.topLeftRed).toBe(false);
+    expect(Math.abs(red.across - 256)).toBeLessThanOrEqual(2);
+    expect(Math.abs(red.down - 256)).toBeLessThanOrEqual(2);
+    await app.close();
+  });
+
   const png = readFileSync(fixture('logo-crop.png'));
   it.each([
     ['a text file named .jpg', 'photo.jpg', 'image/jpeg', Buffer.from('not a picture at all')],
