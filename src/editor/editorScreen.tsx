@@ -123,7 +123,19 @@ function TopBar() {
   const toolbar = useRef<HTMLDivElement>(null);
   useSidewaysWheel(toolbar);
   return (
-    <AppBar position="static" elevation={3} sx={{ flex: 'none', flexDirection: 'row', alignItems: 'center' }}>
+    <AppBar
+      position="static"
+      elevation={3}
+      sx={{
+        flex: 'none',
+        flexDirection: 'row',
+        alignItems: 'center',
+        // Clear of a notch or rounded corners when the page runs edge to edge.
+        pt: 'env(safe-area-inset-top, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
       <IconButton aria-label="Back" color="inherit" onClick={leaveEditor} sx={{ ml: 0.5, flex: 'none' }}>
         <ArrowBackIcon />
       </IconButton>

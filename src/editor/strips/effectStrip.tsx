@@ -31,6 +31,12 @@ import { useSidewaysWheel } from './sidewaysWheel.ts';
 import { paperThumbnailUrl, PhotoPicture, sketchThumbnailUrl } from './stripImages.tsx';
 
 export const StripHeight = 100;
+const StripNames: Record<number, string> = {
+  [SKETCH]: 'Sketch effects',
+  [PAPER]: 'Papers',
+  [FILTER]: 'Filters',
+  [RECOLOR]: 'Colours',
+};
 const TileSize = 90;
 const Gap = 10;
 
@@ -325,10 +331,14 @@ export function EffectStrip() {
   return (
     <Box
       component="nav"
-      aria-label={`${category === SKETCH ? 'Sketch effects' : category === PAPER ? 'Papers' : category === FILTER ? 'Filters' : 'Colours'}`}
+      aria-label={StripNames[category] ?? 'Effects'}
       sx={{
         height: StripHeight,
         flex: 'none',
+        boxSizing: 'content-box',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
         backgroundColor: '#69F0AE',
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
       }}
