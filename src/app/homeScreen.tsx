@@ -7,6 +7,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -20,7 +21,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { pushBackHandler } from '../platform/pages.ts';
 import { assetUrl } from './assetUrl.ts';
 import { openMoreAppsPage, openWebPage, quitApp, showAboutDialog } from './info/index.ts';
-import { pickPhoto, type PhotoSource } from './photoInput.ts';
+import { PhotoLoading, pickPhoto, type PhotoSource } from './photoInput.ts';
+import { useRedraw } from './redraw.ts';
 import { recordScreenPixelRatio } from './screenMetrics.ts';
 import { loadStartupAssets } from './startupAssets.ts';
 
@@ -120,6 +122,7 @@ function HomeMenu({ open, onClose }: { open: boolean; onClose: () => void }) {
 export function HomeScreen({ covered }: { covered: boolean }) {
   recordScreenPixelRatio();
   useState(loadStartupAssets);
+  useRedraw();
   const portrait = useMediaQuery('(orientation: portrait)');
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -178,6 +181,13 @@ export function HomeScreen({ covered }: { covered: boolean }) {
           ))}
         </Box>
       </Box>
+      {PhotoLoading.active > 0 && (
+        <Box
+          sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+        >
+          <CircularProgress aria-label="Loading photo" />
+        </Box>
+      )}
       {/* A page opened from the menu covers the home screen; the menu steps aside meanwhile and is
           open again when the user comes back. */}
       <HomeMenu open={menuOpen && !covered} onClose={closeMenu} />

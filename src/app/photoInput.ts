@@ -34,6 +34,9 @@ export const PermissionFlags = { cameraGranted: false, photosGranted: false };
 
 export type PickOutcome = 'cancelled' | 'unsupported';
 
+/** Photos being decoded right now; the home screen shows that it is busy meanwhile. */
+export const PhotoLoading = { active: 0 };
+
 /** The file name as the flow sees it: every "%20" becomes "_". */
 export function photoFileName(name: string): string {
   return name.split('%20').join('_');
@@ -92,6 +95,8 @@ export async function loadPhotoFile(file: File): Promise<DecodedPhoto | PickOutc
   if (!acceptedPhotoName(photoFileName(file.name))) return 'unsupported';
   OutputSettings.portraitPhoto = false;
   const row = OutputSettings.maxSizeIndex;
+  PhotoLoading.active++;
+  requestRedraw();
   try {
     const photo = await decodePhotoFile(file, {
       width: MaxImageSizes.widths[row],
@@ -102,6 +107,9 @@ export async function loadPhotoFile(file: File): Promise<DecodedPhoto | PickOutc
   } catch (error) {
     if (error instanceof UnsupportedPhotoError) return 'unsupported';
     throw error;
+  } finally {
+    PhotoLoading.active--;
+    requestRedraw();
   }
 }
 
