@@ -2,8 +2,10 @@
 // Chromium server that every test file connects to. Without a Chromium the tests are skipped
 // (reason printed once); with CI=true a missing Chromium fails the run instead.
 
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -17,7 +19,8 @@ declare module 'vitest' {
   }
 }
 
-const outDir = resolve('test-results/web');
+// Each run builds into a folder of its own, so runs side by side never serve each other's files.
+let outDir = '';
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -44,6 +47,7 @@ export async function setup(project: TestProject): Promise<void> {
     project.provide('browserSkipReason', why);
     return;
   }
+  outDir = mkdtempSync(join(tmpdir(), 'penlume-e2e-'));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const port = await freePort();
   server = await preview({
@@ -60,4 +64,5 @@ export async function setup(project: TestProject): Promise<void> {
 export async function teardown(): Promise<void> {
   await browser?.close();
   await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
