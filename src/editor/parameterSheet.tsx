@@ -228,6 +228,9 @@ function SheetContent() {
 }
 
 export function ParameterSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  // The content stays while the sheet slides away, and is built afresh at the next opening.
+  const [present, setPresent] = useState(open);
+  if (open && !present) setPresent(true);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -237,6 +240,7 @@ export function ParameterSheet({ open, onClose }: { open: boolean; onClose: () =
       disableSwipeToOpen
       disableDiscovery
       slotProps={{
+        transition: { onExited: () => setPresent(false) },
         paper: {
           role: 'dialog',
           'aria-label': 'Effect settings',
@@ -256,7 +260,7 @@ export function ParameterSheet({ open, onClose }: { open: boolean; onClose: () =
         aria-hidden
         sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd', mx: 'auto', mb: 1 }}
       />
-      {open && <SheetContent />}
+      {present && <SheetContent />}
     </SwipeableDrawer>
   );
 }
