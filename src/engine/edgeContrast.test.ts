@@ -42,13 +42,14 @@ describe('byteMax', () => {
     [0x7f00ff01, 0x80ff0002, 0x80ffff02],
     [0x12345678, 0x12345678, 0x12345678],
     [0xff000000, 0x00ffffff, 0xffffffff],
-  ])('takes the larger byte of %s and %s in every lane', (a, b, expected) => {
+  ])('takes the larger byte in every lane (case %#)', (a, b, expected) => {
     expect(byteMax(a | 0, b | 0) >>> 0).toBe(expected);
     expect(byteMax(b | 0, a | 0) >>> 0).toBe(expected);
   });
 
   it('agrees with a byte-by-byte maximum on every pair of byte values', () => {
-    // Lane 0 walks all 256 x 256 pairs; the other lanes carry shifted copies to catch borrows.
+    // Lane 0 walks all 256 x 256 pairs; the other lanes hold mirrored and swapped values, so a borrow
+    // from one lane into the next would show.
     for (let a = 0; a < 256; a++) {
       for (let b = 0; b < 256; b++) {
         const m = Math.max(a, b);

@@ -40,7 +40,11 @@ function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): bool
   return true;
 }
 
-/** Red, green and blue each get their own line value; row 0 and column 0 turn white. */
+/**
+ * Red, green and blue each get their own line value; row 0 and column 0 turn white, the last row and
+ * column and pixels that are transparent in the source keep what the destination held. Source and
+ * destination must be different buffers.
+ */
 export function edgeContrast(source: PixelBuffer, destination: PixelBuffer, a: number): void {
   if (prepare(source, destination, a)) {
     forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, colourRow);
