@@ -1,7 +1,13 @@
 // GIF files from indexed frames.
 
-import gifenc from 'gifenc';
+import * as gifencModule from 'gifenc';
 import type { PaletteColour } from './palette.ts';
+
+// Node loads the package's CommonJS build (everything under `default`), bundlers and vitest its ES
+// build (named exports); take the encoder from whichever arrived.
+type GifencApi = Pick<typeof gifencModule, 'GIFEncoder'>;
+const loaded = gifencModule as Partial<GifencApi> & { default?: GifencApi };
+const gifenc = (loaded.GIFEncoder ? loaded : loaded.default) as GifencApi;
 
 export interface GifFrame {
   indices: Uint8Array;

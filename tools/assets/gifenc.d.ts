@@ -14,6 +14,7 @@ declare module 'gifenc' {
     finish(): void;
     bytes(): Uint8Array;
   }
-  const gifenc: { GIFEncoder(options?: { auto?: boolean; initialCapacity?: number }): Encoder };
+  export function GIFEncoder(options?: { auto?: boolean; initialCapacity?: number }): Encoder;
+  const gifenc: { GIFEncoder: typeof GIFEncoder };
   export default gifenc;
 }

@@ -4,14 +4,18 @@
 //   npm run assets                 everything
 //   npm run assets -- papers 3 14  only the named papers (quick look while tuning a recipe)
 //   npm run assets -- emblems      icon, spinner, logos, background and the "None" tile
+//   npm run assets -- sketches     the 28 sketch strip tiles (needs the engine)
 
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { backgroundJpeg } from './background.ts';
 import { toRgb8 } from './canvas.ts';
+import { iconSvg, logoDrawings, logoSvg, maskableIconSvg, noPaperTile, png, spinner } from './emblems.ts';
 import { encodeGif } from './gif.ts';
 import { paperPalette } from './palette.ts';
 import { makePaper, paperIndices } from './papers.ts';
+import { writeSketchTiles } from './sketchTiles.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const assetDir = join(root, 'public/assets');
@@ -40,14 +44,31 @@ export function writePaper(index: number): number {
   return size;
 }
 
+async function writeEmblems(): Promise<void> {
+  const icon = iconSvg();
+  const files: [string, Uint8Array][] = [
+    ['image/icon.png', await png(icon, 512)],
+    ['image/icon-192.png', await png(icon, 192)],
+    ['image/icon-maskable-512.png', await png(maskableIconSvg(), 512)],
+    ['image/spinner.gif', await spinner()],
+    ['texture/texturep0.gif', await noPaperTile()],
+    ['logo/background.jpg', await backgroundJpeg()],
+  ];
+  for (let i = 0; i < logoDrawings.length; i++)
+    files.push([`logo/logo${i + 1}.png`, await png(logoSvg(i), 128)]);
+  for (const [name, bytes] of files) console.log(`${name.padEnd(28)} ${kb(write(name, bytes)).padStart(9)}`);
+}
+
 async function main(args: string[]): Promise<void> {
-  const only = args[0];
-  if (!only || only === 'papers') {
-    const wanted = only === 'papers' && args.length > 1 ? args.slice(1).map(Number) : paperIndices();
+  const section = args[0];
+  if (!section || section === 'papers') {
+    const wanted = section === 'papers' && args.length > 1 ? args.slice(1).map(Number) : paperIndices();
     let total = 0;
     for (const index of wanted) total += writePaper(index);
     console.log(`papers: ${wanted.length} files, ${kb(total)}`);
   }
+  if (!section || section === 'emblems') await writeEmblems();
+  if (!section || section === 'sketches') await writeSketchTiles(write);
 }
 
 await main(process.argv.slice(2));

@@ -202,15 +202,15 @@ export function watermark(width: number, height: number, cx: number, cy: number,
 export function cornerTape(width: number, height: number, rng: Rng, length: number, breadth: number): Field {
   const tape = field(width, height);
   const corners: [number, number, number][] = [
-    [0, 0, Math.PI / 4],
-    [width, 0, -Math.PI / 4],
-    [0, height, -Math.PI / 4],
-    [width, height, Math.PI / 4],
+    [0, 0, -Math.PI / 4],
+    [width, 0, Math.PI / 4],
+    [0, height, Math.PI / 4],
+    [width, height, -Math.PI / 4],
   ];
   for (const [cx0, cy0, angle0] of corners) {
     const angle = angle0 + rng.gauss() * 0.08;
-    const cx = cx0 + (cx0 === 0 ? 1 : -1) * rng.range(30, 45);
-    const cy = cy0 + (cy0 === 0 ? 1 : -1) * rng.range(30, 45);
+    const cx = cx0 + (cx0 === 0 ? 1 : -1) * rng.range(62, 76);
+    const cy = cy0 + (cy0 === 0 ? 1 : -1) * rng.range(62, 76);
     const ca = Math.cos(angle);
     const sa = Math.sin(angle);
     const teeth = rng.range(5, 8);
