@@ -22,8 +22,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
     redraw: requestRedraw,
   });
   // The error display is the boundary around every screen element (errorDisplay.tsx).
-  await recordLaunch();
-  await refreshUpdateAge();
+  // Neither can fail on a bad stored value or a broken store; should anything else go wrong, the
+  // app still starts, with the bookkeeping's start values.
+  await recordLaunch().catch(() => undefined);
+  await refreshUpdateAge().catch(() => undefined);
   document.title = appTitle;
   document.documentElement.lang = 'en-US';
   createRoot(container).render(
