@@ -1,10 +1,10 @@
 // Diamond erosion: per channel, a weighted minimum over a 4 x 4 window (one pixel left and up, two
 // right and down), which spreads dark strokes like a soft pencil.
 //
-// With weights of only 0 and 1, the minimum of (channel + weight) is the smaller of the minimum over
-// the weight-0 cells and one more than the minimum over the weight-1 cells. The weight-1 cells are a
-// 3 x 3 block plus the cells two to the right and two below, so inside the picture the kernel keeps
-// the horizontal 3-minimum of the last three rows and reads ten values per channel instead of 16.
+// With weights of only 0 and 1, the weighted minimum is the plain minimum M of all 16 cells, plus 1
+// when no weight-0 cell reaches M. Inside the picture each step along a row takes in one column, so
+// M comes from sliding column minima, and the five weight-0 cells lie in the entering column and in
+// row y + 2. The minima are computed without data-dependent branches, which photos would mispredict.
 // Pixels whose window leaves the picture take the plain window loop.
 
 import { workingSizes } from '../editor/editorState.ts';
@@ -55,16 +55,60 @@ function erodeAt(
   destination[o + 3] = 255;
 }
 
-/** Horizontal minimum of three at every interior column of one source row, into a ring slot. */
-function fillRowMinimum(source: PixelBuffer, ring: Uint8Array, row: number, stride: number): void {
-  const base = (row % 3) * stride;
-  const from = row * stride;
-  for (let i = 4; i < stride - 4; i++) {
-    const a = source[from + i - 4];
-    const b = source[from + i];
-    const c = source[from + i + 4];
-    const m = a < b ? a : b;
-    ring[base + i] = m < c ? m : c;
+/** Lane-free minimum of two small integers, without a data-dependent branch. */
+function min(a: number, b: number): number {
+  const t = a - b;
+  return b + (t & (t >> 31));
+}
+
+/**
+ * One channel of the interior (1 <= x <= W - 3, 1 <= y <= H - 3), where the whole window lies inside.
+ * Walking along a row, the window takes in column x + 2 at every step; the 4-row minima of the
+ * columns (paired up) and the values of row y + 2 are kept for the next steps.
+ */
+function erodeInteriorChannel(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  photo: PixelBuffer,
+  channel: number,
+  width: number,
+  height: number,
+): void {
+  const stride = width * 4;
+  for (let y = 1; y <= height - 3; y++) {
+    const row = y * stride + channel;
+    const above = row - stride;
+    const below = row + stride;
+    const below2 = below + stride;
+    const column0 = min(min(source[above], source[row]), min(source[below], source[below2]));
+    const column1 = min(min(source[above + 4], source[row + 4]), min(source[below + 4], source[below2 + 4]));
+    let column = min(min(source[above + 8], source[row + 8]), min(source[below + 8], source[below2 + 8]));
+    // Minima of the column pairs (x - 1, x) and (x, x + 1), and row y + 2 at x - 1, x and x + 1.
+    let pairLeft = min(column0, column1);
+    let pairMiddle = min(column1, column);
+    let below2Left = source[below2];
+    let below2Middle = source[below2 + 4];
+    let below2Right = source[below2 + 8];
+    for (let o = 4, end = stride - 8; o < end; o += 4) {
+      const a = source[above + o + 8];
+      const b = source[row + o + 8];
+      const c = source[below + o + 8];
+      const d = source[below2 + o + 8];
+      const ac = min(a, c);
+      const entering = min(min(ac, b), d);
+      const pairRight = min(column, entering);
+      if (photo[row - channel + o + 3] !== 0) {
+        const all = min(pairLeft, pairRight);
+        const zero = min(min(ac, d), min(below2Left, below2Right));
+        destination[row + o] = all + ((all - zero) >>> 31);
+      }
+      column = entering;
+      pairLeft = pairMiddle;
+      pairMiddle = pairRight;
+      below2Left = below2Middle;
+      below2Middle = below2Right;
+      below2Right = d;
+    }
   }
 }
 
@@ -73,49 +117,11 @@ export function diamondErode(source: PixelBuffer, destination: PixelBuffer): voi
   const height = workingSizes[1];
   const photo = Buffers.photoBuffer;
   const stride = width * 4;
-  // Interior: the whole window lies inside for 1 <= x <= W - 3 and 1 <= y <= H - 3.
   if (width >= 4 && height >= 4) {
-    const ring = new Uint8Array(3 * stride);
-    fillRowMinimum(source, ring, 0, stride);
-    fillRowMinimum(source, ring, 1, stride);
+    for (let c = 0; c < 3; c++) erodeInteriorChannel(source, destination, photo, c, width, height);
     for (let y = 1; y <= height - 3; y++) {
-      fillRowMinimum(source, ring, y + 1, stride);
-      const above = ((y - 1) % 3) * stride;
-      const here = (y % 3) * stride;
-      const below = ((y + 1) % 3) * stride;
-      const rowStart = y * stride;
-      for (let x = 1; x <= width - 3; x++) {
-        const p = rowStart + x * 4;
-        if (photo[p + 3] === 0) continue;
-        for (let c = 0; c < 3; c++) {
-          const i = p + c;
-          const k = x * 4 + c;
-          // Weight 1: the 3 x 3 block, two to the right, two below.
-          let m1 = ring[above + k];
-          let t = ring[here + k];
-          if (t < m1) m1 = t;
-          t = ring[below + k];
-          if (t < m1) m1 = t;
-          t = source[i + 8];
-          if (t < m1) m1 = t;
-          t = source[i + 2 * stride];
-          if (t < m1) m1 = t;
-          // Weight 0: two right and one up, one down or two down; one left or one right, two down.
-          let m0 = source[i - stride + 8];
-          t = source[i + stride + 8];
-          if (t < m0) m0 = t;
-          t = source[i + 2 * stride + 8];
-          if (t < m0) m0 = t;
-          t = source[i + 2 * stride - 4];
-          if (t < m0) m0 = t;
-          t = source[i + 2 * stride + 4];
-          if (t < m0) m0 = t;
-          m1 += 1;
-          const m = m0 < m1 ? m0 : m1;
-          destination[i] = m > 255 ? 255 : m;
-        }
-        destination[p + 3] = 255;
-      }
+      for (let o = y * stride + 7, end = (y + 1) * stride - 8; o < end; o += 4)
+        if (photo[o] !== 0) destination[o] = 255;
     }
   }
   // Border: rows 0, H - 2, H - 1 and columns 0, W - 2, W - 1 (everything when the picture is tiny).

@@ -5,39 +5,138 @@
 // centre, plus the neighbour two right and one up (weight 0), minus 4 times the neighbour two below
 // (weight -5). The box sums slide: per column a running sum over the five rows, per row a running sum
 // over five columns. Row 0 and column 0 of the picture never take part, so they never enter the
-// running sums. The sums are whole numbers, so the double arithmetic of the divisor and offset acts on
-// exactly the same values and can be tabulated for every possible sum.
+// running sums. Red and blue travel together in the two 16-bit lanes of one integer; the sums are
+// biased to be non-negative so that the lanes never borrow from each other. The sums are whole
+// numbers, so the double arithmetic of the divisor and offset acts on exactly the same values and is
+// tabulated once per call for every possible sum.
 
 import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
 import { GreyThirds, type PixelBuffer } from './pixelBuffer.ts';
+import { onWords, RedBlueMask } from './wordView.ts';
 
 /** Row dy + 2, column dx + 2 for the neighbour at (x + dx, y + dy). */
 export const SharpenKernel: readonly number[] = [
   -1, -1, -1, -1, -1, -1, -1, -1, -1, 0, -1, -1, 30, -1, -1, -1, -1, -1, -1, -1, -1, -1, -5, -1, -1,
 ];
 
-/** Sums range over the negative weights (-27) times 255 up to the centre weight times 255. */
-const LowestSum = -27 * 255;
+/** Sums reach from the negative weights (-27) times 255 up to the centre weight times 255. */
+const Bias = 27 * 255;
 const HighestSum = 30 * 255;
+const LaneBias = Bias * 65537;
 
-/** Channel value for sum s at index s - LowestSum, rebuilt by every call for its divisor and offset. */
-const SumTable = new Uint8Array(HighestSum - LowestSum + 1);
+/** Channel value for the biased sum s + Bias, and its third for the grey result; rebuilt per call. */
+const SumTable = new Int32Array(Bias + HighestSum + 1);
+const SumThirdTable = new Int32Array(Bias + HighestSum + 1);
 
-function buildSumTable(offset: number, divisor: number): void {
-  for (let s = LowestSum; s <= HighestSum; s++) {
+function buildSumTables(offset: number, divisor: number): void {
+  for (let s = -Bias; s <= HighestSum; s++) {
     let t = s;
     if (divisor > 1) t = t / divisor;
     if (offset > 0) t = t + offset;
     const v = Math.trunc(t);
-    SumTable[s - LowestSum] = v < 0 ? 0 : v > 255 ? 255 : v;
+    const c = v < 0 ? 0 : v > 255 ? 255 : v;
+    SumTable[s + Bias] = c;
+    SumThirdTable[s + Bias] = GreyThirds[c];
   }
 }
 
-/** Adds (sign 1) or removes (sign -1) one source row from the per-column running sums, column 0 excluded. */
-function addRow(columns: Int32Array, source: PixelBuffer, row: number, stride: number, sign: number): void {
-  const from = row * stride;
-  for (let i = 4; i < stride; i++) columns[i] += sign * source[from + i];
+/** Result word for the biased red-blue lanes and the biased green sum. */
+function resultWord(sRB: number, sG: number, colour: boolean): number {
+  const r = sRB & 0xffff;
+  const b = sRB >>> 16;
+  if (colour) return SumTable[r] | (SumTable[sG] << 8) | (SumTable[b] << 16) | 0xff000000;
+  return ((SumThirdTable[r] + SumThirdTable[sG] + SumThirdTable[b]) * 0x010101) | 0xff000000;
+}
+
+/**
+ * Rows 1 .. H - 1. The column sums always cover rows y - 2 .. y + 2 of the rows that take part; each
+ * row's pass moves column u on by one row (adds row y + 2, drops row y - 3) just before the box
+ * first needs it. Rows that do not take part read as a row of zeros.
+ */
+function convolveRows(
+  source: Int32Array,
+  destination: Int32Array,
+  colour: boolean,
+  width: number,
+  height: number,
+): void {
+  const redBlue = new Int32Array(width);
+  const green = new Int32Array(width);
+  const zeros = new Int32Array(width);
+  for (let v = 1; v <= 2 && v < height; v++) {
+    for (let u = 1; u < width; u++) {
+      const w = source[v * width + u];
+      redBlue[u] += w & RedBlueMask;
+      green[u] += (w >>> 8) & 255;
+    }
+  }
+  const last = width - 1;
+  for (let y = 1; y < height; y++) {
+    const down = y + 2 < height;
+    const addRow = down ? source : zeros;
+    const add = down ? (y + 2) * width : 0;
+    const removeRow = y - 3 >= 1 ? source : zeros;
+    const remove = y - 3 >= 1 ? (y - 3) * width : 0;
+    const upRow = y >= 2 ? source : zeros;
+    const up = y >= 2 ? (y - 1) * width : 0;
+    const row = y * width;
+    // Columns 1 and 2, then the pixel at x = 0, where only columns 1 and 2 and the neighbour two to
+    // the right and one up take part.
+    let boxRB = 0;
+    let boxG = 0;
+    for (let u = 1; u <= 2 && u < width; u++) {
+      const a = addRow[add + u];
+      const d = removeRow[remove + u];
+      boxRB += redBlue[u] += (a & RedBlueMask) - (d & RedBlueMask);
+      boxG += green[u] += ((a >>> 8) & 255) - ((d >>> 8) & 255);
+    }
+    if (source[row] >>> 24 !== 0) {
+      let sRB = LaneBias - boxRB;
+      let sG = Bias - boxG;
+      if (width > 2) {
+        const n = upRow[up + 2];
+        sRB += n & RedBlueMask;
+        sG += (n >>> 8) & 255;
+      }
+      destination[row] = resultWord(sRB, sG, colour);
+    }
+    // Two pixels behind the column being moved on, the word two rows down is the one it added.
+    let below1 = width > 1 ? addRow[add + 1] : 0;
+    let below2 = width > 2 ? addRow[add + 2] : 0;
+    for (let x = 1; x < last - 1; x++) {
+      const u = x + 2;
+      const a = addRow[add + u];
+      const d = removeRow[remove + u];
+      const columnRB = (redBlue[u] += (a & RedBlueMask) - (d & RedBlueMask));
+      const columnG = (green[u] += ((a >>> 8) & 255) - ((d >>> 8) & 255));
+      const gone = x >= 3 ? x - 3 : 0;
+      boxRB += columnRB - redBlue[gone];
+      boxG += columnG - green[gone];
+      const below = below1;
+      below1 = below2;
+      below2 = a;
+      const c = source[row + x];
+      if (c >>> 24 === 0) continue;
+      const n = upRow[up + u];
+      const sRB = LaneBias - boxRB + 31 * (c & RedBlueMask) + (n & RedBlueMask) - 4 * (below & RedBlueMask);
+      const sG = Bias - boxG + 31 * ((c >>> 8) & 255) + ((n >>> 8) & 255) - 4 * ((below >>> 8) & 255);
+      destination[row + x] = resultWord(sRB, sG, colour);
+    }
+    // The last two columns: nothing further right takes part.
+    for (let x = width - 2 > 1 ? width - 2 : 1; x < width; x++) {
+      if (x >= 3) {
+        boxRB -= redBlue[x - 3];
+        boxG -= green[x - 3];
+      }
+      const c = source[row + x];
+      if (c >>> 24 === 0) continue;
+      const below = addRow[add + x];
+      const sRB = LaneBias - boxRB + 31 * (c & RedBlueMask) - 4 * (below & RedBlueMask);
+      const sG = Bias - boxG + 31 * ((c >>> 8) & 255) - 4 * ((below >>> 8) & 255);
+      destination[row + x] = resultWord(sRB, sG, colour);
+    }
+  }
 }
 
 export function sharpenConvolve(
@@ -50,8 +149,8 @@ export function sharpenConvolve(
   const width = workingSizes[0];
   const height = workingSizes[1];
   const photo = Buffers.photoBuffer;
-  const stride = width * 4;
-  for (let i = 0; i < stride; i += 4) {
+  // Row 0 is not convolved: it turns white wherever the photo is not transparent.
+  for (let i = 0; i < width * 4; i += 4) {
     if (photo[i + 3] !== 0) {
       destination[i] = 255;
       destination[i + 1] = 255;
@@ -60,80 +159,6 @@ export function sharpenConvolve(
     }
   }
   if (height < 2 || width < 1) return;
-  buildSumTable(Math.trunc(offset), Math.trunc(divisor));
-  const table = SumTable;
-  const grey = GreyThirds;
-  const base = -LowestSum;
-  const columns = new Int32Array(stride);
-  for (let v = 1; v <= 3 && v < height; v++) addRow(columns, source, v, stride, 1);
-  for (let y = 1; y < height; y++) {
-    if (y > 1) {
-      if (y + 2 < height) addRow(columns, source, y + 2, stride, 1);
-      if (y - 3 >= 1) addRow(columns, source, y - 3, stride, -1);
-    }
-    const up = y - 1 >= 1;
-    const down = y + 2 < height;
-    const row = y * stride;
-    // Box sums over columns -2..2 around x = 0: columns 0 (always 0 here), 1 and 2.
-    let boxR = 0;
-    let boxG = 0;
-    let boxB = 0;
-    for (let u = 0; u <= 2 && u < width; u++) {
-      boxR += columns[u * 4];
-      boxG += columns[u * 4 + 1];
-      boxB += columns[u * 4 + 2];
-    }
-    for (let x = 0; x < width; x++) {
-      if (x > 0) {
-        if (x + 2 < width) {
-          const k = (x + 2) * 4;
-          boxR += columns[k];
-          boxG += columns[k + 1];
-          boxB += columns[k + 2];
-        }
-        if (x >= 3) {
-          const k = (x - 3) * 4;
-          boxR -= columns[k];
-          boxG -= columns[k + 1];
-          boxB -= columns[k + 2];
-        }
-      }
-      const o = row + x * 4;
-      if (source[o + 3] === 0) continue;
-      let sR = -boxR;
-      let sG = -boxG;
-      let sB = -boxB;
-      if (x >= 1) {
-        sR += 31 * source[o];
-        sG += 31 * source[o + 1];
-        sB += 31 * source[o + 2];
-        if (down) {
-          const k = o + 2 * stride;
-          sR -= 4 * source[k];
-          sG -= 4 * source[k + 1];
-          sB -= 4 * source[k + 2];
-        }
-      }
-      if (up && x + 2 < width) {
-        const k = o - stride + 8;
-        sR += source[k];
-        sG += source[k + 1];
-        sB += source[k + 2];
-      }
-      const r = table[sR + base];
-      const g = table[sG + base];
-      const b = table[sB + base];
-      if (colour) {
-        destination[o] = r;
-        destination[o + 1] = g;
-        destination[o + 2] = b;
-      } else {
-        const level = grey[r] + grey[g] + grey[b];
-        destination[o] = level;
-        destination[o + 1] = level;
-        destination[o + 2] = level;
-      }
-      destination[o + 3] = 255;
-    }
-  }
+  buildSumTables(Math.trunc(offset), Math.trunc(divisor));
+  onWords(source, destination, (s, d) => convolveRows(s, d, colour, width, height));
 }
