@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../editor/editorState.ts';
 import {
+  applyColorMatrix,
   brightnessMatrix,
   channelScaleMatrix,
   colorMatrixFilter,
@@ -73,6 +74,30 @@ describe('matrix builders', () => {
   it('keeps the alpha row out of the result and constant terms of brightness in', () => {
     const m = brightnessMatrix(-30, 1);
     expect([m[4], m[9], m[14], m[18], m[19]]).toEqual([-30, -30, -30, 1, 0]);
+  });
+});
+
+describe('applyColorMatrix with cross weights and constant terms', () => {
+  // No builder makes such a matrix today; the kernel still has to apply one as written.
+  const general = Float64Array.from([
+    0.5, 0.25, -0.1, 0.02, 10.5, 0.1, 0.9, 0.3, 0, -3, -0.2, 0.4, 1.1, 0.01, 0.7, 0, 0, 0, 1, 0,
+  ]);
+
+  it('computes a black pixel after a transparent one', () => {
+    const out = run(row([0, 0, 0, 0], [0, 0, 0, 255]), (s, d) => applyColorMatrix(s, d, general), 9);
+    expect(pixelsOf(out)).toEqual([
+      [9, 9, 9, 9],
+      [15, 0, 3, 255],
+    ]);
+  });
+
+  it.each(allFixtures().map((f) => [f.name, f] as const))('equals the plain sums on %s', (_name, fixture) => {
+    setSize(fixture.width, fixture.height);
+    const fast = stale(fixture.pixels.length);
+    const literal = fast.slice();
+    applyColorMatrix(fixture.pixels, fast, general);
+    literalColorMatrix(fixture.pixels, literal, general);
+    expect(firstDifference(fast, literal)).toBeNull();
   });
 });
 

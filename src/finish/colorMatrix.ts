@@ -142,13 +142,13 @@ function matrixWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: numbe
   const a2 = m[13] * 255;
   const m14 = m[14];
   // Neighbouring pixels often share a colour (flat areas of a drawing): reuse the last result.
-  let last = 0;
+  let last = -1;
   let out = OPAQUE;
   for (let n = 0; n < pixels; n++) {
     const w = s[n];
     if ((w & OPAQUE) === 0) continue;
     const rgb = w & 0xffffff;
-    if (rgb !== last || n === 0) {
+    if (rgb !== last) {
       last = rgb;
       const R = w & 255;
       const G = (w >> 8) & 255;
@@ -173,13 +173,13 @@ function linearWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: numbe
   const m10 = m[10];
   const m11 = m[11];
   const m12 = m[12];
-  let last = 0;
+  let last = -1;
   let out = OPAQUE;
   for (let n = 0; n < pixels; n++) {
     const w = s[n];
     if ((w & OPAQUE) === 0) continue;
     const rgb = w & 0xffffff;
-    if (rgb !== last || n === 0) {
+    if (rgb !== last) {
       last = rgb;
       const R = w & 255;
       const G = (w >> 8) & 255;

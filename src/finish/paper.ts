@@ -5,7 +5,15 @@ import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../edito
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
 import { copyPixels, GreyThirds } from '../engine/pixelBuffer.ts';
-import { buildChannelShiftTables, ChannelShiftTables, transferHueSaturation } from './colour.ts';
+import {
+  buildChannelShiftTables,
+  ChannelShiftTables,
+  HUE,
+  hslPartsToRgb,
+  LEVEL,
+  rgbToHslInto,
+  SATURATION,
+} from './colour.ts';
 import { stretchTexture, type Texture } from './gifTexture.ts';
 import { waitForPaperTexture } from './paperTextures.ts';
 import { OPAQUE, storeWords, wordsOf } from './words.ts';
@@ -118,81 +126,207 @@ function prepareMixTable(reverse: boolean, opacity: number, balanced: boolean): 
   mixBalance.set(shift);
 }
 
-// "Color" gives the texture pixel the drawing pixel's hue and saturation. Drawings and GIF textures
-// (at most 256 colours) repeat colour pairs a lot, so results are remembered by the pair of colours;
-// the result is a pure function of the pair and stays valid from run to run.
-const ColorCacheBits = 15;
-// -1 is no colour's key (keys keep 24 bits).
-const colorCacheTexture = new Int32Array(1 << ColorCacheBits).fill(-1);
-const colorCacheSketch = new Int32Array(1 << ColorCacheBits);
-const colorCacheResult = new Int32Array(1 << ColorCacheBits);
+// "Color" gives the texture pixel the drawing pixel's hue and saturation: transferHueSaturation, which
+// is the HSL lightness of the texture colour and the HSL hue and saturation of the drawing colour put
+// together by hslToRgb. Drawings and GIF textures (at most 256 colours) repeat colours and colour pairs
+// a lot, so the results for a pair and the conversions of each colour are remembered; all three are pure
+// functions of their colours, so they stay valid from run to run. Keys are the 24 colour bits of the
+// native word, and -1 is no colour's key.
+const PairCacheBits = 15;
+const pairTexture = new Int32Array(1 << PairCacheBits).fill(-1);
+const pairSketch = new Int32Array(1 << PairCacheBits);
+const pairResult = new Int32Array(1 << PairCacheBits);
+const HueCacheBits = 14;
+const hueKey = new Int32Array(1 << HueCacheBits).fill(-1);
+const hueOf = new Float64Array(1 << HueCacheBits);
+const saturationOf = new Float64Array(1 << HueCacheBits);
+const LightnessCacheBits = 10;
+const lightnessKey = new Int32Array(1 << LightnessCacheBits).fill(-1);
+const lightnessOf = new Float64Array(1 << LightnessCacheBits);
+const conversion = new Float64Array(4);
 
-const IgnoreOption = 1;
-const ColorOption = 2;
-const GreyOption = 4;
+/** The native word's colour bits as an opaque colour value 0xFFRRGGBB. */
+function colourValue(key: number): number {
+  return (OPAQUE | ((key & 255) << 16) | (key & 0xff00) | ((key >> 16) & 255)) >>> 0;
+}
 
-function blendWords(
+/** The texture colour with the drawing colour's hue and saturation, as 0xAARRGGBB (alpha unused). */
+function transferred(textureKey: number, sketchKey: number): number {
+  const pair =
+    (Math.imul(textureKey, 0x9e3779b1) ^ Math.imul(sketchKey, 0x85ebca6b)) >>> (32 - PairCacheBits);
+  if (pairTexture[pair] === textureKey && pairSketch[pair] === sketchKey) return pairResult[pair];
+  const h = Math.imul(sketchKey, 0x9e3779b1) >>> (32 - HueCacheBits);
+  if (hueKey[h] !== sketchKey) {
+    rgbToHslInto(colourValue(sketchKey), conversion);
+    hueKey[h] = sketchKey;
+    hueOf[h] = conversion[HUE];
+    saturationOf[h] = conversion[SATURATION];
+  }
+  const l = Math.imul(textureKey, 0x85ebca6b) >>> (32 - LightnessCacheBits);
+  if (lightnessKey[l] !== textureKey) {
+    // The texture's alpha only reaches the result's alpha byte, which the blend does not use.
+    rgbToHslInto(colourValue(textureKey), conversion);
+    lightnessKey[l] = textureKey;
+    lightnessOf[l] = conversion[LEVEL];
+  }
+  const c = hslPartsToRgb(1, hueOf[h], saturationOf[h], lightnessOf[l]);
+  pairTexture[pair] = textureKey;
+  pairSketch[pair] = sketchKey;
+  pairResult[pair] = c;
+  return c;
+}
+
+// The per-pixel work runs over spans where picture and texture indices both advance by one: the whole
+// picture for a stretched paper, one repeat of a texture row for a tiled one.
+
+/** Table index of the drawing channel (high byte) and texture channel (low byte), per channel. */
+function mixed(mix: Uint8Array, s: number, tr: number, tg: number, tb: number): number {
+  return (
+    mix[((s & 255) << 8) | tr] |
+    (mix[(s & 0xff00) | tg] << 8) |
+    (mix[((s >> 8) & 0xff00) | tb] << 16) |
+    OPAQUE
+  );
+}
+
+function plainSpan(
   photo: Int32Array,
   sketch: Int32Array,
   texture: Int32Array,
   paper: Int32Array,
-  width: number,
-  height: number,
-  tw: number,
-  th: number,
-  stretched: boolean,
-  options: number,
+  n: number,
+  t: number,
+  count: number,
+  ignore: boolean,
+  mix: Uint8Array,
+): void {
+  for (const end = n + count; n < end; n++, t++) {
+    const tw = texture[t];
+    const ph = photo[n];
+    if ((ph & OPAQUE) === 0) {
+      paper[n] = ignore ? ph : tw;
+    } else if ((tw & OPAQUE) === 0) {
+      paper[n] = sketch[n];
+    } else {
+      paper[n] = mixed(mix, sketch[n], tw & 255, (tw >> 8) & 255, (tw >> 16) & 255);
+    }
+  }
+}
+
+function greySpan(
+  photo: Int32Array,
+  sketch: Int32Array,
+  texture: Int32Array,
+  paper: Int32Array,
+  n: number,
+  t: number,
+  count: number,
+  ignore: boolean,
   mix: Uint8Array,
   grey: Int32Array,
 ): void {
-  const ignore = (options & IgnoreOption) !== 0;
-  const color = (options & ColorOption) !== 0;
-  const greyOption = (options & GreyOption) !== 0;
-  let n = 0;
-  for (let y = 0; y < height; y++) {
-    const textureRow = stretched ? y * width : (y % th) * tw;
-    let tx = 0;
-    for (let x = 0; x < width; x++, n++) {
-      const t = texture[textureRow + (stretched ? x : tx)];
-      if (!stretched && ++tx === tw) tx = 0;
-      const ph = photo[n];
-      if ((ph & OPAQUE) === 0) {
-        paper[n] = ignore ? ph : t;
-        continue;
-      }
-      const s = sketch[n];
-      if ((t & OPAQUE) === 0) {
-        paper[n] = s;
-        continue;
-      }
-      let tr = t & 255;
-      let tg = (t >> 8) & 255;
-      let tb = (t >> 16) & 255;
-      const sr = s & 255;
-      const sg = (s >> 8) & 255;
-      const sb = (s >> 16) & 255;
-      if (color) {
-        const tKey = t & 0xffffff;
-        const sKey = s & 0xffffff;
-        const slot = (Math.imul(tKey, 0x9e3779b1) ^ Math.imul(sKey, 0x85ebca6b)) >>> (32 - ColorCacheBits);
-        let c: number;
-        if (colorCacheTexture[slot] === tKey && colorCacheSketch[slot] === sKey) {
-          c = colorCacheResult[slot];
-        } else {
-          c = transferHueSaturation(tr, tg, tb, t >>> 24, sr, sg, sb);
-          colorCacheTexture[slot] = tKey;
-          colorCacheSketch[slot] = sKey;
-          colorCacheResult[slot] = c;
-        }
-        tr = (c >> 16) & 255;
-        tg = (c >> 8) & 255;
-        tb = c & 255;
-      } else if (greyOption) {
-        tr = tg = tb = grey[tr + tg + tb];
-      }
-      paper[n] = mix[(sr << 8) | tr] | (mix[(sg << 8) | tg] << 8) | (mix[(sb << 8) | tb] << 16) | OPAQUE;
+  for (const end = n + count; n < end; n++, t++) {
+    const tw = texture[t];
+    const ph = photo[n];
+    if ((ph & OPAQUE) === 0) {
+      paper[n] = ignore ? ph : tw;
+    } else if ((tw & OPAQUE) === 0) {
+      paper[n] = sketch[n];
+    } else {
+      const g = grey[(tw & 255) + ((tw >> 8) & 255) + ((tw >> 16) & 255)];
+      paper[n] = mixed(mix, sketch[n], g, g, g);
     }
   }
+}
+
+// Pixel by pixel, the last transfer made at each index is kept with its two colours: a blend run again
+// on the same drawing and paper (a slider moved, an option changed) finds nearly every result there.
+// Allocated with the first "Color" blend at a picture size.
+let placeSketch = new Int32Array(0);
+let placeTexture = new Int32Array(0);
+let placeResult = new Int32Array(0);
+
+function colorSpan(
+  photo: Int32Array,
+  sketch: Int32Array,
+  texture: Int32Array,
+  paper: Int32Array,
+  n: number,
+  t: number,
+  count: number,
+  ignore: boolean,
+  mix: Uint8Array,
+  atSketch: Int32Array,
+  atTexture: Int32Array,
+  atResult: Int32Array,
+): void {
+  let lastSketch = -1;
+  let lastTexture = -1;
+  let last = 0;
+  for (const end = n + count; n < end; n++, t++) {
+    const tw = texture[t];
+    const ph = photo[n];
+    if ((ph & OPAQUE) === 0) {
+      paper[n] = ignore ? ph : tw;
+      continue;
+    }
+    const s = sketch[n];
+    if ((tw & OPAQUE) === 0) {
+      paper[n] = s;
+      continue;
+    }
+    const sketchKey = s & 0xffffff;
+    const textureKey = tw & 0xffffff;
+    let c: number;
+    if (atSketch[n] === sketchKey && atTexture[n] === textureKey) {
+      c = atResult[n];
+    } else {
+      c = sketchKey === lastSketch && textureKey === lastTexture ? last : transferred(textureKey, sketchKey);
+      atSketch[n] = sketchKey;
+      atTexture[n] = textureKey;
+      atResult[n] = c;
+    }
+    lastSketch = sketchKey;
+    lastTexture = textureKey;
+    last = c;
+    // c is 0xAARRGGBB.
+    paper[n] = mixed(mix, s, (c >> 16) & 255, (c >> 8) & 255, c & 255);
+  }
+}
+
+const PlainBlend = 0;
+const GreyBlend = 1;
+const ColorBlend = 2;
+
+function blendSpan(
+  kind: number,
+  photo: Int32Array,
+  sketch: Int32Array,
+  texture: Int32Array,
+  paper: Int32Array,
+  n: number,
+  t: number,
+  count: number,
+  ignore: boolean,
+): void {
+  if (kind === ColorBlend)
+    colorSpan(
+      photo,
+      sketch,
+      texture,
+      paper,
+      n,
+      t,
+      count,
+      ignore,
+      mixTable,
+      placeSketch,
+      placeTexture,
+      placeResult,
+    );
+  else if (kind === GreyBlend)
+    greySpan(photo, sketch, texture, paper, n, t, count, ignore, mixTable, GreyThirds);
+  else plainSpan(photo, sketch, texture, paper, n, t, count, ignore, mixTable);
 }
 
 /**
@@ -202,26 +336,40 @@ function blendWords(
 export function paperBlend(sketch: Uint8Array, paper: Uint8Array, opacity: number): void {
   const width = workingSizes[0];
   const height = workingSizes[1];
-  const stretched = PaperBlendFlags[2];
+  const tw = workingSizes[2];
+  const th = workingSizes[3];
   prepareMixTable(PaperBlendFlags[1], opacity, PaperBlendFlags[0]);
-  const options =
-    (PaperBlendFlags[5] ? IgnoreOption : 0) |
-    (PaperBlendFlags[4] ? ColorOption : 0) |
-    (PaperBlendFlags[3] ? GreyOption : 0);
+  const kind = PaperBlendFlags[4] ? ColorBlend : PaperBlendFlags[3] ? GreyBlend : PlainBlend;
+  const ignore = PaperBlendFlags[5];
+  if (kind === ColorBlend && placeSketch.length !== width * height) {
+    placeSketch = new Int32Array(width * height);
+    // -1 is no colour's key (keys keep 24 bits).
+    placeTexture = new Int32Array(width * height).fill(-1);
+    placeResult = new Int32Array(width * height);
+  }
+  const photoWords = wordsOf(Buffers.photoBuffer);
+  const sketchWords = wordsOf(sketch);
+  const textureWords = wordsOf(Buffers.textureBuffer);
   const out = wordsOf(paper);
-  blendWords(
-    wordsOf(Buffers.photoBuffer),
-    wordsOf(sketch),
-    wordsOf(Buffers.textureBuffer),
-    out,
-    width,
-    height,
-    workingSizes[2],
-    workingSizes[3],
-    stretched,
-    options,
-    mixTable,
-    GreyThirds,
-  );
+  if (PaperBlendFlags[2]) {
+    blendSpan(kind, photoWords, sketchWords, textureWords, out, 0, 0, width * height, ignore);
+  } else {
+    for (let y = 0; y < height; y++) {
+      const row = (y % th) * tw;
+      for (let x = 0; x < width; x += tw) {
+        blendSpan(
+          kind,
+          photoWords,
+          sketchWords,
+          textureWords,
+          out,
+          y * width + x,
+          row,
+          Math.min(tw, width - x),
+          ignore,
+        );
+      }
+    }
+  }
   storeWords(paper, out);
 }

@@ -111,7 +111,8 @@ const luminanceOf = new Int16Array(25501);
 for (let n = 0; n <= 25500; n++) luminanceOf[n] = n % 100 === 0 ? -1 : Math.floor(n / 100);
 
 function luminanceHistogram(s: Int32Array, histogram: Int32Array, pixels: number): void {
-  // Transparent pixels count too.
+  // Four interleaved counts, so that runs of one level do not wait on the same counter.
+  const counts = new Int32Array(1024);
   for (let i = 0; i < pixels; i++) {
     const w = s[i];
     const r = w & 255;
@@ -122,8 +123,10 @@ function luminanceHistogram(s: Int32Array, histogram: Int32Array, pixels: number
       const exact = 0.3 * r + 0.59 * g + 0.11 * b;
       l = exact >= 255 ? 255 : exact | 0;
     }
-    histogram[l]++;
+    counts[(l << 2) | (i & 3)]++;
   }
+  for (let l = 0; l < 256; l++)
+    histogram[l] = counts[l << 2] + counts[(l << 2) | 1] + counts[(l << 2) | 2] + counts[(l << 2) | 3];
 }
 
 /**
@@ -186,32 +189,20 @@ function clamp(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : v;
 }
 
-/** n / 100 truncated toward zero for |n| up to 43698, by multiply and shift (checked exhaustively). */
-function div100(n: number): number {
-  // The final | 0 keeps -0 out: it would turn the arithmetic that follows into doubles.
-  return n >= 0 ? (n * 5243) >>> 19 : -((-n * 5243) >>> 19) | 0;
-}
-
 function tintWords(s: Int32Array, d: Int32Array, sin256: number, cos256: number, pixels: number): void {
-  let last = 0;
-  let out = OPAQUE;
   for (let n = 0; n < pixels; n++) {
     const w = s[n];
     if ((w & OPAQUE) === 0) continue;
-    const rgb = w & 0xffffff;
-    if (rgb !== last || n === 0) {
-      last = rgb;
-      const R = w & 255;
-      const G = (w >> 8) & 255;
-      const B = (w >> 16) & 255;
-      const y = div100(30 * R + 59 * G + 11 * B);
-      const dr = div100(70 * R - 59 * G - 11 * B);
-      const db = div100(89 * B - 30 * R - 59 * G);
-      const u = ((sin256 * db + cos256 * dr) / 512) | 0;
-      const v = ((cos256 * db - sin256 * dr) / 512) | 0;
-      out = clamp(y + u) | (clamp(y + div100(-51 * u - 19 * v)) << 8) | (clamp(y + v) << 16) | OPAQUE;
-    }
-    d[n] = out;
+    const R = w & 255;
+    const G = (w >> 8) & 255;
+    const B = (w >> 16) & 255;
+    // Integer divisions that discard the remainder; | 0 truncates toward zero.
+    const y = ((30 * R + 59 * G + 11 * B) / 100) | 0;
+    const dr = ((70 * R - 59 * G - 11 * B) / 100) | 0;
+    const db = ((89 * B - 30 * R - 59 * G) / 100) | 0;
+    const u = ((sin256 * db + cos256 * dr) / 512) | 0;
+    const v = ((cos256 * db - sin256 * dr) / 512) | 0;
+    d[n] = clamp(y + u) | (clamp(y + (((-51 * u - 19 * v) / 100) | 0)) << 8) | (clamp(y + v) << 16) | OPAQUE;
   }
 }
 
