@@ -8,6 +8,7 @@ import { toRgb8 } from './canvas.ts';
 import { encodeGif } from './gif.ts';
 import { paperPalette } from './palette.ts';
 import { makePaper, SheetSize } from './papers.ts';
+import { loadRenderer } from './sketchTiles.ts';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets');
 
@@ -132,5 +133,14 @@ describe('other pictures', () => {
     ...[1, 2, 3, 4, 5, 6].map((i) => `logo/logo${i}.png`),
   ])('%s exists', (relative) => {
     expect(existsSync(join(assets, relative))).toBe(true);
+  });
+});
+
+describe('sketch tiles', () => {
+  it.each([
+    ['./moreApps.ts', 'does not export renderSketchEffect'],
+    ['./no-such-module.ts', 'could not be loaded'],
+  ])('are skipped with a reason when %s offers no renderer', async (modulePath, reason) => {
+    expect(await loadRenderer(modulePath)).toContain(reason);
   });
 });

@@ -15,14 +15,15 @@ export function rules(
   half: number,
   last = Infinity,
 ): Field {
+  // Rules are centred on pixel rows, so that a thin rule is one crisp row rather than two faint ones.
   return mapField(width, height, (_x, y) =>
-    y + 0.5 < first - pitch / 2 || y > last ? 0 : periodicLine(y, pitch, first, half),
+    y + 0.5 < first - pitch / 2 || y > last ? 0 : periodicLine(y, pitch, first + 0.5, half),
   );
 }
 
 /** A vertical rule at column `at`. */
 export function verticalRule(width: number, height: number, at: number, half: number): Field {
-  return mapField(width, height, (x) => periodicLine(x, width * 4, at, half));
+  return mapField(width, height, (x) => periodicLine(x, width * 4, at + 0.5, half));
 }
 
 /** Square grid: minor lines every `pitch`, major lines every `majorEvery` minor ones. */
@@ -74,16 +75,17 @@ export function triangleGrid(width: number, height: number, side: number, rise: 
   const period = 2 * side * rise;
   const norm = Math.sqrt(rise * rise + (side / 2) ** 2);
   return mapField(width, height, (x, y) => {
-    const px = x + 0.5;
-    const py = y + 0.5;
-    const flat = periodicLine(y, rise, 0, half);
+    // The lattice sits on pixel centres so that the rules fall on whole pixels.
+    const flat = periodicLine(y, rise, 0.5, half);
     const line = (u: number): number => {
       let d = u % period;
       if (d < 0) d += period;
       if (d > period / 2) d -= period;
       const dist = Math.abs(d) / norm;
-      return clamp01(half + 0.5 - dist);
+      return clamp01(half + 0.6 - dist);
     };
+    const px = x;
+    const py = y;
     return Math.max(flat, line(2 * rise * px - side * py), line(2 * rise * px + side * py));
   });
 }

@@ -18,14 +18,17 @@ type RenderSketchEffect = (
 ) => Uint8Array;
 
 /** The engine's entry point, or a reason why it is not there yet. */
-export async function loadRenderer(): Promise<RenderSketchEffect | string> {
+export async function loadRenderer(
+  modulePath = '../../src/engine/pipeline.ts',
+): Promise<RenderSketchEffect | string> {
+  const name = modulePath.replace(/^(\.\.\/)+/, '');
   try {
-    const pipeline: Record<string, unknown> = await import('../../src/engine/pipeline.ts');
+    const pipeline: Record<string, unknown> = await import(/* @vite-ignore */ modulePath);
     const render = pipeline.renderSketchEffect;
-    if (typeof render !== 'function') return 'src/engine/pipeline.ts does not export renderSketchEffect yet';
+    if (typeof render !== 'function') return `${name} does not export renderSketchEffect yet`;
     return render as RenderSketchEffect;
   } catch (error) {
-    return `src/engine/pipeline.ts could not be loaded (${(error as Error).message.split('\n')[0]})`;
+    return `${name} could not be loaded (${(error as Error).message.split('\n')[0]})`;
   }
 }
 
