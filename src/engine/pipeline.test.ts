@@ -170,6 +170,26 @@ describe('runEffectPipeline', () => {
     expect(shown()).toEqual(new Array(16).fill(103));
   });
 
+  it('runs the chosen effect when the category changes during the pause', async () => {
+    holdPauses = true;
+    EditorState.showingPhoto = false;
+    EditorState.currentItem[0] = 5;
+    const sketchRun = pipeline.runEffectPipeline();
+    await vi.waitFor(() => expect(releasePause).not.toBeNull());
+    EditorState.category = 1;
+    EditorState.currentItem[1] = 2;
+    const paperRun = pipeline.runEffectPipeline();
+    releasePause!();
+    await Promise.all([sketchRun, paperRun]);
+    expect(log.filter((l) => !l.startsWith('redraw'))).toEqual([
+      'sketch 5',
+      'prepare 2',
+      'blend sketch paper 10',
+    ]);
+    expect([...Buffers.sketchBuffer]).toEqual(new Array(16).fill(105));
+    expect(shown()).toEqual(new Array(16).fill(50));
+  });
+
   it('waits for the photo bytes before it runs', async () => {
     invalidateBuffers();
     EditorState.showingPhoto = false;

@@ -70,13 +70,16 @@ export async function pipelineIdle(): Promise<void> {
 
 async function runOnce(): Promise<void> {
   await whenBuffersReady();
-  if (!EditorState.showingPhoto && EditorState.category === SKETCH) {
+  // The category is the one the run was started for: a category press during the pause must not
+  // turn a Sketch run into a run of the new category that skips the chosen effect.
+  const category = EditorState.category;
+  if (!EditorState.showingPhoto && category === SKETCH) {
     EditorState.busy = true;
     host.redraw();
     await host.pause(100);
   }
   try {
-    await applyCurrentEffect();
+    await applyCurrentEffect(category);
     EditorState.unsavedChanges = true;
   } finally {
     EditorState.busy = false;
@@ -84,8 +87,7 @@ async function runOnce(): Promise<void> {
   }
 }
 
-export async function applyCurrentEffect(): Promise<void> {
-  const category = EditorState.category;
+export async function applyCurrentEffect(category = EditorState.category): Promise<void> {
   const { photoBuffer, sketchBuffer, paperBuffer, finishBuffer } = Buffers;
   if (EditorState.showingPhoto) {
     copyPixels(photoBuffer, sketchBuffer);
