@@ -99,7 +99,9 @@ export async function applyCurrentEffect(category = EditorState.category): Promi
     if (item >= 0 && item <= 27) runSketchEffect(item);
   } else if (category === PAPER) {
     await preparePaper();
-    if (item > 0) paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+    // preparePaper settles on the paper that is current once its texture is there; blend that one.
+    if (EditorState.currentItem[PAPER] > 0)
+      paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
   } else if (category === FILTER) {
     finishBuffer.set(photoBuffer);
     runFilter(item, finishingBase(), finishBuffer);
