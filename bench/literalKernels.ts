@@ -1,9 +1,10 @@
-// The slowest kernels written the plain way, one pixel word and one neighbour at a time, exactly as
+// The heaviest kernels written the plain way, one pixel word and one neighbour at a time, exactly as
 // their algorithms read. The benchmark times them beside the production kernels and checks that both
 // write the same bytes.
 
 import { workingSizes } from '../src/editor/editorState.ts';
 import { Buffers } from '../src/engine/buffers.ts';
+import { hsvToRgb, rgbToHsv, roundHalfAway } from '../src/finish/colour.ts';
 import {
   copyPixels,
   GreyThirds,
@@ -147,6 +148,101 @@ export function literalSharpenConvolve(
       }
       if ((readWord(source, y * w + x) & 255) !== 0)
         writeWord(destination, y * w + x, packWord(r, g, b, 255));
+    }
+  }
+}
+
+export function literalSobelShade(source: Uint8Array, destination: Uint8Array, switchValue: number): void {
+  if (switchValue === 0) return;
+  const w = workingSizes[0];
+  const h = workingSizes[1];
+  const photo = Buffers.photoBuffer;
+  const channel = (x: number, y: number, shift: number) => (readWord(source, y * w + x) >>> shift) & 255;
+  for (let y = 2; y <= h - 2; y++) {
+    for (let x = 2; x <= w - 2; x++) {
+      const out = [0, 0, 0];
+      [24, 16, 8].forEach((shift, i) => {
+        const tl = channel(x - 1, y - 1, shift);
+        const t = channel(x, y - 1, shift);
+        const tr = channel(x + 1, y - 1, shift);
+        const l = channel(x - 1, y, shift);
+        const c = channel(x, y, shift);
+        const r = channel(x + 1, y, shift);
+        const bl = channel(x - 1, y + 1, shift);
+        const b = channel(x, y + 1, shift);
+        const br = channel(x + 1, y + 1, shift);
+        const gx = tl + 2 * l + bl - tr - 2 * r - br;
+        const gy = tl + 2 * t + tr - bl - 2 * b - br;
+        const q = Math.sqrt(Math.sqrt((gx * gx + gy * gy) / 60.0));
+        out[i] = limit(c - Math.trunc((c * 24 * q) / 255));
+      });
+      if ((readWord(photo, y * w + x) & 255) !== 0) {
+        writeWord(destination, y * w + x, packWord(out[0], out[1], out[2], 255));
+      }
+    }
+  }
+}
+
+const opaque = (r: number, g: number, b: number) => ((255 << 24) | (r << 16) | (g << 8) | b) >>> 0;
+const limitUnit = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+
+function writeArgb(destination: Uint8Array, index: number, argb: number): void {
+  writeWord(destination, index, packWord((argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, 255));
+}
+
+export function literalCrossPosterize(source: Uint8Array, destination: Uint8Array, a: number): void {
+  const w = workingSizes[0];
+  const h = workingSizes[1];
+  if (a === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  const step = a / 100;
+  const photo = Buffers.photoBuffer;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const neighbours = [
+        readWord(source, y * w + Math.min(x + 1, w - 1)),
+        readWord(source, y * w + Math.max(x - 1, 0)),
+        readWord(source, Math.min(y + 1, h - 1) * w + x),
+        readWord(source, Math.max(y - 1, 0) * w + x),
+      ];
+      const average = [24, 16, 8].map((shift) =>
+        Math.trunc(neighbours.reduce((sum, word) => sum + ((word >>> shift) & 255), 0) / 4),
+      );
+      const hsv = rgbToHsv(opaque(average[0], average[1], average[2]));
+      const s = limitUnit(step * roundHalfAway(hsv.saturation / step) + step * 1.5);
+      const v = limitUnit(step * roundHalfAway(hsv.value / step));
+      const rgb = hsvToRgb({ alpha: 1, hue: hsv.hue, saturation: s, value: v });
+      if ((readWord(photo, y * w + x) & 255) !== 0) writeArgb(destination, y * w + x, rgb);
+    }
+  }
+}
+
+export function literalBlockPosterize(source: Uint8Array, destination: Uint8Array, a: number): void {
+  const w = workingSizes[0];
+  const h = workingSizes[1];
+  copyPixels(source, destination);
+  const weight = a;
+  const photo = Buffers.photoBuffer;
+  for (let y = 0; y <= h - 2; y++) {
+    for (let x = 0; x <= w - 2; x++) {
+      if ((readWord(photo, y * w + x) & 255) === 0) continue;
+      const block = [
+        readWord(destination, y * w + x),
+        readWord(destination, y * w + x + 1),
+        readWord(destination, (y + 1) * w + x),
+        readWord(destination, (y + 1) * w + x + 1),
+      ];
+      const average = [24, 16, 8].map((shift) =>
+        Math.trunc(block.reduce((sum, word) => sum + ((word >>> shift) & 255), 0) / 4),
+      );
+      const hsv = rgbToHsv(opaque(average[0], average[1], average[2]));
+      const vs = limitUnit((hsv.value - 0.5) * weight + 0.5);
+      const vq = Math.floor(vs * weight) / weight;
+      const hq = Math.floor(hsv.hue * weight) / weight;
+      const sq = Math.floor(hsv.saturation * weight) / weight;
+      writeArgb(destination, y * w + x, hsvToRgb({ alpha: 1, hue: hq, saturation: sq, value: vq }));
     }
   }
 }

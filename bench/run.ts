@@ -20,13 +20,22 @@ import { diamondErode } from '../src/engine/diamondErode.ts';
 import { edgeContrast } from '../src/engine/edgeContrast.ts';
 import { pencilDodge } from '../src/engine/pencilDodge.ts';
 import { copyPixels } from '../src/engine/pixelBuffer.ts';
+import { blockPosterize, crossPosterize } from '../src/engine/posterize.ts';
 import { sharpenConvolve } from '../src/engine/sharpenConvolve.ts';
+import { sobelShade } from '../src/engine/sobelShade.ts';
 import { runSketchEffect, sketchArguments } from '../src/engine/sketchRouting.ts';
 import { runFilter } from '../src/finish/filterRouting.ts';
 import { paperBlend, preparePaper } from '../src/finish/paper.ts';
 import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
 import { paletteRecolor } from '../src/finish/recolor.ts';
-import { literalDiamondErode, literalEdgeContrast, literalSharpenConvolve } from './literalKernels.ts';
+import {
+  literalBlockPosterize,
+  literalCrossPosterize,
+  literalDiamondErode,
+  literalEdgeContrast,
+  literalSharpenConvolve,
+  literalSobelShade,
+} from './literalKernels.ts';
 
 const Width = 1920;
 const Height = 1080;
@@ -60,7 +69,10 @@ async function median(runs: number, warmUps: number, body: () => unknown): Promi
 async function loadPhoto(): Promise<Uint8Array> {
   const path =
     argument('--photo') ?? fileURLToPath(new URL('../../shared/photos/coffee.png', import.meta.url));
-  const data = await sharp(await readFile(path))
+  const bytes = await readFile(path).catch(() => {
+    throw new Error(`cannot read the photo ${path}; name another with --photo FILE`);
+  });
+  const data = await sharp(bytes)
     .resize(Width, Height, { fit: 'fill' })
     .toColourspace('srgb')
     .ensureAlpha(1)
@@ -151,6 +163,17 @@ async function main(): Promise<void> {
       (d) => literalSharpenConvolve(photoBuffer, d, 0, 1, true),
     ],
     ['edgeContrast', (d) => edgeContrast(photoBuffer, d, 6), (d) => literalEdgeContrast(photoBuffer, d, 6)],
+    ['sobelShade', (d) => sobelShade(scratch, d, 20), (d) => literalSobelShade(scratch, d, 20)],
+    [
+      'crossPosterize',
+      (d) => crossPosterize(photoBuffer, d, 10),
+      (d) => literalCrossPosterize(photoBuffer, d, 10),
+    ],
+    [
+      'blockPosterize',
+      (d) => blockPosterize(photoBuffer, d, 6),
+      (d) => literalBlockPosterize(photoBuffer, d, 6),
+    ],
   ];
   let mismatches = 0;
   for (const [name, fast, plain] of pairs) {
@@ -161,7 +184,7 @@ async function main(): Promise<void> {
     const equal = same(fastDestination, plainDestination);
     if (!equal) mismatches++;
     const fastMs = await median(Runs, WarmUps, () => fast(fastDestination));
-    const plainMs = await median(Math.max(10, Runs >> 1), 1, () => plain(plainDestination));
+    const plainMs = await median(5, 1, () => plain(plainDestination));
     console.log(
       `${name.padEnd(16)} plain ${plainMs.toFixed(1).padStart(8)} ms  fast ${fastMs.toFixed(2).padStart(7)} ms  ` +
         `x${(plainMs / fastMs).toFixed(1)}  ${equal ? 'same bytes' : 'BYTES DIFFER'}`,
