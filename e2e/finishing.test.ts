@@ -642,9 +642,9 @@ describeBrowser('About and the information pages', () => {
     for (const [i, logo] of (await logos.all()).entries())
       expect(await logo.getAttribute('src')).toMatch(new RegExp(`assets/logo/logo${i + 1}\\.png$`));
     await recordWindowOpen(page);
-    await button(page, 'Inkwell Notes').click();
+    await button(page, 'Tintwash').click();
     expect(await openedWindows(page)).toEqual([
-      new URL('site/apps/index.html#com.tarnwick.inkwell', app.url).href,
+      new URL('site/apps/index.html#com.tarnwick.tintwash', app.url).href,
     ]);
     await button(page, 'Back').click();
     await page.getByRole('heading', { name: 'Apps from Tarnwick' }).waitFor({ state: 'detached' });

@@ -39,7 +39,17 @@ function About({ onTerms }: { onTerms: () => void }) {
           {copyrightNotice}
         </Typography>
         <Box sx={{ height: 10 }} />
-        <Button onClick={onTerms} sx={{ ...DialogTextStyle, textTransform: 'none' }}>
+        <Button
+          variant="outlined"
+          onClick={onTerms}
+          sx={{
+            ...DialogTextStyle,
+            textTransform: 'none',
+            borderRadius: '20px',
+            borderColor: 'rgba(0,0,0,0.23)',
+            px: 2.5,
+          }}
+        >
           Terms & Conditions
         </Button>
       </Box>

@@ -87,13 +87,14 @@ export interface MoreAppsRow {
   ids: StoreIds;
 }
 
+// The names and logos follow the asset tools' more-apps list.
 const defaultMoreApps: readonly MoreAppsRow[] = [
-  { name: 'Inkwell Notes', logo: 1, ids: { android: 'com.tarnwick.inkwell', ios: '1000000021' } },
-  { name: 'Tide Tables', logo: 2, ids: { android: 'com.tarnwick.tides', ios: '1000000022' } },
-  { name: 'Pixel Quilt', logo: 3, ids: { android: 'com.tarnwick.quilt', ios: '1000000023' } },
-  { name: 'Starboard Chess', logo: 4, ids: { android: 'com.tarnwick.chess', ios: '1000000024' } },
-  { name: 'Lumen Scan', logo: 5, ids: { android: 'com.tarnwick.lumenscan', ios: '1000000025' } },
-  { name: 'Moss Garden', logo: 6, ids: { android: 'com.tarnwick.moss', ios: '1000000026' } },
+  { name: 'Tintwash', logo: 1, ids: { android: 'com.tarnwick.tintwash', ios: '1000000021' } },
+  { name: 'Framesmith', logo: 2, ids: { android: 'com.tarnwick.framesmith', ios: '1000000022' } },
+  { name: 'Tessera Mosaic', logo: 3, ids: { android: 'com.tarnwick.tessera', ios: '1000000023' } },
+  { name: 'Halftone Pop', logo: 4, ids: { android: 'com.tarnwick.halftone', ios: '1000000024' } },
+  { name: 'Inkseal', logo: 5, ids: { android: 'com.tarnwick.inkseal', ios: '1000000025' } },
+  { name: 'Lumen Glow', logo: 6, ids: { android: 'com.tarnwick.lumenglow', ios: '1000000026' } },
 ];
 
 function isRow(value: unknown): value is MoreAppsRow {

@@ -6,6 +6,7 @@ import { EditorState, workingSizes, type PictureImage } from '../../editor/edito
 import { hasSignature } from '../../editor/signature/signatureState.ts';
 import { invokeGallerySaver } from '../../platform/gallerySaver.ts';
 import { encodePng } from '../../platform/image.ts';
+import { permissionStatus, requestPermissions } from '../../platform/permissions.ts';
 import { getTemporaryDirectory, writeFileBytes } from '../../platform/storagePaths.ts';
 import { OutputSettings } from '../outputSettings.ts';
 import { stampSignatureForExport } from './stampSignatureForExport.ts';
@@ -13,16 +14,12 @@ import { stampSignatureForExport } from './stampSignatureForExport.ts';
 export const SavedFileName = '/tmpPNG.png';
 export const SharedFileName = '/myPainting.png';
 
-/**
- * The storage permission step before every save and share. The browser's nearest thing is durable
- * storage for the app's files; the answer is not examined, the gallery saver decides.
- */
+/** The storage permission step before every save and share: the answer is not examined. */
 export async function storagePermissionStep(): Promise<void> {
   try {
-    const storage = navigator.storage;
-    if (storage?.persisted && !(await storage.persisted())) await storage.persist?.();
+    if ((await permissionStatus('storage')) !== 'granted') await requestPermissions(['storage']);
   } catch {
-    // Not examined.
+    // Not examined: the gallery saver decides.
   }
 }
 

@@ -127,7 +127,7 @@ function SettingSelect({
         labelId={headingId}
         value={SignatureSettings[slot]}
         onChange={(event) => chooseSetting(slot, String(event.target.value))}
-        sx={{ ...entryStyle, minWidth: 96, '& .MuiSelect-select': { py: 0.25 } }}
+        sx={{ ...entryStyle, minWidth: 88, '& .MuiSelect-select': { py: 0.25 } }}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
       >
         {entries.map((entry) => (
@@ -271,7 +271,17 @@ function SignatureScreen({ visit, close }: { visit: SignatureVisit; close: (resu
         }}
       >
         <Box sx={{ height: 20, flex: 'none' }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px', flexWrap: 'wrap', px: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            gap: '20px',
+            flexWrap: 'wrap',
+            px: 1,
+            // Small phones: closer together rather than broken over two lines.
+            '@media (max-width: 400px)': { gap: '8px', px: 0.5 },
+          }}
+        >
           <SettingSelect slot={0} entries={SignatureFonts} label="Font Family" />
           <SettingSelect slot={1} entries={SignatureWeights} label="Font Weight" />
           <SettingSelect slot={2} entries={SignatureStyles} label="Font Style" />

@@ -54,7 +54,10 @@ function TextDialog({ visit, close }: { visit: SignatureVisit; close: (ok?: bool
             setText(event.target.value);
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') close(true);
+            if (event.key !== 'Enter') return;
+            // Else the key would go on to press the preview, which gets the focus back, and reopen the dialog.
+            event.preventDefault();
+            close(true);
           }}
         />
       </DialogContent>
