@@ -137,7 +137,7 @@ async function main(): Promise<void> {
     ['paper tiled', tiled, false],
     ['paper color', stretched, true],
   ] as const) {
-    await waitForPaperTexture(paper);
+    await waitForPaperTexture(paper - 1);
     record(name, await median(Runs, WarmUps, paperRun(paper, color)));
   }
   PaperBlendFlags[4] = false;
