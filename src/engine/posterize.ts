@@ -2,14 +2,22 @@
 // pixel's four direct neighbours (with a saturation lift); blockPosterize averages 2 x 2 blocks,
 // stretches their contrast and quantises hue, saturation and value into a few levels.
 //
-// Both go through HSV and back, and most of that round trip depends only on the largest and smallest
-// channel of the average colour: value, saturation, their quantised forms, chroma and match, and the
-// two output channels that are chroma + match and match alone. Those are tabulated per call for all
-// 256 x 256 (largest, smallest) pairs with exactly the double operations of the colour helpers, so
-// the pixel loop computes only the hue and the one channel that depends on it.
+// Both go through HSV and back. The quantised value depends only on the largest channel of the
+// average colour and the quantised saturation only on the largest and smallest, so both come from
+// small per-call tables built with exactly the double operations of the colour helpers; the pixel
+// loop computes the hue, chroma, match and output channels from them. Neighbouring pixels often
+// average to the same colour, so each call also remembers the result of recent average colours.
 
 import { workingSizes } from '../editor/editorState.ts';
-import { hsvPartsToRgb, HUE, LEVEL, rgbToHsvInto, roundHalfAway, SATURATION } from '../finish/colour.ts';
+import {
+  hsvPartsToRgb,
+  HUE,
+  hueFactor,
+  LEVEL,
+  rgbToHsvInto,
+  roundHalfAway,
+  SATURATION,
+} from '../finish/colour.ts';
 import { Buffers } from './buffers.ts';
 import { copyPixels, type PixelBuffer } from './pixelBuffer.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
@@ -18,48 +26,40 @@ import { onWords, RedBlueMask } from './wordView.ts';
 const Unit = new Float64Array(256);
 for (let i = 0; i < 256; i++) Unit[i] = i / 255;
 
-// Per (largest << 8 | smallest) channel pair, rebuilt by every call for its parameter.
-const PairSize = 65536;
-/** Largest minus smallest, scaled to 0..1: the divisor of the hue. */
-const Delta = new Float64Array(PairSize);
-/** The quantised colour's chroma and match (value - chroma). */
-const Chroma = new Float64Array(PairSize);
-const Match = new Float64Array(PairSize);
-/** Output channel values of the sector's chroma channel and of its zero channel. */
-const ChromaChannel = new Int32Array(PairSize);
-const ZeroChannel = new Int32Array(PairSize);
+/** Quantised value per largest channel, rebuilt by every call. */
+const QuantisedValue = new Float64Array(256);
+/** Saturation level per (largest << 8 | smallest) channel pair, and the quantised saturation of each level. */
+const SaturationLevel = new Uint8Array(65536);
+const LevelSaturation = new Float64Array(256);
 
-// Neighbouring pixels often average to the same colour, so each call remembers the result word of
-// recent average colours in a hashed table (one entry per slot; a different colour simply replaces it).
+/** Hashed (average colour, result word) slots; a different colour replaces a slot's entry. */
 const CacheBits = 18;
-const CacheKeys = new Int32Array(1 << CacheBits);
-const CacheValues = new Int32Array(1 << CacheBits);
+const Cache = new Int32Array(2 << CacheBits);
 
 function limitUnit(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
-/** Fills the pair tables given the quantised saturation of a pair and the quantised value of a largest channel. */
-function buildPairTables(
-  quantisedSaturation: (saturation: number) => number,
+/**
+ * Fills the tables from the value quantiser, the saturation's level (at most 255) and the quantised
+ * saturation of a level.
+ */
+function buildTables(
   quantisedValue: (value: number) => number,
+  saturationLevel: (saturation: number) => number,
+  levelSaturation: (level: number) => number,
 ): void {
+  let highest = 0;
   for (let max = 0; max < 256; max++) {
     const value = Unit[max];
-    const v = quantisedValue(value);
+    QuantisedValue[max] = quantisedValue(value);
     for (let min = 0; min <= max; min++) {
-      const k = (max << 8) | min;
-      const delta = value - Unit[min];
-      Delta[k] = delta;
-      const s = quantisedSaturation(max === 0 ? 0 : delta / value);
-      const chroma = v * s;
-      const match = v - chroma;
-      Chroma[k] = chroma;
-      Match[k] = match;
-      ChromaChannel[k] = roundHalfAway((chroma + match) * 255);
-      ZeroChannel[k] = roundHalfAway((0 + match) * 255);
+      const level = saturationLevel(max === 0 ? 0 : (value - Unit[min]) / value);
+      SaturationLevel[(max << 8) | min] = level;
+      if (level > highest) highest = level;
     }
   }
+  for (let level = 0; level <= highest; level++) LevelSaturation[level] = levelSaturation(level);
 }
 
 /**
@@ -110,16 +110,55 @@ function sectorWord(hue: number, c: number, x: number, z: number): number {
   return r | (g << 8) | (b << 16) | 0xff000000;
 }
 
-/** The secondary channel's output value for a hue factor 1 - |((hue / 60) mod 2) - 1|. */
-function secondaryChannel(k: number, factor: number): number {
-  return roundHalfAway((Chroma[k] * factor + Match[k]) * 255);
+/** Largest and smallest of three channels, without data-dependent branches. */
+function largest(r: number, g: number, b: number): number {
+  let t = r - g;
+  const m = g + (t & ~(t >> 31));
+  t = m - b;
+  return b + (t & ~(t >> 31));
 }
 
-/** 1 - |((hue / 60) mod 2) - 1| with the floored modulo of the colour helpers. */
-function hueFactor(hue: number): number {
-  let t = (hue / 60) % 2;
-  if (t < 0) t += 2;
-  return 1 - Math.abs(t - 1);
+function smallest(r: number, g: number, b: number): number {
+  let t = r - g;
+  const m = g + (t & (t >> 31));
+  t = m - b;
+  return b + (t & (t >> 31));
+}
+
+/**
+ * Output word for an average colour drawn at hue `drawnHue` with hue factor `factor`; `k` is the
+ * (largest << 8 | smallest) pair and `max` the largest channel.
+ */
+function quantisedWord(k: number, max: number, drawnHue: number, factor: number): number {
+  const v = QuantisedValue[max];
+  const chroma = v * LevelSaturation[SaturationLevel[k]];
+  const match = v - chroma;
+  const c = roundHalfAway((chroma + match) * 255);
+  const z = roundHalfAway((0 + match) * 255);
+  return sectorWord(drawnHue, c, roundHalfAway((chroma * factor + match) * 255), z);
+}
+
+/** Output word of crossPosterize for an average colour. */
+function crossWord(r: number, g: number, b: number): number {
+  const max = largest(r, g, b);
+  const min = smallest(r, g, b);
+  const hue = hueOf(r, g, b, max, Unit[max] - Unit[min]);
+  return quantisedWord((max << 8) | min, max, hue, hueFactor(hue));
+}
+
+/** Output word of blockPosterize for an average colour, w levels per unit. */
+function blockWord(
+  r: number,
+  g: number,
+  b: number,
+  w: number,
+  hues: Float64Array,
+  factors: Float64Array,
+): number {
+  const max = largest(r, g, b);
+  const min = smallest(r, g, b);
+  const level = Math.floor(hueOf(r, g, b, max, Unit[max] - Unit[min]) * w);
+  return quantisedWord((max << 8) | min, max, hues[level], factors[level]);
 }
 
 /** a is the quantisation step in hundredths; 0 copies the source. */
@@ -134,9 +173,10 @@ export function crossPosterize(source: PixelBuffer, destination: PixelBuffer, a:
   const photo = Buffers.photoBuffer;
   const step = steps / 100;
   const lift = step * 1.5;
-  buildPairTables(
-    (s) => limitUnit(step * roundHalfAway(s / step) + lift),
+  buildTables(
     (v) => limitUnit(step * roundHalfAway(v / step)),
+    (s) => roundHalfAway(s / step),
+    (level) => limitUnit(step * level + lift),
   );
   onWords(source, destination, (src, dst) => crossRows(src, dst, photo, width, height));
 }
@@ -148,11 +188,7 @@ function crossRows(
   width: number,
   height: number,
 ): void {
-  const delta = Delta;
-  const keys = CacheKeys.fill(-1);
-  const values = CacheValues;
-  const chromaChannel = ChromaChannel;
-  const zeroChannel = ZeroChannel;
+  const cache = Cache.fill(-1);
   for (let y = 0; y < height; y++) {
     const row = y * width;
     const up = y > 0 ? -width : 0;
@@ -168,20 +204,16 @@ function crossRows(
       const r = (rb & 0xffff) >> 2;
       const b = rb >>> 18;
       const g = (((w0 >>> 8) & 255) + ((w1 >>> 8) & 255) + ((w2 >>> 8) & 255) + ((w3 >>> 8) & 255)) >> 2;
-      const max = r >= g ? (r >= b ? r : b) : g >= b ? g : b;
-      const min = r <= g ? (r <= b ? r : b) : g <= b ? g : b;
       const key = r | (g << 8) | (b << 16);
-      const slot = Math.imul(key, 0x9e3779b1) >>> (32 - CacheBits);
-      if (keys[slot] === key) {
-        dst[i] = values[slot];
-        continue;
+      const slot = (Math.imul(key, 0x9e3779b1) >>> (32 - CacheBits)) << 1;
+      if (cache[slot] === key) {
+        dst[i] = cache[slot + 1];
+      } else {
+        const word = crossWord(r, g, b);
+        cache[slot] = key;
+        cache[slot + 1] = word;
+        dst[i] = word;
       }
-      const k = (max << 8) | min;
-      const hue = hueOf(r, g, b, max, delta[k]);
-      const word = sectorWord(hue, chromaChannel[k], secondaryChannel(k, hueFactor(hue)), zeroChannel[k]);
-      keys[slot] = key;
-      values[slot] = word;
-      dst[i] = word;
     }
   }
 }
@@ -197,13 +229,14 @@ export function blockPosterize(source: PixelBuffer, destination: PixelBuffer, a:
   const height = workingSizes[1];
   const photo = Buffers.photoBuffer;
   const w = Math.trunc(a);
-  if (w < 1 || w > 1000) {
+  if (w < 1 || w > 255) {
     blockPosterizeDirect(source, destination, w, width, height);
     return;
   }
-  buildPairTables(
-    (s) => Math.floor(s * w) / w,
+  buildTables(
     (v) => Math.floor(limitUnit((v - 0.5) * w + 0.5) * w) / w,
+    (s) => Math.floor(s * w),
+    (level) => level / w,
   );
   // Hues lie in 0..360, so floor(hue × w) takes at most 360 × w values.
   const levels = 360 * w;
@@ -228,11 +261,7 @@ function blockRows(
   height: number,
   w: number,
 ): void {
-  const delta = Delta;
-  const keys = CacheKeys.fill(-1);
-  const values = CacheValues;
-  const chromaChannel = ChromaChannel;
-  const zeroChannel = ZeroChannel;
+  const cache = Cache.fill(-1);
   const hues = levelHue;
   const factors = levelFactor;
   for (let y = 0; y <= height - 2; y++) {
@@ -248,25 +277,16 @@ function blockRows(
       const r = (rb & 0xffff) >> 2;
       const b = rb >>> 18;
       const g = (((w0 >>> 8) & 255) + ((w1 >>> 8) & 255) + ((w2 >>> 8) & 255) + ((w3 >>> 8) & 255)) >> 2;
-      const max = r >= g ? (r >= b ? r : b) : g >= b ? g : b;
-      const min = r <= g ? (r <= b ? r : b) : g <= b ? g : b;
       const key = r | (g << 8) | (b << 16);
-      const slot = Math.imul(key, 0x9e3779b1) >>> (32 - CacheBits);
-      if (keys[slot] === key) {
-        dst[i] = values[slot];
-        continue;
+      const slot = (Math.imul(key, 0x9e3779b1) >>> (32 - CacheBits)) << 1;
+      if (cache[slot] === key) {
+        dst[i] = cache[slot + 1];
+      } else {
+        const word = blockWord(r, g, b, w, hues, factors);
+        cache[slot] = key;
+        cache[slot + 1] = word;
+        dst[i] = word;
       }
-      const k = (max << 8) | min;
-      const level = Math.floor(hueOf(r, g, b, max, delta[k]) * w);
-      const word = sectorWord(
-        hues[level],
-        chromaChannel[k],
-        secondaryChannel(k, factors[level]),
-        zeroChannel[k],
-      );
-      keys[slot] = key;
-      values[slot] = word;
-      dst[i] = word;
     }
   }
 }

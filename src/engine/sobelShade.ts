@@ -28,8 +28,10 @@ const GradientBias = 1020 * 0x10001;
 function shadeChannel(c: number, gx: number, gy: number): number {
   const n = gx * gx + gy * gy;
   const q = n < 65536 ? RootTable[n] : Math.sqrt(Math.sqrt(n / 60));
-  const v = c - Math.trunc((c * 24 * q) / 255);
-  return v < 0 ? 0 : v;
+  // The darkening stays far inside the 32-bit range, where | 0 truncates toward zero as trunc does.
+  const v = c - (((c * 24 * q) / 255) | 0);
+  // Limit at 0 without a branch: strong edges come and go too irregularly to predict.
+  return v & ~(v >> 31);
 }
 
 function shadeRows(

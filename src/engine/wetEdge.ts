@@ -4,6 +4,7 @@
 
 import { workingSizes } from '../editor/editorState.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
+import { onWords, RedBlueMask } from './wordView.ts';
 
 /** The 45 offsets with dx² + dy² < 16. */
 const DiscX = new Int32Array(45);
@@ -26,33 +27,67 @@ const discPixels = new Int32Array(45);
 export function smudgeDisc(buffer: PixelBuffer, cx: number, cy: number, visited: Uint8Array): void {
   const width = workingSizes[0];
   const height = workingSizes[1];
+  onWords(buffer, buffer, (words) => smudgeWords(words, cx, cy, visited, width, height));
+}
+
+function smudgeWords(
+  words: Int32Array,
+  cx: number,
+  cy: number,
+  visited: Uint8Array,
+  width: number,
+  height: number,
+): void {
   let n = 0;
-  let r = 0;
+  let rb = 0;
   let g = 0;
-  let b = 0;
   for (let k = 0; k < 45; k++) {
     const u = cx + DiscX[k];
     const v = cy + DiscY[k];
     if (u < 0 || u >= width || v < 0 || v >= height) continue;
     const index = v * width + u;
-    const o = index * 4;
-    r += buffer[o];
-    g += buffer[o + 1];
-    b += buffer[o + 2];
+    const w = words[index];
+    // Red and blue in separate 16-bit lanes: 45 x 255 cannot reach the blue lane.
+    rb += w & RedBlueMask;
+    g += (w >>> 8) & 255;
     discPixels[n++] = index;
   }
-  // Averages of channel values cannot leave 0..255.
-  r = Math.trunc(r / n);
-  g = Math.trunc(g / n);
-  b = Math.trunc(b / n);
+  // Averages of channel values cannot leave 0..255; | 0 truncates as the division's trunc would.
+  const r = ((rb & 0xffff) / n) | 0;
+  const b = ((rb >>> 16) / n) | 0;
+  const word = r | (((g / n) | 0) << 8) | (b << 16) | 0xff000000;
   for (let k = 0; k < n; k++) {
     const index = discPixels[k];
-    const o = index * 4;
-    buffer[o] = r;
-    buffer[o + 1] = g;
-    buffer[o + 2] = b;
-    buffer[o + 3] = 255;
+    words[index] = word;
     visited[index] = 1;
+  }
+}
+
+/** |a - b| summed over red, green and blue of two words. */
+function channelDistance(a: number, b: number): number {
+  let t = (a & 255) - (b & 255);
+  let m = t >> 31;
+  let d = (t ^ m) - m;
+  t = ((a >>> 8) & 255) - ((b >>> 8) & 255);
+  m = t >> 31;
+  d += (t ^ m) - m;
+  t = ((a >>> 16) & 255) - ((b >>> 16) & 255);
+  m = t >> 31;
+  return d + (t ^ m) - m;
+}
+
+function scan(words: Int32Array, visited: Uint8Array, limit: number, width: number, height: number): void {
+  for (let y = 1; y <= height - 2; y++) {
+    const row = y * width;
+    for (let x = 1; x <= width - 2; x++) {
+      const index = row + x;
+      if (visited[index] !== 0) continue;
+      // The falling diagonal and the vertical pair, read as the buffer is now (earlier discs included).
+      const d =
+        channelDistance(words[index - width - 1], words[index + width + 1]) +
+        channelDistance(words[index - width], words[index + width]);
+      if (d / 3 > limit && words[index] >>> 24 !== 0) smudgeWords(words, x, y, visited, width, height);
+    }
   }
 }
 
@@ -60,26 +95,7 @@ export function smudgeDisc(buffer: PixelBuffer, cx: number, cy: number, visited:
 export function wetEdge(buffer: PixelBuffer, t: number): void {
   const width = workingSizes[0];
   const height = workingSizes[1];
-  const stride = width * 4;
   const visited = new Uint8Array(width * height);
   const limit = 255 - Math.trunc(t);
-  for (let y = 1; y <= height - 2; y++) {
-    for (let x = 1; x <= width - 2; x++) {
-      const index = y * width + x;
-      if (visited[index] !== 0) continue;
-      const o = index * 4;
-      const a = o - stride - 4;
-      const z = o + stride + 4;
-      const p = o - stride;
-      const q = o + stride;
-      const d =
-        Math.abs(buffer[a] - buffer[z]) +
-        Math.abs(buffer[a + 1] - buffer[z + 1]) +
-        Math.abs(buffer[a + 2] - buffer[z + 2]) +
-        Math.abs(buffer[p] - buffer[q]) +
-        Math.abs(buffer[p + 1] - buffer[q + 1]) +
-        Math.abs(buffer[p + 2] - buffer[q + 2]);
-      if (d / 3 > limit && buffer[o + 3] !== 0) smudgeDisc(buffer, x, y, visited);
-    }
-  }
+  onWords(buffer, buffer, (words) => scan(words, visited, limit, width, height));
 }

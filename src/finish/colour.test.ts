@@ -4,6 +4,7 @@ import {
   ChannelShiftTables,
   hslToRgb,
   hsvPartsToRgb,
+  hslPartsToRgb,
   hsvToRgb,
   rgbToHsl,
   rgbToHslInto,
@@ -12,6 +13,54 @@ import {
   roundHalfAway,
   transferHueSaturation,
 } from './colour.ts';
+
+// The conversions written the plain way, with the remainder operator and a floor-and-compare
+// rounding, to hold the faster exact forms to.
+const plainMod = (x: number, m: number) => {
+  const r = x % m;
+  return r < 0 ? r + m : r;
+};
+const plainRound = (x: number) => {
+  const a = Math.abs(x);
+  const f = Math.floor(a);
+  const r = a - f >= 0.5 ? f + 1 : f;
+  return x < 0 ? -r : r;
+};
+function plainPack(alpha: number, hue: number, chroma: number, match: number): number {
+  const x = chroma * (1 - Math.abs(plainMod(hue / 60, 2) - 1));
+  const [r, g, b] =
+    hue < 60
+      ? [chroma, x, 0]
+      : hue < 120
+        ? [x, chroma, 0]
+        : hue < 180
+          ? [0, chroma, x]
+          : hue < 240
+            ? [0, x, chroma]
+            : hue < 300
+              ? [x, 0, chroma]
+              : [chroma, 0, x];
+  const c = [alpha, r + match, g + match, b + match].map((v) => plainRound(v * 255));
+  return ((c[0] << 24) | (c[1] << 16) | (c[2] << 8) | c[3]) >>> 0;
+}
+function plainHue(colour: number): number {
+  const [r, g, b] = [(colour >>> 16) & 255, (colour >>> 8) & 255, colour & 255].map((v) => v / 255);
+  const max = Math.max(r, g, b);
+  const delta = max - Math.min(r, g, b);
+  if (max === 0 || delta === 0) return 0;
+  if (max === r) return 60 * plainMod((g - b) / delta, 6);
+  if (max === g) return 60 * ((b - r) / delta + 2);
+  return 60 * ((r - g) / delta + 4);
+}
+
+/** Deterministic doubles in 0..1. */
+function* unitNoise(count: number, seed: number): Generator<number> {
+  let s = seed;
+  for (let i = 0; i < count; i++) {
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
+    yield s / 4294967296;
+  }
+}
 
 const argb = (a: number, r: number, g: number, b: number): number =>
   ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
@@ -62,6 +111,51 @@ describe('inverse conversions', () => {
     expect(convert(360)).toBe(argb(255, 255, 0, 0));
     expect(convert(390)).toBe(argb(255, 255, 0, 128));
     expect(convert(359)).toBe(argb(255, 255, 0, 4));
+  });
+
+  it('rounds exactly as floor-and-compare does, at halves, next to them and far from them', () => {
+    const values = [0.49999999999999994, 0.5, 1.5, 2.5, 254.5, 4503599627370495.5, 4503599627370497, 1e300];
+    for (const v of [...values]) values.push(v + Number.EPSILON * v, v - Number.EPSILON * v);
+    for (const u of unitNoise(20000, 3)) values.push(u * 300, u, (u - 0.5) * 1e6);
+    const wrong = values.flatMap((v) => [v, -v]).filter((v) => !Object.is(roundHalfAway(v), plainRound(v)));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['hsv', hsvPartsToRgb, (_hue: number, s: number, l: number) => [l * s, l - l * s]],
+    [
+      'hsl',
+      hslPartsToRgb,
+      (_hue: number, s: number, l: number) => [
+        (1 - Math.abs(2 * l - 1)) * s,
+        l - ((1 - Math.abs(2 * l - 1)) * s) / 2,
+      ],
+    ],
+  ])(
+    '%s to RGB matches the plain remainder form for hues of any sign and size',
+    (_name, convert, chromaMatch) => {
+      const noise = [...unitNoise(30000, 11)];
+      const wrong: number[][] = [];
+      for (let i = 0; i + 2 < noise.length; i += 3) {
+        const hue = (noise[i] - 0.3) * 2000;
+        const [chroma, match] = chromaMatch(hue, noise[i + 1], noise[i + 2]);
+        if (convert(1, hue, noise[i + 1], noise[i + 2]) !== plainPack(1, hue, chroma, match))
+          wrong.push([hue]);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it('computes hues as the plain remainder form does', () => {
+    const scratch = new Float64Array(4);
+    const wrong: number[] = [];
+    for (let r = 0; r < 256; r += 3)
+      for (let g = 0; g < 256; g += 3)
+        for (let b = 0; b < 256; b += 2) {
+          const colour = argb(255, r, g, b);
+          if (!Object.is(rgbToHsvInto(colour, scratch)[1], plainHue(colour))) wrong.push(colour);
+        }
+    expect(wrong).toEqual([]);
   });
 
   it('rounds halves away from zero', () => {

@@ -26,24 +26,37 @@ export const SATURATION = 2;
 /** Value (HSV) or lightness (HSL). */
 export const LEVEL = 3;
 
-/** Floored modulo: never negative for a positive modulus. */
-function floorMod(x: number, m: number): number {
-  const r = x % m;
-  return r < 0 ? r + m : r;
-}
-
-/** Rounds halves away from zero; exact for every double (no `x + 0.5` rounding error). */
+/**
+ * Rounds halves away from zero, exactly for every double. Below 2^52, |x| + 0.5 is either exact or
+ * rounds within the same integer, except for the one double just below 0.5, whose sum rounds up to
+ * 1; from 2^52 on every double is whole. No branch depends on the fraction, so photos' pixel values
+ * do not keep mispredicting it.
+ */
 export function roundHalfAway(x: number): number {
   const a = Math.abs(x);
-  let f = Math.floor(a);
-  if (a - f >= 0.5) f += 1;
+  const f = a >= 4503599627370496 ? a : a === 0.49999999999999994 ? 0 : Math.floor(a + 0.5);
   return x < 0 ? -f : f;
+}
+
+/**
+ * 1 - |((hue / 60) mod 2) - 1| with the floored modulo, the share of chroma in a sector's secondary
+ * channel. u - 2 floor(u / 2) is the floored modulo by 2 exactly: halving is exact and so is taking
+ * away the nearby even number (it gives +0 where the remainder form gives -0, which the factor does
+ * not see). It avoids the slow remainder of doubles.
+ */
+export function hueFactor(hue: number): number {
+  const u = hue / 60;
+  return 1 - Math.abs(u - 2 * Math.floor(u * 0.5) - 1);
 }
 
 /** Hue in degrees of channels already scaled to 0..1; 0 for black and for greys. */
 function hueOf(r: number, g: number, b: number, max: number, delta: number): number {
   if (max === 0 || delta === 0) return 0;
-  if (max === r) return 60 * floorMod((g - b) / delta, 6);
+  if (max === r) {
+    // The floored modulo by 6 of a quotient that lies within -1..1.
+    const x = (g - b) / delta;
+    return 60 * (x < 0 ? x + 6 : x);
+  }
   if (max === g) return 60 * ((b - r) / delta + 2);
   return 60 * ((r - g) / delta + 4);
 }
@@ -89,7 +102,7 @@ export function rgbToHslInto(colour: number, out: Float64Array): Float64Array {
 
 /** Shared tail of both inverse conversions: picks the hue sector, adds the match and packs. */
 function packSector(alpha: number, hue: number, chroma: number, match: number): number {
-  const secondary = chroma * (1 - Math.abs(floorMod(hue / 60, 2) - 1));
+  const secondary = chroma * hueFactor(hue);
   let r: number;
   let g: number;
   let b: number;
