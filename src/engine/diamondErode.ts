@@ -10,6 +10,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
+import { onWords } from './wordView.ts';
 
 /** 1 where |i - 2| + |j - 2| <= 2; indexed [column offset + 2][row offset + 2]. */
 export const DiamondElement: readonly (readonly number[])[] = [
@@ -55,59 +56,107 @@ function erodeAt(
   destination[o + 3] = 255;
 }
 
-/** Lane-free minimum of two small integers, without a data-dependent branch. */
+/** Minimum of two small integers, without a data-dependent branch. */
 function min(a: number, b: number): number {
   const t = a - b;
   return b + (t & (t >> 31));
 }
 
+/** Smallest of the four channels at `shift` of four words. */
+function columnMinimum(a: number, b: number, c: number, d: number, shift: number): number {
+  return min(min((a >>> shift) & 255, (b >>> shift) & 255), min((c >>> shift) & 255, (d >>> shift) & 255));
+}
+
 /**
- * One channel of the interior (1 <= x <= W - 3, 1 <= y <= H - 3), where the whole window lies inside.
- * Walking along a row, the window takes in column x + 2 at every step; the 4-row minima of the
- * columns (paired up) and the values of row y + 2 are kept for the next steps.
+ * The interior (1 <= x <= W - 3, 1 <= y <= H - 3), where the whole window lies inside. Walking along
+ * a row, the window takes in column x + 2 (rows y - 1 .. y + 2) at every step. Per channel the loop
+ * keeps the 4-row minimum of the column before it and the minima of the column pairs (x - 1, x) and
+ * (x, x + 1); the words of row y + 2 at x - 1, x and x + 1 serve the weight-0 cells of that row.
  */
-function erodeInteriorChannel(
-  source: PixelBuffer,
-  destination: PixelBuffer,
+function erodeInterior(
+  source: Int32Array,
+  destination: Int32Array,
   photo: PixelBuffer,
-  channel: number,
   width: number,
   height: number,
 ): void {
-  const stride = width * 4;
   for (let y = 1; y <= height - 3; y++) {
-    const row = y * stride + channel;
-    const above = row - stride;
-    const below = row + stride;
-    const below2 = below + stride;
-    const column0 = min(min(source[above], source[row]), min(source[below], source[below2]));
-    const column1 = min(min(source[above + 4], source[row + 4]), min(source[below + 4], source[below2 + 4]));
-    let column = min(min(source[above + 8], source[row + 8]), min(source[below + 8], source[below2 + 8]));
-    // Minima of the column pairs (x - 1, x) and (x, x + 1), and row y + 2 at x - 1, x and x + 1.
-    let pairLeft = min(column0, column1);
-    let pairMiddle = min(column1, column);
-    let below2Left = source[below2];
-    let below2Middle = source[below2 + 4];
-    let below2Right = source[below2 + 8];
-    for (let o = 4, end = stride - 8; o < end; o += 4) {
-      const a = source[above + o + 8];
-      const b = source[row + o + 8];
-      const c = source[below + o + 8];
-      const d = source[below2 + o + 8];
-      const ac = min(a, c);
-      const entering = min(min(ac, b), d);
-      const pairRight = min(column, entering);
-      if (photo[row - channel + o + 3] !== 0) {
-        const all = min(pairLeft, pairRight);
-        const zero = min(min(ac, d), min(below2Left, below2Right));
-        destination[row + o] = all + ((all - zero) >>> 31);
-      }
-      column = entering;
-      pairLeft = pairMiddle;
-      pairMiddle = pairRight;
-      below2Left = below2Middle;
-      below2Middle = below2Right;
-      below2Right = d;
+    const row = y * width;
+    const above = row - width;
+    const below = row + width;
+    const below2 = below + width;
+    let a = source[above];
+    let b = source[row];
+    let c = source[below];
+    let d = source[below2];
+    const r0 = columnMinimum(a, b, c, d, 0);
+    const g0 = columnMinimum(a, b, c, d, 8);
+    const b0 = columnMinimum(a, b, c, d, 16);
+    let downLeft = d;
+    a = source[above + 1];
+    b = source[row + 1];
+    c = source[below + 1];
+    d = source[below2 + 1];
+    const r1 = columnMinimum(a, b, c, d, 0);
+    const g1 = columnMinimum(a, b, c, d, 8);
+    const b1 = columnMinimum(a, b, c, d, 16);
+    let downMiddle = d;
+    a = source[above + 2];
+    b = source[row + 2];
+    c = source[below + 2];
+    d = source[below2 + 2];
+    let columnR = columnMinimum(a, b, c, d, 0);
+    let columnG = columnMinimum(a, b, c, d, 8);
+    let columnB = columnMinimum(a, b, c, d, 16);
+    let downRight = d;
+    let leftR = min(r0, r1);
+    let middleR = min(r1, columnR);
+    let leftG = min(g0, g1);
+    let middleG = min(g1, columnG);
+    let leftB = min(b0, b1);
+    let middleB = min(b1, columnB);
+    for (let x = 1; x <= width - 3; x++) {
+      a = source[above + x + 2];
+      b = source[row + x + 2];
+      c = source[below + x + 2];
+      d = source[below2 + x + 2];
+      // Per channel: M, the minimum of all 16 cells, and the minimum of the weight-0 cells (two right
+      // and one up, one down or two down; one left or one right and two down).
+      let ac = min(a & 255, c & 255);
+      let low = d & 255;
+      let entering = min(min(ac, b & 255), low);
+      let right = min(columnR, entering);
+      let all = min(leftR, right);
+      let zero = min(min(ac, low), min(downLeft & 255, downRight & 255));
+      const red = all + ((all - zero) >>> 31);
+      columnR = entering;
+      leftR = middleR;
+      middleR = right;
+      ac = min((a >>> 8) & 255, (c >>> 8) & 255);
+      low = (d >>> 8) & 255;
+      entering = min(min(ac, (b >>> 8) & 255), low);
+      right = min(columnG, entering);
+      all = min(leftG, right);
+      zero = min(min(ac, low), min((downLeft >>> 8) & 255, (downRight >>> 8) & 255));
+      const green = all + ((all - zero) >>> 31);
+      columnG = entering;
+      leftG = middleG;
+      middleG = right;
+      ac = min((a >>> 16) & 255, (c >>> 16) & 255);
+      low = (d >>> 16) & 255;
+      entering = min(min(ac, (b >>> 16) & 255), low);
+      right = min(columnB, entering);
+      all = min(leftB, right);
+      zero = min(min(ac, low), min((downLeft >>> 16) & 255, (downRight >>> 16) & 255));
+      const blue = all + ((all - zero) >>> 31);
+      columnB = entering;
+      leftB = middleB;
+      middleB = right;
+      if (photo[(row + x) * 4 + 3] !== 0)
+        destination[row + x] = red | (green << 8) | (blue << 16) | 0xff000000;
+      downLeft = downMiddle;
+      downMiddle = downRight;
+      downRight = d;
     }
   }
 }
@@ -116,14 +165,8 @@ export function diamondErode(source: PixelBuffer, destination: PixelBuffer): voi
   const width = workingSizes[0];
   const height = workingSizes[1];
   const photo = Buffers.photoBuffer;
-  const stride = width * 4;
-  if (width >= 4 && height >= 4) {
-    for (let c = 0; c < 3; c++) erodeInteriorChannel(source, destination, photo, c, width, height);
-    for (let y = 1; y <= height - 3; y++) {
-      for (let o = y * stride + 7, end = (y + 1) * stride - 8; o < end; o += 4)
-        if (photo[o] !== 0) destination[o] = 255;
-    }
-  }
+  if (width >= 4 && height >= 4)
+    onWords(source, destination, (s, d) => erodeInterior(s, d, photo, width, height));
   // Border: rows 0, H - 2, H - 1 and columns 0, W - 2, W - 1 (everything when the picture is tiny).
   const interior = width >= 4 && height >= 4;
   for (let y = 0; y < height; y++) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { diamondErode } from './diamondErode.ts';
 import { blockPosterize, crossPosterize } from './posterize.ts';
 import {
   FixtureNames,
@@ -9,6 +10,7 @@ import {
 } from './referenceKernelsShading.test-helper.ts';
 import { sharpenConvolve } from './sharpenConvolve.ts';
 import { sobelShade } from './sobelShade.ts';
+import { wetEdge } from './wetEdge.ts';
 
 const photo = loadFixture(FixtureNames[2]);
 const { width, height } = photo;
@@ -23,8 +25,16 @@ function misaligned(bytes: Uint8Array): Uint8Array {
 const kernels: [string, (s: Uint8Array, d: Uint8Array) => void][] = [
   ['sharpenConvolve', (s, d) => sharpenConvolve(s, d, 5, 1, true)],
   ['sobelShade', (s, d) => sobelShade(s, d, 20)],
+  ['diamondErode', diamondErode],
   ['crossPosterize', (s, d) => crossPosterize(s, d, 10)],
   ['blockPosterize', (s, d) => blockPosterize(s, d, 6)],
+  [
+    'wetEdge',
+    (s, d) => {
+      d.set(s);
+      wetEdge(d, 200);
+    },
+  ],
 ];
 
 describe('kernels on buffers that cannot be viewed as words', () => {
