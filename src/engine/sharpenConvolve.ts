@@ -5,8 +5,8 @@
 // centre, plus the neighbour two right and one up (weight 0), minus 4 times the neighbour two below
 // (weight -5). The box sums slide: per column a running sum over the five rows, per row a running sum
 // over five columns. Row 0 and column 0 of the picture never take part, so they never enter the
-// running sums. Red and blue travel together in the two 16-bit lanes of one integer; the sums are
-// biased to be non-negative so that the lanes never borrow from each other. The sums are whole
+// running sums. Red and blue travel together in the two 16-bit lanes of one integer; each lane's sum
+// is biased into 0..65535, so whatever borrows happen on the way, the final lanes come apart exactly. The sums are whole
 // numbers, so the double arithmetic of the divisor and offset acts on exactly the same values and is
 // tabulated once per call for every possible sum.
 
@@ -26,8 +26,8 @@ const HighestSum = 30 * 255;
 const LaneBias = Bias * 65537;
 
 /** Channel value for the biased sum s + Bias, and its third for the grey result; rebuilt per call. */
-const SumTable = new Int32Array(Bias + HighestSum + 1);
-const SumThirdTable = new Int32Array(Bias + HighestSum + 1);
+const SumTable = new Uint8Array(Bias + HighestSum + 1);
+const SumThirdTable = new Uint8Array(Bias + HighestSum + 1);
 
 function buildSumTables(offset: number, divisor: number): void {
   for (let s = -Bias; s <= HighestSum; s++) {
