@@ -2,13 +2,15 @@
 // (never up), with a pinch preview. A pinch (two fingers, ctrl + wheel, a trackpad pinch) zooms
 // between the fitted view and 100 times and pans; when the gesture ends the view springs back to
 // where it was when the gesture began. Transforms go straight to the DOM, so gestures re-render
-// nothing.
+// nothing. A press held still (or the space bar held on the focused picture) shows the loaded photo
+// instead of the result until it lets go; that is a look only, the editor's state stays as it was.
 
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRedraw } from '../app/redraw.ts';
 import { paintPicture } from '../finish/displayPainter.ts';
 import { EditorState, workingSizes } from './editorState.ts';
+import { PressHold } from './pressHold.ts';
 
 export const MinimumZoom = 1;
 export const MaximumZoom = 100;
@@ -244,6 +246,128 @@ class PinchPreview {
   };
 }
 
+/** Read by screen readers, not shown. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+function isHoldKey(event: KeyboardEvent): boolean {
+  return event.key === ' ' || event.code === 'Space';
+}
+
+/** Wires the press-and-hold comparison to the picture area (pointers, zoom gestures) and the canvas (keys). */
+function useHoldToCompare(
+  area: React.RefObject<HTMLDivElement | null>,
+  canvas: React.RefObject<HTMLCanvasElement | null>,
+): boolean {
+  const [holding, setHolding] = useState(false);
+  useEffect(() => {
+    const el = area.current;
+    const picture = canvas.current;
+    if (!el || !picture) return;
+    const hold = new PressHold(setHolding);
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      hold.pointerDown(event.pointerId, event.clientX, event.clientY);
+    };
+    const onMove = (event: PointerEvent) => hold.pointerMove(event.pointerId, event.clientX, event.clientY);
+    const onUp = (event: PointerEvent) => hold.pointerUp(event.pointerId);
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || event.metaKey) hold.interrupt();
+    };
+    const onGesture = () => hold.interrupt();
+    // A long press on a touch screen would otherwise open the browser's menu for the picture.
+    const onContextMenu = (event: Event) => {
+      if (hold.engaged) event.preventDefault();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isHoldKey(event) || event.ctrlKey || event.altKey || event.metaKey) return;
+      // The space bar would scroll the page.
+      event.preventDefault();
+      if (!event.repeat) hold.keyDown();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (isHoldKey(event)) hold.keyUp();
+    };
+    const onBlur = () => hold.keyUp();
+    const onWindowBlur = () => hold.interrupt();
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('pointermove', onMove);
+    el.addEventListener('pointerup', onUp);
+    el.addEventListener('pointercancel', onUp);
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('gesturestart', onGesture);
+    el.addEventListener('contextmenu', onContextMenu);
+    picture.addEventListener('keydown', onKeyDown);
+    picture.addEventListener('keyup', onKeyUp);
+    picture.addEventListener('blur', onBlur);
+    window.addEventListener('blur', onWindowBlur);
+    return () => {
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onUp);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('gesturestart', onGesture);
+      el.removeEventListener('contextmenu', onContextMenu);
+      picture.removeEventListener('keydown', onKeyDown);
+      picture.removeEventListener('keyup', onKeyUp);
+      picture.removeEventListener('blur', onBlur);
+      window.removeEventListener('blur', onWindowBlur);
+      hold.dispose();
+    };
+  }, [area, canvas]);
+  return holding;
+}
+
+/** The small badge that says the photo is showing; its live region tells screen readers the same. */
+function OriginalBadge({ shown }: { shown: boolean }) {
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'absolute',
+        top: 12,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      {shown && (
+        <Box
+          component="span"
+          sx={{
+            display: 'block',
+            px: 1.25,
+            py: 0.375,
+            borderRadius: '12px',
+            backgroundColor: 'rgba(33, 33, 33, 0.72)',
+            color: '#fff',
+            fontFamily: 'Roboto, sans-serif',
+            fontSize: 13,
+            fontWeight: 500,
+            letterSpacing: '0.04em',
+            whiteSpace: 'nowrap',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+          }}
+        >
+          Original
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 function useAreaSize(area: React.RefObject<HTMLDivElement | null>) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -293,14 +417,19 @@ export function PictureView({ children }: { children?: ReactNode }) {
   useEffect(() => {
     preview.current?.setFitted(fitted.width, fitted.height, deviceScale);
   }, [fitted.width, fitted.height, deviceScale]);
-  const image = EditorState.displayImage;
+  const holding = useHoldToCompare(area, canvas);
+  const hintId = useId();
+  // Only worth a look (and a badge) when the result differs from the photo.
+  const comparing =
+    holding && EditorState.photoImage !== null && EditorState.displayImage !== EditorState.photoImage;
+  const image = comparing ? EditorState.photoImage : EditorState.displayImage;
   const [fontsSettled, setFontsSettled] = useState(0);
 
   // Painted after every render: the image, the size or the signature may have changed.
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext('2d');
     if (!ctx) return;
-    paintPicture(ctx, image, { width, height });
+    paintPicture(ctx, image, { width, height }, { signature: !comparing });
   });
 
   // A signature in a face that is still loading would be painted in a fallback face; repaint once it is in.
@@ -328,6 +457,7 @@ export function PictureView({ children }: { children?: ReactNode }) {
         touchAction: 'none',
         userSelect: 'none',
         WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
         background: 'radial-gradient(ellipse at center, #fafafa 0%, #e8eceb 100%)',
       }}
     >
@@ -344,12 +474,21 @@ export function PictureView({ children }: { children?: ReactNode }) {
       >
         <Box
           ref={frame}
-          sx={{ width: '100%', height: '100%', transformOrigin: '0 0', willChange: 'transform' }}
+          sx={{
+            width: '100%',
+            height: '100%',
+            transformOrigin: '0 0',
+            willChange: 'transform',
+            '& canvas:focus-visible': { outline: '3px solid #2196F3', outlineOffset: '2px' },
+          }}
         >
           <canvas
             ref={canvas}
             role="img"
             aria-label="Picture"
+            aria-describedby={hintId}
+            // Focusable, so that the space bar can hold the photo up for comparison.
+            tabIndex={0}
             width={width}
             height={height}
             style={{
@@ -362,6 +501,10 @@ export function PictureView({ children }: { children?: ReactNode }) {
           />
         </Box>
       </Box>
+      <Box id={hintId} sx={visuallyHidden}>
+        Press and hold the picture, or hold the space bar, to see the original photo.
+      </Box>
+      <OriginalBadge shown={comparing} />
       {children}
     </Box>
   );

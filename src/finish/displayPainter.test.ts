@@ -68,6 +68,13 @@ describe('paintPicture', () => {
     expect(calls.at(-1)).toBe(`text ${text} ${x} ${baseline}`);
   });
 
+  it('leaves the signature off when asked to (the photo shown for comparison)', () => {
+    Signature.text = 'Ann';
+    const { ctx, calls } = recordingContext();
+    paintPicture(ctx, picture(), size, { signature: false });
+    expect(calls).toEqual(['clear 0 0 200 100', 'image 0 0 smoothing false']);
+  });
+
   it('still paints the signature before any result exists', () => {
     Signature.text = 'Ann';
     const { ctx, calls } = recordingContext();

@@ -15,6 +15,11 @@ export interface PaintSize {
   height: number;
 }
 
+export interface PaintOptions {
+  /** False while the loaded photo is shown for comparison: the photo never carried a signature. */
+  signature?: boolean;
+}
+
 function isDrawable(source: unknown): source is CanvasImageSource {
   if (typeof source !== 'object' || source === null) return false;
   return (
@@ -42,6 +47,7 @@ export function paintPicture(
   ctx: CanvasRenderingContext2D,
   image: PictureImage | null,
   size: PaintSize,
+  options: PaintOptions = {},
 ): void {
   ctx.clearRect(0, 0, size.width, size.height);
   ctx.imageSmoothingEnabled = false;
@@ -49,7 +55,7 @@ export function paintPicture(
   ctx.globalAlpha = 1;
   ctx.filter = 'none';
   if (image) drawPicture(ctx, image);
-  if (!hasSignature()) return;
+  if (options.signature === false || !hasSignature()) return;
   rebuildSignatureStyle();
   const text = measureSignature(ctx);
   paintSignature(ctx, size.width - text.width - 20, size.height - text.height - 20);
