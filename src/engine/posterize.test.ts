@@ -57,6 +57,23 @@ describe.each(kernels)('%s', (_name, fast, literal, strengths) => {
   });
 });
 
+describe.each([
+  ['crossPosterize', crossPosterize, referenceCrossPosterize, [-3, -50]],
+  ['blockPosterize', blockPosterize, referenceBlockPosterize, [0, -2, 300]],
+] as const)('%s outside the slider range', (_name, fast, literal, strengths) => {
+  it.each(strengths)('still matches the literal kernel at %i', (a) => {
+    expect(
+      compareKernels(
+        (s, d) => fast(s, d, a),
+        (s, d) => literal(s, d, a),
+        width,
+        height,
+        coffee.pixels,
+      ),
+    ).toBeNull();
+  });
+});
+
 describe('crossPosterize', () => {
   it('copies the source with a = 0', () => {
     expect(run(crossPosterize, coffee.pixels, width, height, 0)).toEqual(coffee.pixels);

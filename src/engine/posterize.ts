@@ -173,6 +173,10 @@ export function crossPosterize(source: PixelBuffer, destination: PixelBuffer, a:
   const photo = Buffers.photoBuffer;
   const step = steps / 100;
   const lift = step * 1.5;
+  if (steps < 0) {
+    crossPosterizeDirect(source, destination, step, width, height);
+    return;
+  }
   buildTables(
     (v) => limitUnit(step * roundHalfAway(v / step)),
     (s) => roundHalfAway(s / step),
@@ -293,6 +297,41 @@ function blockRows(
 
 const hsv = new Float64Array(4);
 
+/** The plain per-pixel form, for steps the tables are not made for. */
+function crossPosterizeDirect(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  step: number,
+  width: number,
+  height: number,
+): void {
+  const photo = Buffers.photoBuffer;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      if (photo[o + 3] === 0) continue;
+      const p = (y * width + (x < width - 1 ? x + 1 : x)) * 4;
+      const q = (y * width + (x > 0 ? x - 1 : x)) * 4;
+      const t = ((y < height - 1 ? y + 1 : y) * width + x) * 4;
+      const u = ((y > 0 ? y - 1 : y) * width + x) * 4;
+      const r = (source[p] + source[q] + source[t] + source[u]) >> 2;
+      const g = (source[p + 1] + source[q + 1] + source[t + 1] + source[u + 1]) >> 2;
+      const b = (source[p + 2] + source[q + 2] + source[t + 2] + source[u + 2]) >> 2;
+      rgbToHsvInto(((255 << 24) | (r << 16) | (g << 8) | b) >>> 0, hsv);
+      const s = limitUnit(step * roundHalfAway(hsv[SATURATION] / step) + step * 1.5);
+      const v = limitUnit(step * roundHalfAway(hsv[LEVEL] / step));
+      writeColour(destination, o, hsvPartsToRgb(1, hsv[HUE], s, v));
+    }
+  }
+}
+
+function writeColour(destination: PixelBuffer, o: number, colour: number): void {
+  destination[o] = (colour >>> 16) & 255;
+  destination[o + 1] = (colour >>> 8) & 255;
+  destination[o + 2] = colour & 255;
+  destination[o + 3] = 255;
+}
+
 /** The plain per-pixel form, for level counts the tables are not made for. */
 function blockPosterizeDirect(
   source: PixelBuffer,
@@ -318,10 +357,7 @@ function blockPosterizeDirect(
         Math.floor(hsv[SATURATION] * w) / w,
         Math.floor(vs * w) / w,
       );
-      destination[o] = (colour >>> 16) & 255;
-      destination[o + 1] = (colour >>> 8) & 255;
-      destination[o + 2] = colour & 255;
-      destination[o + 3] = 255;
+      writeColour(destination, o, colour);
     }
   }
 }
