@@ -12,6 +12,7 @@ import {
   type Rgba,
 } from './kernelFixtures.test-helper.ts';
 import { referenceEdgeContrast, referenceEdgeContrastGrey } from './referenceKernels.test-helper.ts';
+import { KernelPaths, useKernelPath } from './wasm/kernelPaths.test-helper.ts';
 
 const kernels = [
   ['edgeContrast', edgeContrast, referenceEdgeContrast],
@@ -63,137 +64,141 @@ describe('byteMax', () => {
   });
 });
 
-describe('edge contrast values', () => {
-  it.each([
-    ['no brighter neighbour pulls toward white', 100, 40, 6, 193],
-    ['a brighter neighbour darkens', 50, 200, 6, 20],
-    ['black next to white, full strength', 0, 255, 20, 5],
-    ['mid-tone next to white goes below zero', 128, 255, 10, 0],
-    ['strength 10 whitens a pixel with no brighter neighbour', 37, 37, 10, 255],
-    // Just below a whole number in doubles; k taken as a * 0.1 would land on the other side.
-    ['double rounding, black', 0, 14, 6, 26],
-    ['double rounding, dark', 24, 174, 6, 15],
-    ['double rounding, strength 14', 0, 6, 14, 118],
-  ])('%s (c %i, m %i, a %i -> %i)', (_name, c, m, a, expected) => {
-    const source = centreAndNeighbour(c, m);
-    for (const [, kernel] of kernels) {
+describe.each(KernelPaths)('%s kernels', (path) => {
+  useKernelPath(path);
+
+  describe('edge contrast values', () => {
+    it.each([
+      ['no brighter neighbour pulls toward white', 100, 40, 6, 193],
+      ['a brighter neighbour darkens', 50, 200, 6, 20],
+      ['black next to white, full strength', 0, 255, 20, 5],
+      ['mid-tone next to white goes below zero', 128, 255, 10, 0],
+      ['strength 10 whitens a pixel with no brighter neighbour', 37, 37, 10, 255],
+      // Just below a whole number in doubles; k taken as a * 0.1 would land on the other side.
+      ['double rounding, black', 0, 14, 6, 26],
+      ['double rounding, dark', 24, 174, 6, 15],
+      ['double rounding, strength 14', 0, 6, 14, 118],
+    ])('%s (c %i, m %i, a %i -> %i)', (_name, c, m, a, expected) => {
+      const source = centreAndNeighbour(c, m);
+      for (const [, kernel] of kernels) {
+        const destination = new Uint8Array(source.length);
+        kernel(source, destination, a);
+        expect(pixelAt(destination, 1, 1)).toEqual([expected, expected, expected, 255]);
+      }
+    });
+
+    it.each([
+      [-1, -1],
+      [0, -1],
+      [1, -1],
+      [-1, 0],
+      [1, 0],
+      [-1, 1],
+      [0, 1],
+      [1, 1],
+    ])('counts the neighbour at (%i, %i)', (dx, dy) => {
+      const source = centreAndNeighbour(50, 200, dx, dy);
       const destination = new Uint8Array(source.length);
-      kernel(source, destination, a);
-      expect(pixelAt(destination, 1, 1)).toEqual([expected, expected, expected, 255]);
-    }
+      edgeContrast(source, destination, 6);
+      expect(pixelAt(destination, 1, 1)).toEqual([20, 20, 20, 255]);
+    });
+
+    it('ignores pixels two columns away', () => {
+      const rows = [0, 1, 2].map((y) =>
+        [0, 1, 2, 3, 4].map((x): Rgba => (y === 1 && x === 4 ? [255, 255, 255, 255] : [100, 100, 100, 255])),
+      );
+      const source = picture(rows);
+      const destination = new Uint8Array(source.length);
+      edgeContrast(source, destination, 6);
+      expect(pixelAt(destination, 2, 1)).toEqual([193, 193, 193, 255]);
+      expect(pixelAt(destination, 3, 1)[0]).toBeLessThan(193);
+    });
+
+    it('treats the channels separately in colour and reads only red in grey', () => {
+      // Red has a brighter neighbour, green and blue have not.
+      const rows = [0, 1, 2].map((y) =>
+        [0, 1, 2].map((x): Rgba => (x === 1 && y === 1 ? [50, 100, 100, 255] : [200, 0, 0, 255])),
+      );
+      const source = picture(rows);
+      const colour = new Uint8Array(source.length);
+      const grey = new Uint8Array(source.length);
+      edgeContrast(source, colour, 6);
+      edgeContrastGrey(source, grey, 6);
+      expect(pixelAt(colour, 1, 1)).toEqual([20, 193, 193, 255]);
+      expect(pixelAt(grey, 1, 1)).toEqual([20, 20, 20, 255]);
+    });
   });
 
-  it.each([
-    [-1, -1],
-    [0, -1],
-    [1, -1],
-    [-1, 0],
-    [1, 0],
-    [-1, 1],
-    [0, 1],
-    [1, 1],
-  ])('counts the neighbour at (%i, %i)', (dx, dy) => {
-    const source = centreAndNeighbour(50, 200, dx, dy);
-    const destination = new Uint8Array(source.length);
-    edgeContrast(source, destination, 6);
-    expect(pixelAt(destination, 1, 1)).toEqual([20, 20, 20, 255]);
+  describe.each(kernels)('%s frame and transparency', (_name, kernel) => {
+    let source: Uint8Array;
+    let destination: Uint8Array;
+    let before: Uint8Array;
+    beforeEach(() => {
+      workingSizes[0] = 5;
+      workingSizes[1] = 4;
+      source = noise(5 * 4 * 4, 7);
+      destination = noise(source.length, 9);
+      before = destination.slice();
+    });
+
+    it('strength 0 copies the source exactly, frame included', () => {
+      kernel(source, destination, 0);
+      expect(destination).toEqual(source);
+    });
+
+    it('whitens row 0 and column 0 and leaves the last row and column as they were', () => {
+      kernel(source, destination, 3);
+      for (let x = 0; x < 5; x++) expect(pixelAt(destination, x, 0)).toEqual([255, 255, 255, 255]);
+      for (let y = 0; y < 4; y++) expect(pixelAt(destination, 0, y)).toEqual([255, 255, 255, 255]);
+      for (let x = 1; x < 5; x++) expect(pixelAt(destination, x, 3)).toEqual(pixelAt(before, x, 3));
+      for (let y = 1; y < 4; y++) expect(pixelAt(destination, 4, y)).toEqual(pixelAt(before, 4, y));
+    });
+
+    it.each([
+      [0, 'is left unchanged'],
+      [1, 'is written opaque'],
+      [128, 'is written opaque'],
+    ])('an interior pixel with source alpha %i %s', (alpha) => {
+      source[(1 * 5 + 2) * 4 + 3] = alpha;
+      kernel(source, destination, 3);
+      const pixel = pixelAt(destination, 2, 1);
+      if (alpha === 0) expect(pixel).toEqual(pixelAt(before, 2, 1));
+      else expect(pixel[3]).toBe(255);
+    });
+
+    it.each([
+      [2, 4],
+      [4, 2],
+      [1, 1],
+    ])('a %i x %i picture gets only the white frame', (w, h) => {
+      workingSizes[0] = w;
+      workingSizes[1] = h;
+      const small = noise(w * h * 4, 3);
+      const target = noise(w * h * 4, 4);
+      const expected = target.slice();
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++)
+          if (x === 0 || y === 0) expected.fill(255, (y * w + x) * 4, (y * w + x) * 4 + 4);
+      }
+      kernel(small, target, 5);
+      expect(target).toEqual(expected);
+    });
   });
 
-  it('ignores pixels two columns away', () => {
-    const rows = [0, 1, 2].map((y) =>
-      [0, 1, 2, 3, 4].map((x): Rgba => (y === 1 && x === 4 ? [255, 255, 255, 255] : [100, 100, 100, 255])),
-    );
-    const source = picture(rows);
-    const destination = new Uint8Array(source.length);
-    edgeContrast(source, destination, 6);
-    expect(pixelAt(destination, 2, 1)).toEqual([193, 193, 193, 255]);
-    expect(pixelAt(destination, 3, 1)[0]).toBeLessThan(193);
-  });
-
-  it('treats the channels separately in colour and reads only red in grey', () => {
-    // Red has a brighter neighbour, green and blue have not.
-    const rows = [0, 1, 2].map((y) =>
-      [0, 1, 2].map((x): Rgba => (x === 1 && y === 1 ? [50, 100, 100, 255] : [200, 0, 0, 255])),
-    );
-    const source = picture(rows);
-    const colour = new Uint8Array(source.length);
-    const grey = new Uint8Array(source.length);
-    edgeContrast(source, colour, 6);
-    edgeContrastGrey(source, grey, 6);
-    expect(pixelAt(colour, 1, 1)).toEqual([20, 193, 193, 255]);
-    expect(pixelAt(grey, 1, 1)).toEqual([20, 20, 20, 255]);
-  });
-});
-
-describe.each(kernels)('%s frame and transparency', (_name, kernel) => {
-  let source: Uint8Array;
-  let destination: Uint8Array;
-  let before: Uint8Array;
-  beforeEach(() => {
-    workingSizes[0] = 5;
-    workingSizes[1] = 4;
-    source = noise(5 * 4 * 4, 7);
-    destination = noise(source.length, 9);
-    before = destination.slice();
-  });
-
-  it('strength 0 copies the source exactly, frame included', () => {
-    kernel(source, destination, 0);
-    expect(destination).toEqual(source);
-  });
-
-  it('whitens row 0 and column 0 and leaves the last row and column as they were', () => {
-    kernel(source, destination, 3);
-    for (let x = 0; x < 5; x++) expect(pixelAt(destination, x, 0)).toEqual([255, 255, 255, 255]);
-    for (let y = 0; y < 4; y++) expect(pixelAt(destination, 0, y)).toEqual([255, 255, 255, 255]);
-    for (let x = 1; x < 5; x++) expect(pixelAt(destination, x, 3)).toEqual(pixelAt(before, x, 3));
-    for (let y = 1; y < 4; y++) expect(pixelAt(destination, 4, y)).toEqual(pixelAt(before, 4, y));
-  });
-
-  it.each([
-    [0, 'is left unchanged'],
-    [1, 'is written opaque'],
-    [128, 'is written opaque'],
-  ])('an interior pixel with source alpha %i %s', (alpha) => {
-    source[(1 * 5 + 2) * 4 + 3] = alpha;
-    kernel(source, destination, 3);
-    const pixel = pixelAt(destination, 2, 1);
-    if (alpha === 0) expect(pixel).toEqual(pixelAt(before, 2, 1));
-    else expect(pixel[3]).toBe(255);
-  });
-
-  it.each([
-    [2, 4],
-    [4, 2],
-    [1, 1],
-  ])('a %i x %i picture gets only the white frame', (w, h) => {
-    workingSizes[0] = w;
-    workingSizes[1] = h;
-    const small = noise(w * h * 4, 3);
-    const target = noise(w * h * 4, 4);
-    const expected = target.slice();
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++)
-        if (x === 0 || y === 0) expected.fill(255, (y * w + x) * 4, (y * w + x) * 4 + 4);
-    }
-    kernel(small, target, 5);
-    expect(target).toEqual(expected);
-  });
-});
-
-describe.each(kernels)('%s on photo crops matches the literal algorithm', (_name, kernel, reference) => {
-  it.each(
-    Photos.flatMap((photo) =>
-      Layouts.flatMap(([layout, place]) =>
-        [1, 3, 6, 10, 13, 20].map((a) => [photo.name, layout, a, photo, place] as const),
+  describe.each(kernels)('%s on photo crops matches the literal algorithm', (_name, kernel, reference) => {
+    it.each(
+      Photos.flatMap((photo) =>
+        Layouts.flatMap(([layout, place]) =>
+          [1, 3, 6, 10, 13, 20].map((a) => [photo.name, layout, a, photo, place] as const),
+        ),
       ),
-    ),
-  )('%s, %s, strength %i', (_photo, _layout, a, photo, place) => {
-    usePhoto(photo);
-    const literal = noise(photo.pixels.length, a);
-    const fast = place(literal);
-    kernel(place(photo.pixels), fast, a);
-    reference(photo.pixels, literal, a);
-    expect(firstDifference(fast, literal)).toBeNull();
+    )('%s, %s, strength %i', (_photo, _layout, a, photo, place) => {
+      usePhoto(photo);
+      const literal = noise(photo.pixels.length, a);
+      const fast = place(literal);
+      kernel(place(photo.pixels), fast, a);
+      reference(photo.pixels, literal, a);
+      expect(firstDifference(fast, literal)).toBeNull();
+    });
   });
 });

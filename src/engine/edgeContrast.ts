@@ -9,6 +9,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels, whiteTopLeft, type PixelBuffer } from './pixelBuffer.ts';
 import { forEachRow } from './pixelWords.ts';
+import { wasmEdgeContrast } from './wasm/wasmKernels.ts';
 
 /** New channel value at index c << 8 | m, rebuilt by every call for its strength. */
 const EdgeTable = new Uint8Array(65536);
@@ -46,14 +47,16 @@ function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): bool
  * destination must be different buffers.
  */
 export function edgeContrast(source: PixelBuffer, destination: PixelBuffer, a: number): void {
-  if (prepare(source, destination, a)) {
+  if (!prepare(source, destination, a)) return;
+  if (!wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, false)) {
     forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, colourRow);
   }
 }
 
 /** Works on the red channel alone and writes grey. */
 export function edgeContrastGrey(source: PixelBuffer, destination: PixelBuffer, a: number): void {
-  if (prepare(source, destination, a)) {
+  if (!prepare(source, destination, a)) return;
+  if (!wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, true)) {
     forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, greyRow);
   }
 }

@@ -10,6 +10,7 @@ import { workingSizes } from '../editor/editorState.ts';
 import { blendPixel, ColorDodge } from '../finish/blend.ts';
 import { GreyThirds, type PixelBuffer } from './pixelBuffer.ts';
 import { forEachRow } from './pixelWords.ts';
+import { wasmBoxBlurRows, wasmInvertPixels, wasmPencilDodge } from './wasm/wasmKernels.ts';
 
 /** Tone of modes 2 and 3, rebuilt by every call in those modes before it is read. */
 export const ToneCurve = new Float64Array(256);
@@ -55,6 +56,7 @@ const Thirds = GreyThirds;
 export function boxBlurRows(source: PixelBuffer, destination: PixelBuffer, r: number): void {
   const radius = Math.trunc(r);
   fillDivisionTable(radius);
+  if (wasmBoxBlurRows(source, destination, workingSizes[0], workingSizes[1], radius, DivisionTable)) return;
   forEachRow(source, destination, workingSizes[0], 0, workingSizes[1] - 1, 0, (from, row, to, at, w) =>
     blurRow(from, row, to, at, w, radius),
   );
@@ -62,7 +64,9 @@ export function boxBlurRows(source: PixelBuffer, destination: PixelBuffer, r: nu
 
 /** In place: the negative colour, or with `grey` the negative grey level; alpha becomes 255. */
 export function invertPixels(buffer: PixelBuffer, grey: boolean): void {
-  const end = workingSizes[0] * workingSizes[1] * 4;
+  const count = workingSizes[0] * workingSizes[1];
+  if (wasmInvertPixels(buffer, count, grey)) return;
+  const end = count * 4;
   for (let o = 0; o < end; o += 4) {
     if (grey) {
       const v = 255 - GreyThirds[buffer[o] + buffer[o + 1] + buffer[o + 2]];
@@ -96,6 +100,8 @@ export function pencilDodge(
   if (mode !== 0 && mode !== 1) buildToneCurve(b);
   fillDodgeTable();
   fillDivisionTable(r);
+  const tables = { division: DivisionTable, dodge: DodgeTable, tone: ToneBytes };
+  if (wasmPencilDodge(source, destination, workingSizes[0], workingSizes[1], r, mode, b, tables)) return;
   forEachRow(source, destination, workingSizes[0], 0, workingSizes[1] - 1, 0, (from, row, to, at, w) =>
     dodgeRow(from, row, to, at, w, r, mode, b),
   );

@@ -1,0 +1,248 @@
+// Loads the WebAssembly kernels and runs them on the engine's buffers.
+//
+// Node and workers compile the module synchronously at import, so the first call already uses it. A
+// browser's main thread may refuse to compile synchronously; there the module compiles in the
+// background and the TypeScript kernels serve until it is ready. Where WebAssembly (or its vector
+// instructions) is missing, the TypeScript kernels serve for good.
+//
+// The module's memory holds the tables and the pictures of one call at a time: the host copies them
+// in, runs the kernel and copies the result out, growing the memory when a picture needs more. Every
+// table that comes from double arithmetic is built by the TypeScript kernel and copied in as bytes.
+
+import { KernelsWasmBase64 } from './kernelsWasm.generated.ts';
+
+interface KernelExports {
+  memory: WebAssembly.Memory;
+  heapBase(): number;
+  edgeContrast(
+    source: number,
+    destination: number,
+    w: number,
+    h: number,
+    table: number,
+    grey: number,
+    scratch: number,
+  ): void;
+  boxBlurRows(source: number, destination: number, w: number, h: number, r: number, division: number): void;
+  invertPixels(buffer: number, count: number, grey: number): void;
+  pencilDodge(
+    source: number,
+    destination: number,
+    w: number,
+    h: number,
+    r: number,
+    mode: number,
+    b: number,
+    division: number,
+    dodge: number,
+    tone: number,
+    scratch: number,
+  ): void;
+}
+
+/** When the kernels use WebAssembly: for pictures worth it, always (where loaded), or never. */
+export type WasmKernelUse = 'auto' | 'always' | 'never';
+
+/** Below this many pixels copying the tables in costs more than the module saves. */
+const MinimumPixels = 4096;
+
+let kernels: KernelExports | null = null;
+let use: WasmKernelUse = 'auto';
+
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function instantiate(module: WebAssembly.Module): void {
+  kernels = new WebAssembly.Instance(module, {}).exports as unknown as KernelExports;
+}
+
+/** Settles once the module is loaded or known to be unavailable; true when it is loaded. */
+export const wasmKernelsReady: Promise<boolean> = (() => {
+  if (typeof WebAssembly !== 'object') return Promise.resolve(false);
+  const bytes = decodeBase64(KernelsWasmBase64);
+  try {
+    instantiate(new WebAssembly.Module(bytes));
+    return Promise.resolve(true);
+  } catch {
+    return WebAssembly.compile(bytes).then(
+      (module) => {
+        instantiate(module);
+        return true;
+      },
+      () => false,
+    );
+  }
+})();
+
+export function wasmKernelsLoaded(): boolean {
+  return kernels !== null;
+}
+
+/** Tests and measurements choose the path; the engine itself leaves it at 'auto'. */
+export function setWasmKernelUse(value: WasmKernelUse): void {
+  use = value;
+}
+
+function kernelsFor(pixels: number): KernelExports | null {
+  if (use === 'never' || (use === 'auto' && pixels < MinimumPixels)) return null;
+  return kernels;
+}
+
+// The fixed part of the memory: the constant dodge table, then the per-call tables.
+const DodgeBytes = 65536;
+const EdgeBytes = 65536;
+const ToneBytes = 256;
+/** Room after each picture and row, so that vector loads past its end stay inside the memory. */
+const Slack = 64;
+
+const align = (n: number) => (n + 15) & ~15;
+
+/**
+ * Where the destination goes after a source of `bytes` at `source`: half a 4 KiB page apart from it.
+ * A row's store and a later load from the other picture at the same page offset would otherwise
+ * be taken as dependent and wait (a 1920-pixel row is exactly two pages).
+ */
+function apart(source: number, bytes: number): number {
+  const at = align(source + bytes + Slack);
+  return at + ((source + 2048 - at) & 4095);
+}
+
+let dodgeLoaded = false;
+
+interface Layout {
+  heap: Uint8Array;
+  dodge: number;
+  edge: number;
+  tone: number;
+  scratch: number;
+  division: number;
+  source: number;
+  destination: number;
+}
+
+/**
+ * Places the tables, two scratch rows of `width` pixels, a division table of `divisionBytes` and two
+ * pictures of `pictureBytes`; null when the memory cannot grow that far.
+ */
+function layout(k: KernelExports, width: number, divisionBytes: number, pictureBytes: number): Layout | null {
+  const dodge = align(k.heapBase());
+  const edge = dodge + DodgeBytes;
+  const tone = edge + EdgeBytes;
+  const scratch = tone + ToneBytes;
+  const division = align(scratch + 2 * (width * 4 + Slack));
+  const source = align(division + divisionBytes + Slack);
+  const destination = apart(source, pictureBytes);
+  const end = destination + pictureBytes + Slack;
+  const have = k.memory.buffer.byteLength;
+  if (end > have) {
+    try {
+      k.memory.grow(Math.ceil((end - have) / 65536));
+    } catch {
+      return null;
+    }
+  }
+  return { heap: new Uint8Array(k.memory.buffer), dodge, edge, tone, scratch, division, source, destination };
+}
+
+/** Copies `bytes` bytes of `buffer` in at `at`, or all of it. */
+function copyIn(heap: Uint8Array, at: number, buffer: Uint8Array, bytes = buffer.length): void {
+  heap.set(bytes === buffer.length ? buffer : buffer.subarray(0, bytes), at);
+}
+
+function copyOut(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
+  buffer.set(heap.subarray(at, at + bytes));
+}
+
+/**
+ * Edge contrast of the interior of a w x h picture with the (c, m) table; the destination already
+ * holds its white frame. False when the TypeScript kernel has to do it.
+ */
+export function wasmEdgeContrast(
+  source: Uint8Array,
+  destination: Uint8Array,
+  w: number,
+  h: number,
+  table: Uint8Array,
+  grey: boolean,
+): boolean {
+  const bytes = w * h * 4;
+  const k = kernelsFor(w * h);
+  if (k === null || source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, w, 0, bytes);
+  if (at === null) return false;
+  copyIn(at.heap, at.edge, table);
+  copyIn(at.heap, at.source, source, bytes);
+  // Pixels the kernel leaves alone keep what the destination held.
+  copyIn(at.heap, at.destination, destination, bytes);
+  k.edgeContrast(at.source, at.destination, w, h, at.edge, grey ? 1 : 0, at.scratch);
+  copyOut(at.heap, at.destination, destination, bytes);
+  return true;
+}
+
+/** Row blur of radius r >= 0; `division` holds sum / (2r + 1) for every sum up to 255 (2r + 1). */
+export function wasmBoxBlurRows(
+  source: Uint8Array,
+  destination: Uint8Array,
+  w: number,
+  h: number,
+  r: number,
+  division: Uint8Array,
+): boolean {
+  const bytes = w * h * 4;
+  const divisionBytes = (2 * r + 1) * 256;
+  const k = kernelsFor(w * h);
+  if (k === null || r < 0 || source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, w, divisionBytes, bytes);
+  if (at === null) return false;
+  copyIn(at.heap, at.division, division, divisionBytes);
+  copyIn(at.heap, at.source, source, bytes);
+  k.boxBlurRows(at.source, at.destination, w, h, r, at.division);
+  copyOut(at.heap, at.destination, destination, bytes);
+  return true;
+}
+
+export function wasmInvertPixels(buffer: Uint8Array, count: number, grey: boolean): boolean {
+  const bytes = count * 4;
+  const k = kernelsFor(count);
+  if (k === null || buffer.length < bytes) return false;
+  const at = layout(k, 0, 0, bytes);
+  if (at === null) return false;
+  copyIn(at.heap, at.source, buffer, bytes);
+  k.invertPixels(at.source, count, grey ? 1 : 0);
+  copyOut(at.heap, at.source, buffer, bytes);
+  return true;
+}
+
+/** The blurred dodge with the TypeScript kernel's division, dodge and tone tables. */
+export function wasmPencilDodge(
+  source: Uint8Array,
+  destination: Uint8Array,
+  w: number,
+  h: number,
+  r: number,
+  mode: number,
+  b: number,
+  tables: { division: Uint8Array; dodge: Uint8Array; tone: Uint8Array },
+): boolean {
+  const bytes = w * h * 4;
+  const divisionBytes = (2 * r + 1) * 256;
+  const k = kernelsFor(w * h);
+  const known = mode === 0 || mode === 1 || mode === 2 || mode === 3;
+  if (k === null || r < 0 || !known || source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, w, divisionBytes, bytes);
+  if (at === null) return false;
+  if (!dodgeLoaded) {
+    copyIn(at.heap, at.dodge, tables.dodge);
+    dodgeLoaded = true;
+  }
+  copyIn(at.heap, at.division, tables.division, divisionBytes);
+  copyIn(at.heap, at.tone, tables.tone);
+  copyIn(at.heap, at.source, source, bytes);
+  k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.division, at.dodge, at.tone, at.scratch);
+  copyOut(at.heap, at.destination, destination, bytes);
+  return true;
+}
