@@ -58,7 +58,7 @@ describe('wetEdge', () => {
     ['d / 3 just above 255 - t smudges', 166, true],
     ['d / 3 equal to 255 - t does not', 165, false],
   ])('t = 200: %s', (_name, d, smudged) => {
-    // Only the vertical pair around (4, 4) differs, by d over the three channels.
+    // One pixel differs from the flat grey by d over the three channels, so does every pair holding it.
     const buffer = uniformPicture(9, 9, 100);
     const step = [60, 60, d - 120];
     buffer.set([100 + step[0], 100 + step[1], 100 + step[2], 255], (5 * 9 + 4) * 4);
