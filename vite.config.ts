@@ -1,9 +1,33 @@
 // The web app's build: React, and a service worker that precaches the app with every asset so that
-// after one visit it starts and works without a network.
+// after one visit it starts and works without a network. Installed, the app is a share target for
+// photos; the generated worker loads a small script of ours that answers the share's post.
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { build as bundleScript } from 'esbuild';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+const shareTargetScript = 'share-target-sw.js';
+
+/** Bundles the worker's share-target listener as a classic script, the kind importScripts loads. */
+function shareTargetWorker(): Plugin {
+  return {
+    name: 'penlume-share-target-worker',
+    apply: 'build',
+    async generateBundle() {
+      const result = await bundleScript({
+        entryPoints: ['src/sw/shareTargetWorker.ts'],
+        bundle: true,
+        format: 'iife',
+        target: 'es2020',
+        minify: true,
+        write: false,
+        logLevel: 'silent',
+      });
+      this.emitFile({ type: 'asset', fileName: shareTargetScript, source: result.outputFiles[0].text });
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -11,6 +35,7 @@ export default defineConfig({
   build: { outDir: 'dist/web', assetsDir: 'bundle', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   plugins: [
     react(),
+    shareTargetWorker(),
     VitePWA({
       // A newer build waits until every window of the app has closed, so a picture being edited is
       // never lost to a reload; the next start runs the new build.
@@ -28,6 +53,15 @@ export default defineConfig({
         orientation: 'any',
         background_color: '#ffffff',
         theme_color: '#2196F3',
+        // Sharing a photo from another app posts it here; the worker answers (src/sw/shareTarget.ts).
+        share_target: {
+          action: './share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            files: [{ name: 'photo', accept: ['image/jpeg', 'image/png', '.jpg', '.jpeg', '.png'] }],
+          },
+        },
         icons: [
           { src: 'assets/image/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'assets/image/icon.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -44,6 +78,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/site\//],
+        // Ahead of the generated routes, which answer GET only; no runtime caching is added, so the
+        // version check under site/ is never answered from a cache.
+        importScripts: [shareTargetScript],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

@@ -13,8 +13,11 @@ import { openPhotoFile } from './photoInput.ts';
 import { installPhotoDrop } from './photoDrop.ts';
 import { requestRedraw } from './redraw.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
+import { openSharedPhoto, takeSharedQuery } from './sharedPhotoIntake.ts';
 
 export async function startApp(container: HTMLElement): Promise<void> {
+  // Before the history entries are set up, so none of them keeps the query.
+  const shared = takeSharedQuery();
   attachHistory();
   setPipelineHost({
     makeImage: pictureFromPixels,
@@ -35,5 +38,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   );
   // Desktops: a photo dropped on or pasted into the home screen goes the way of a picked one.
   installPhotoDrop((file) => void openPhotoFile(file), { isActive: () => currentLayers().length === 0 });
+  // Phones: a photo shared to the installed app from another app.
+  if (shared) void openSharedPhoto().catch(() => {});
   registerServiceWorker();
 }
