@@ -1,6 +1,6 @@
 // PNG to 8-bit RGBA in code, so the stored bytes arrive untouched: a canvas would premultiply the
-// alpha and colour-manage the channels. The expansion rules are those of the command line, so the
-// page and `penlume draw` start from the same bytes.
+// alpha and colour-manage the channels. The command line expands through the same code, so the page
+// and `penlume draw` start from the same bytes. Browser-safe: no Node imports here.
 
 import { decode, encode, type DecodedPng } from 'fast-png';
 
@@ -27,12 +27,12 @@ export function expandPng(png: DecodedPng): RgbaPicture {
   const count = width * height;
   const out = new Uint8Array(count * 4);
   const samples = unpackSamples(png);
-  if (samples.length < count * (png.palette ? 1 : channels)) throw new Error('PNG data too short');
+  if (samples.length < count * (png.palette ? 1 : channels)) throw new Error('sample data too short');
   if (png.palette) {
     const palette = png.palette;
     for (let i = 0; i < count; i++) {
       const entry = palette[samples[i]];
-      if (!entry) throw new Error('PNG palette index out of range');
+      if (!entry) throw new Error('palette index out of range');
       const o = i * 4;
       out[o] = entry[0];
       out[o + 1] = entry[1];
