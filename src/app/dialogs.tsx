@@ -1,11 +1,13 @@
-// The modal dialogs of the app: a generic host for any dialog, the message catalogue with its notice
-// and question, and the confirmation before leaving the editor with unsaved changes.
+// The modal dialogs of the app: a generic host for any dialog, the title-and-text dialog with a row
+// of answers, the message catalogue with its notice and question, and the confirmation before
+// leaving the editor with unsaved changes.
 
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { closeTopPage, pushLayer, type DialogFrameOptions } from '../platform/pages.ts';
 
@@ -48,23 +50,57 @@ export function messageText(code: number): string {
   return MessageCatalogue.get(code)?.text ?? unknownMessage;
 }
 
-/** Catalogue entries are written in the dialog style; the stand-in for a missing one is not. */
-function messageStyle(code: number): typeof DialogTextStyle | undefined {
-  return MessageCatalogue.has(code) ? DialogTextStyle : undefined;
+/** What a text dialog shows: a title over one paragraph, each in its own text style. */
+export interface DialogText {
+  title: string;
+  text: string;
+  titleStyle?: SxProps<Theme>;
+  textStyle?: SxProps<Theme>;
 }
 
-function MessageBody({ code }: { code: number }) {
-  const style = messageStyle(code);
-  return (
-    <>
-      <DialogTitle sx={style}>{messageTitle(code)}</DialogTitle>
-      <DialogContent>
-        <Typography component="p" sx={style}>
-          {messageText(code)}
-        </Typography>
-      </DialogContent>
-    </>
+/** A button of a dialog's row: its label and the value the dialog closes with. */
+export type DialogAnswer<T> = readonly [label: string, value: T];
+
+export const YesNoAnswers: readonly DialogAnswer<boolean>[] = [
+  ['Yes', true],
+  ['No', false],
+];
+
+/**
+ * Opens a dialog of a title, a paragraph and a row of buttons in the dialog style. Resolves with the
+ * value of the button pressed, or undefined when it is closed by going back or a tap outside.
+ */
+export function openTextDialog<T>(
+  { title, text, titleStyle, textStyle }: DialogText,
+  answers: readonly DialogAnswer<T>[],
+  dismissOnOutside: boolean,
+): Promise<T | undefined> {
+  return openDialog<T>(
+    (close) => (
+      <>
+        <DialogTitle sx={titleStyle}>{title}</DialogTitle>
+        <DialogContent>
+          <Typography component="p" sx={textStyle}>
+            {text}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          {answers.map(([label, value]) => (
+            <Button key={label} sx={DialogTextStyle} onClick={() => close(value)}>
+              {label}
+            </Button>
+          ))}
+        </DialogActions>
+      </>
+    ),
+    { dismissOnOutside },
   );
+}
+
+/** Catalogue entries are written in the dialog style; the stand-in for a missing one is not. */
+function messageContent(code: number): DialogText {
+  const style = MessageCatalogue.has(code) ? DialogTextStyle : undefined;
+  return { title: messageTitle(code), text: messageText(code), titleStyle: style, textStyle: style };
 }
 
 /** Shows the notice of a message code with one "Close" button; returns at once. */
@@ -74,19 +110,7 @@ export function showNotice(code: number): void {
 
 /** The same notice; resolves once it is closed. */
 export function openNotice(code: number): Promise<void> {
-  return openDialog<void>(
-    (close) => (
-      <>
-        <MessageBody code={code} />
-        <DialogActions>
-          <Button sx={DialogTextStyle} onClick={() => close()}>
-            Close
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { dismissOnOutside: false },
-  ).then(() => undefined);
+  return openTextDialog<void>(messageContent(code), [['Close', undefined]], false).then(() => undefined);
 }
 
 /** The answer of the most recent question. */
@@ -109,48 +133,22 @@ export class QuestionDismissed extends Error {
 
 /** Asks the yes/no question of a message code; sets lastAnswer; rejects when closed by back. */
 export async function askQuestion(code: number): Promise<void> {
-  const answer = await openDialog<boolean>(
-    (close) => (
-      <>
-        <MessageBody code={code} />
-        <DialogActions>
-          <Button sx={DialogTextStyle} onClick={() => close(true)}>
-            Yes
-          </Button>
-          <Button sx={DialogTextStyle} onClick={() => close(false)}>
-            No
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { dismissOnOutside: false },
-  );
+  const answer = await openTextDialog(messageContent(code), YesNoAnswers, false);
   if (answer === undefined) throw new QuestionDismissed();
   QuestionState.lastAnswer = answer;
 }
 
 /** Asks before leaving the editor; "Yes" closes the dialog and then the editor page. */
 export async function confirmLeaveEditor(): Promise<void> {
-  const leave = await openDialog<boolean>(
-    (close) => (
-      <>
-        <DialogTitle sx={DialogTextStyle}>Are you sure exiting without saving ?</DialogTitle>
-        <DialogContent>
-          <Typography component="p" sx={{ fontFamily: 'DancingScript', fontSize: '20px' }}>
-            Changes not saved yet.
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button sx={DialogTextStyle} onClick={() => close(true)}>
-            Yes
-          </Button>
-          <Button sx={DialogTextStyle} onClick={() => close(false)}>
-            No
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { dismissOnOutside: true },
+  const leave = await openTextDialog(
+    {
+      title: 'Are you sure exiting without saving ?',
+      text: 'Changes not saved yet.',
+      titleStyle: DialogTextStyle,
+      textStyle: { fontFamily: 'DancingScript', fontSize: '20px' },
+    },
+    YesNoAnswers,
+    true,
   );
   if (leave) closeTopPage();
 }

@@ -1,12 +1,7 @@
 // The notice shown when the camera or the photos may not be used.
 
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { openAppSettings } from '../platform/permissions.ts';
-import { DialogTextStyle, openDialog } from './dialogs.tsx';
+import { DialogTextStyle, openTextDialog, YesNoAnswers } from './dialogs.tsx';
 
 /** 1 camera, 2 photos. */
 export type PermissionNoticeKind = 1 | 2;
@@ -18,26 +13,15 @@ export const PermissionNoticeTexts: Record<PermissionNoticeKind, string> = {
 
 /** Resolves once the notice is closed (and the settings were opened when asked for). */
 export async function showPermissionNotice(kind: PermissionNoticeKind): Promise<void> {
-  const open = await openDialog<boolean>(
-    (close) => (
-      <>
-        <DialogTitle sx={DialogTextStyle}>Permissions Are Required</DialogTitle>
-        <DialogContent>
-          <Typography component="p" sx={DialogTextStyle}>
-            {PermissionNoticeTexts[kind]}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button sx={DialogTextStyle} onClick={() => close(true)}>
-            Yes
-          </Button>
-          <Button sx={DialogTextStyle} onClick={() => close(false)}>
-            No
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { dismissOnOutside: false },
+  const open = await openTextDialog(
+    {
+      title: 'Permissions Are Required',
+      text: PermissionNoticeTexts[kind],
+      titleStyle: DialogTextStyle,
+      textStyle: DialogTextStyle,
+    },
+    YesNoAnswers,
+    false,
   );
   if (open) await openAppSettings();
 }
