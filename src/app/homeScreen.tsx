@@ -24,6 +24,7 @@ import { openMoreAppsPage, openWebPage, quitApp, showAboutDialog } from './info/
 import { PhotoLoading, pickPhoto, type PhotoSource } from './photoInput.ts';
 import { useRedraw } from './redraw.ts';
 import { recordScreenPixelRatio } from './screenMetrics.ts';
+import { ScreenColumn } from './screenLayout.ts';
 import { loadStartupAssets } from './startupAssets.ts';
 
 const titleStyle = { fontFamily: 'dancingScriptBold', fontSize: '25px', color: '#000000' } as const;
@@ -134,7 +135,7 @@ export function HomeScreen({ covered }: { covered: boolean }) {
   }, [menuOpen, closeMenu]);
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={ScreenColumn}>
       <AppBar position="static">
         <Toolbar>
           <IconButton

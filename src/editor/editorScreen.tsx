@@ -14,6 +14,7 @@ import { confirmLeaveEditor } from '../app/dialogs.tsx';
 import { requestRedraw, useRedraw } from '../app/redraw.ts';
 import { openOutputSettings } from '../app/save/outputSettingsDialog.tsx';
 import { runSaveAction } from '../app/save/saveAction.ts';
+import { ScreenColumn } from '../app/screenLayout.ts';
 import { sharePicture } from '../app/save/sharePicture.ts';
 import { closeTopPage, pushBackHandler, pushPage } from '../platform/pages.ts';
 import { ButtonColors, CategoryNames, FILTER, PAPER, RECOLOR, SKETCH } from './catalogue.ts';
@@ -220,10 +221,7 @@ function EditorScreen() {
       component="main"
       aria-label="Editor"
       sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...ScreenColumn,
         backgroundColor: '#fafafa',
         overflow: 'hidden',
       }}

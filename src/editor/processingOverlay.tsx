@@ -5,6 +5,7 @@
 import Box from '@mui/material/Box';
 import { assetUrl } from '../app/assetUrl.ts';
 import { useRedraw } from '../app/redraw.ts';
+import { CentredCover } from '../app/screenLayout.ts';
 import { EditorState } from './editorState.ts';
 
 export const spinnerUrl = assetUrl('assets/image/spinner.gif');
@@ -13,16 +14,7 @@ export function ProcessingOverlay() {
   useRedraw();
   if (!EditorState.busy) return null;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <Box sx={{ ...CentredCover, pointerEvents: 'none' }}>
       <Box
         role="status"
         sx={{

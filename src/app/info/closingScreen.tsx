@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { pushPage } from '../../platform/pages.ts';
+import { ScreenColumn } from '../screenLayout.ts';
 
 function ClosingScreen({ reopen }: { reopen: () => void }) {
   return (
@@ -12,10 +13,7 @@ function ClosingScreen({ reopen }: { reopen: () => void }) {
       role="main"
       aria-label="Penlume closed"
       sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...ScreenColumn,
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,

@@ -7,6 +7,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useRedraw } from '../../app/redraw.ts';
+import { CentredCover } from '../../app/screenLayout.ts';
 import {
   ButtonColors,
   CategoryItemCounts,
@@ -85,15 +86,7 @@ function PhotoTile() {
   const on = EditorState.showingPhoto;
   return (
     <ButtonBase aria-label="Photo" aria-pressed={on} onClick={showPhoto} sx={tileSx}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={CentredCover}>
         <PhotoPicture size={TileSize} radius={8} />
       </Box>
       <Frame on={on} radius={8} />
