@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetPreferencesForTests } from '../platform/preferences.ts';
 import {
   AppSettings,
   dateText,
@@ -12,6 +11,7 @@ import {
   refreshUpdateAge,
   updateCheckDue,
 } from './appSettings.ts';
+import { fixDateEachTest, launchAfresh } from './launchTest.test-helper.ts';
 
 // A localStorage stand-in; `broken` makes every access throw as in a locked-down private window.
 class MemoryStorage {
@@ -45,29 +45,20 @@ let storage: MemoryStorage;
 
 /** One ordinary start: the awaited bookkeeping, then the repetition when the home screen is built. */
 async function ordinaryStart(): Promise<void> {
-  forgetPreferencesForTests();
-  Object.assign(AppSettings, {
-    reviewDone: false,
-    daysSinceLastAccess: 0,
-    launchCount: 0,
-    daysSinceLastUpdate: 0,
-  });
-  await recordLaunch();
-  await refreshUpdateAge();
+  await launchAfresh();
   await recordLaunch();
   await refreshUpdateAge();
   await Promise.resolve(); // the writes through to storage
 }
 
+fixDateEachTest(start);
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(start);
   storage = new MemoryStorage();
   vi.stubGlobal('localStorage', storage);
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -2,8 +2,8 @@
 // The rating and update prompts on top of the persisted bookkeeping, with a fixed clock and a fake
 // network: what each answer stores, and when the quit sequence looks for a release.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings, dateText, ratingDue, recordLaunch, refreshUpdateAge } from '../appSettings.ts';
-import { forgetPreferencesForTests } from '../../platform/preferences.ts';
+import { dateText, ratingDue } from '../appSettings.ts';
+import { fixDateEachTest, launchAfresh } from '../launchTest.test-helper.ts';
 import { applyRatingChoice } from './ratingPrompt.tsx';
 import { runQuitSequence, type Network } from './updateCheck.ts';
 import { quitHost } from './quitApp.ts';
@@ -17,26 +17,17 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A restart: the store loads again from what was written, the in-memory record starts afresh. */
 async function restart(): Promise<void> {
   await settled();
-  forgetPreferencesForTests();
-  Object.assign(AppSettings, {
-    reviewDone: false,
-    daysSinceLastAccess: 0,
-    launchCount: 0,
-    daysSinceLastUpdate: 0,
-  });
-  await recordLaunch();
-  await refreshUpdateAge();
+  await launchAfresh();
 }
 
+fixDateEachTest(now);
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
   localStorage.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
