@@ -27,6 +27,8 @@ const GradientBias = 1020 * 0x10001;
 
 function shadeChannel(c: number, gx: number, gy: number): number {
   const n = gx * gx + gy * gy;
+  // Flat places (a large part of a drawing) keep their value.
+  if (n === 0) return c;
   const q = n < 65536 ? RootTable[n] : Math.sqrt(Math.sqrt(n / 60));
   // The darkening stays far inside the 32-bit range, where | 0 truncates toward zero as trunc does.
   const v = c - (((c * 24 * q) / 255) | 0);
