@@ -1,31 +1,15 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { describeBrowser, fixture, openApp } from './harness.ts';
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
+import { button, patiently, shownPixels } from './pageQueries.ts';
 
 function picture(page: Page): Locator {
   return page.getByRole('img', { name: 'Picture' });
 }
 
-/** What the picture's canvas holds, as a size and a hash of its bytes. */
-async function shownPixels(page: Page): Promise<string> {
-  return picture(page).evaluate((node) => {
-    const canvas = node as HTMLCanvasElement;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let hash = 2166136261;
-    for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ data[i], 16777619) >>> 0;
-    return `${canvas.width}x${canvas.height}:${hash.toString(16)}`;
-  });
-}
-
 function badge(page: Page): Locator {
   return page.getByRole('status').filter({ hasText: 'Original' });
 }
-
-const patiently = { timeout: 20_000, interval: 100 };
 
 /** Counts the processing overlays that appear from now on. */
 async function watchRuns(page: Page): Promise<() => Promise<boolean>> {

@@ -1,12 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { describeBrowser, desktopViewport, fixture, openApp, type App } from './harness.ts';
+import { button, patiently, shownPixels } from './pageQueries.ts';
 
 const photo = fixture('coffee-turned.jpg');
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
 
 async function pressed(locator: Locator): Promise<string | null> {
   return locator.getAttribute('aria-pressed');
@@ -22,19 +19,6 @@ async function pressedNames(scope: Page | Locator, names: RegExp): Promise<strin
   }
   return result;
 }
-
-/** What the picture shows, read back from its canvas (also while a sheet or dialog covers it). */
-async function shownPixels(page: Page): Promise<string> {
-  return page.getByRole('img', { name: 'Picture', includeHidden: true }).evaluate((node) => {
-    const canvas = node as HTMLCanvasElement;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let hash = 2166136261;
-    for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ data[i], 16777619) >>> 0;
-    return `${canvas.width}x${canvas.height}:${hash.toString(16)}`;
-  });
-}
-
-const patiently = { timeout: 20_000, interval: 100 };
 
 /** Waits until the picture shows something other than `previous`, and returns it. */
 async function changedFrom(page: Page, previous: string): Promise<string> {

@@ -5,15 +5,14 @@
 import { build } from 'esbuild';
 import { encode } from 'fast-png';
 import sharp from 'sharp';
-import type { Download, Locator, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeBrowser, openApp, type App } from './harness.ts';
+import { describeBrowser, openApp, type App, type OpenOptions } from './harness.ts';
+import { button, patiently, shownPixels } from './pageQueries.ts';
 import { dateText } from '../src/app/appSettings.ts';
 import { stampSignature } from '../src/app/save/stampSignatureForExport.ts';
 import { renderSketchEffect } from '../src/engine/pipeline.ts';
 import { decodePng } from '../src/platform/pngPixels.ts';
-
-const patiently = { timeout: 20_000, interval: 100 };
 
 /** A photo made here: smooth colour ramps with a few discs and a transparent notch at the top left. */
 function syntheticPhoto(width: number, height: number): { name: string; mimeType: string; buffer: Buffer } {
@@ -32,8 +31,11 @@ function syntheticPhoto(width: number, height: number): { name: string; mimeType
   return { name: `synthetic-${width}x${height}.png`, mimeType: 'image/png', buffer: Buffer.from(png) };
 }
 
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true });
+/** The app opened, with options, on the editor showing a synthetic photo of the given size. */
+async function openOnPhoto(width: number, height: number, options: OpenOptions = {}): Promise<App> {
+  const app = await openApp(options);
+  await app.loadPhoto(syntheticPhoto(width, height));
+  return app;
 }
 
 async function choose(page: Page, combobox: string, option: string): Promise<void> {
@@ -73,6 +75,15 @@ async function markedSwatches(page: Page): Promise<string[]> {
   return marked;
 }
 
+/** What the signature screen shows on its first visit, but for the text. */
+const firstVisitStyle = {
+  family: 'DancingScript',
+  weight: 'Normal',
+  style: 'Normal',
+  size: 'Size: 25',
+  swatches: ['h53'],
+};
+
 async function signatureSettings(page: Page) {
   return {
     family: await comboText(page, 'Font Family'),
@@ -84,21 +95,11 @@ async function signatureSettings(page: Page) {
   };
 }
 
-async function pictureHash(page: Page): Promise<string> {
-  return page.getByRole('img', { name: 'Picture', includeHidden: true }).evaluate((node) => {
-    const canvas = node as HTMLCanvasElement;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let hash = 2166136261;
-    for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ data[i], 16777619) >>> 0;
-    return hash.toString(16);
-  });
-}
-
 /** Presses a sketch tile and waits until the picture shows its result. */
 async function applySketch(page: Page, tile: number): Promise<void> {
-  const before = await pictureHash(page);
+  const before = await shownPixels(page);
   await button(page, `Sketch effect ${tile}`).click();
-  await expect.poll(() => pictureHash(page), patiently).not.toBe(before);
+  await expect.poll(() => shownPixels(page), patiently).not.toBe(before);
   await page.getByText('Processing ...').waitFor({ state: 'detached' });
 }
 
@@ -196,19 +197,11 @@ const daysAgo = (days: number) => dateText((Date.now() - days * day) * 1000);
 
 describeBrowser('the signature screen', () => {
   it('starts with the first-visit values, takes a typed and styled text, and keeps it on Confirm', async () => {
-    const app = await openApp();
+    const app = await openOnPhoto(240, 160);
     const { page } = app;
-    await app.loadPhoto(syntheticPhoto(240, 160));
-    const unsigned = await pictureHash(page);
+    const unsigned = await shownPixels(page);
     await openSignature(page);
-    expect(await signatureSettings(page)).toEqual({
-      family: 'DancingScript',
-      weight: 'Normal',
-      style: 'Normal',
-      size: 'Size: 25',
-      swatches: ['h53'],
-      text: '',
-    });
+    expect(await signatureSettings(page)).toEqual({ ...firstVisitStyle, text: '' });
 
     await typeSignature(page, 'Ann Lee');
     await choose(page, 'Font Family', 'Roboto');
@@ -232,7 +225,7 @@ describeBrowser('the signature screen', () => {
 
     await button(page, 'Confirm').click();
     await page.getByRole('img', { name: 'Picture' }).waitFor();
-    await expect.poll(() => pictureHash(page), patiently).not.toBe(unsigned);
+    await expect.poll(() => shownPixels(page), patiently).not.toBe(unsigned);
 
     await openSignature(page);
     expect(await signatureSettings(page)).toEqual({
@@ -248,9 +241,8 @@ describeBrowser('the signature screen', () => {
   });
 
   it('brings back the earlier style on Discard but keeps a text typed in the visit; back keeps all', async () => {
-    const app = await openApp();
+    const app = await openOnPhoto(240, 160);
     const { page } = app;
-    await app.loadPhoto(syntheticPhoto(240, 160));
     await openSignature(page);
     await typeSignature(page, 'Mo');
     await button(page, 'Confirm').click();
@@ -266,14 +258,7 @@ describeBrowser('the signature screen', () => {
     await button(page, 'Discard').click();
 
     await openSignature(page);
-    expect(await signatureSettings(page)).toEqual({
-      family: 'DancingScript',
-      weight: 'Normal',
-      style: 'Normal',
-      size: 'Size: 25',
-      swatches: ['h53'],
-      text: 'Maud',
-    });
+    expect(await signatureSettings(page)).toEqual({ ...firstVisitStyle, text: 'Maud' });
 
     // The system back gesture: the new colour stays, although the swatch confirmed last keeps its mark.
     await button(page, 'h31').click();
@@ -288,9 +273,8 @@ describeBrowser('the signature screen', () => {
   });
 
   it('keeps the field while the screen is open; CANCEL changes nothing, OK with nothing typed removes the text', async () => {
-    const app = await openApp();
+    const app = await openOnPhoto(240, 160);
     const { page } = app;
-    await app.loadPhoto(syntheticPhoto(240, 160));
     await openSignature(page);
     await typeSignature(page, 'Ida');
 
@@ -357,9 +341,8 @@ describeBrowser('saving and sharing', () => {
   });
 
   it('saves a JPG when chosen in the settings, and reports it', async () => {
-    const app = await openApp();
+    const app = await openOnPhoto(240, 160);
     const { page } = app;
-    await app.loadPhoto(syntheticPhoto(240, 160));
     await applySketch(page, 1);
     await button(page, 'Settings').click();
     expect(await comboText(page, 'Settings page')).toBe('Image Output Format');
@@ -453,9 +436,8 @@ describeBrowser('saving and sharing', () => {
   });
 
   it('asks for a rating first when it is due, even though the save reports above it', async () => {
-    const app = await openApp({ storage: { launchCount: '20' } });
+    const app = await openOnPhoto(120, 90, { storage: { launchCount: '20' } });
     const { page } = app;
-    await app.loadPhoto(syntheticPhoto(120, 90));
     await downloadOf(page, () => button(page, 'Save').click());
     await page.getByRole('dialog', { name: 'Image Saved' }).waitFor();
     // The prompt opened as the save started; the save's notice came later and lies above it.
@@ -484,9 +466,8 @@ describeBrowser('saving and sharing', () => {
   });
 
   it('offers the portrait size labels after a portrait photo and sets the chosen row', async () => {
-    const app = await openApp();
+    const app = await openOnPhoto(90, 120);
     const { page } = app;
-    await app.loadPhoto(syntheticPhoto(90, 120));
     await button(page, 'Settings').click();
     await choose(page, 'Settings page', 'Max Image Size');
     await page.getByRole('combobox', { name: 'Max Image Size' }).click();
