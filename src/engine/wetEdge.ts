@@ -77,6 +77,8 @@ function channelDistance(a: number, b: number): number {
 }
 
 function scan(words: Int32Array, visited: Uint8Array, limit: number, width: number, height: number): void {
+  // For a whole d and a whole limit, d / 3 > limit exactly when d > 3 × limit.
+  const limit3 = 3 * limit;
   for (let y = 1; y <= height - 2; y++) {
     const row = y * width;
     for (let x = 1; x <= width - 2; x++) {
@@ -86,7 +88,7 @@ function scan(words: Int32Array, visited: Uint8Array, limit: number, width: numb
       const d =
         channelDistance(words[index - width - 1], words[index + width + 1]) +
         channelDistance(words[index - width], words[index + width]);
-      if (d / 3 > limit && words[index] >>> 24 !== 0) smudgeWords(words, x, y, visited, width, height);
+      if (d > limit3 && words[index] >>> 24 !== 0) smudgeWords(words, x, y, visited, width, height);
     }
   }
 }
