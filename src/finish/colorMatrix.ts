@@ -3,7 +3,7 @@
 // reordering them changes the truncated result for some colours.
 
 import { workingSizes } from '../editor/editorState.ts';
-import { OPAQUE, storeWords, wordsOf } from './words.ts';
+import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** 20 doubles, row by row: weights of red, green, blue, alpha and a constant term. */
 export type ColorMatrix = Float64Array;
@@ -110,21 +110,6 @@ function channel(v: number): number {
   return v <= 0 ? 0 : v >= 255 ? 255 : v | 0;
 }
 
-function diagonalWords(
-  s: Int32Array,
-  d: Int32Array,
-  red: Int32Array,
-  green: Int32Array,
-  blue: Int32Array,
-  pixels: number,
-): void {
-  for (let n = 0; n < pixels; n++) {
-    const w = s[n];
-    if ((w & OPAQUE) === 0) continue;
-    d[n] = red[w & 255] | green[(w >> 8) & 255] | blue[(w >>> 16) & 255];
-  }
-}
-
 function matrixWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: number): void {
   const m0 = m[0];
   const m1 = m[1];
@@ -209,7 +194,7 @@ export function applyColorMatrix(source: Uint8Array, destination: Uint8Array, m:
       green[i] = channel(m[5] * 0 + m[6] * i + m[7] * 0 + m[8] * 255 + m[9]) << 8;
       blue[i] = (channel(m[10] * 0 + m[11] * 0 + m[12] * i + m[13] * 255 + m[14]) << 16) | OPAQUE;
     }
-    diagonalWords(s, d, red, green, blue, pixels);
+    mapWordChannels(s, d, red, green, blue, pixels);
   } else if (m[3] === 0 && m[4] === 0 && m[8] === 0 && m[9] === 0 && m[13] === 0 && m[14] === 0) {
     // Adding a zero changes no sum except -0, which truncates to 0 all the same.
     linearWords(s, d, m, pixels);

@@ -4,22 +4,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
 import { buildChannelShiftTables, ChannelShiftTables } from './colour.ts';
-import { OPAQUE, storeWords, wordsOf } from './words.ts';
-
-function mapWords(
-  s: Int32Array,
-  d: Int32Array,
-  r: Int32Array,
-  g: Int32Array,
-  b: Int32Array,
-  pixels: number,
-): void {
-  for (let n = 0; n < pixels; n++) {
-    const w = s[n];
-    if ((w & OPAQUE) === 0) continue;
-    d[n] = r[w & 255] | g[(w >> 8) & 255] | b[(w >>> 16) & 255];
-  }
-}
+import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** Writes map[channel] for every non-transparent pixel; the maps hold values 0..255. */
 function mapChannels(
@@ -39,7 +24,7 @@ function mapChannels(
     b[i] = (blue[i] << 16) | OPAQUE;
   }
   const d = wordsOf(destination);
-  mapWords(wordsOf(source), d, r, g, b, workingSizes[0] * workingSizes[1]);
+  mapWordChannels(wordsOf(source), d, r, g, b, workingSizes[0] * workingSizes[1]);
   storeWords(destination, d);
 }
 

@@ -29,3 +29,22 @@ export function wordsOf(buffer: Uint8Array): Int32Array {
 export function storeWords(buffer: Uint8Array, words: Int32Array): void {
   if (words.buffer !== buffer.buffer) buffer.set(new Uint8Array(words.buffer, 0, words.length * 4));
 }
+
+/**
+ * Writes red[R] | green[G] | blue[B] over every non-transparent pixel and passes the others over. Each
+ * table entry already sits in its place in the native word; the blue one carries the alpha.
+ */
+export function mapWordChannels(
+  s: Int32Array,
+  d: Int32Array,
+  red: Int32Array,
+  green: Int32Array,
+  blue: Int32Array,
+  pixels: number,
+): void {
+  for (let n = 0; n < pixels; n++) {
+    const w = s[n];
+    if ((w & OPAQUE) === 0) continue;
+    d[n] = red[w & 255] | green[(w >> 8) & 255] | blue[(w >>> 16) & 255];
+  }
+}
