@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../editor/editorState.ts';
+import { describe, expect, it } from 'vitest';
 import {
   applyColorMatrix,
   brightnessMatrix,
@@ -11,11 +10,18 @@ import {
   saturationMatrix,
 } from './colorMatrix.ts';
 import { allFixtures, stale } from './fixtures.test-helper.ts';
-import { firstDifference, pixelsOf, row, run, setSize, type Rgba } from './kernelTest.test-helper.ts';
+import {
+  firstDifference,
+  pixelsOf,
+  restoreSizesAfterEach,
+  row,
+  run,
+  setSize,
+  type Rgba,
+} from './kernelTest.test-helper.ts';
 import { literalColorMatrix } from './literalFinish.test-helper.ts';
 
-const savedSizes = workingSizes.slice();
-afterEach(() => savedSizes.forEach((v, i) => (workingSizes[i] = v)));
+restoreSizesAfterEach();
 
 describe('colorMatrixFilter on single pixels', () => {
   it.each<[string, number, number, number, number, Rgba, Rgba]>([

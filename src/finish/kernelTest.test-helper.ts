@@ -1,5 +1,6 @@
 // Tiny-picture helpers shared by the finishing kernel tests.
 
+import { afterEach } from 'vitest';
 import { workingSizes } from '../editor/editorState.ts';
 
 export type Rgba = readonly [number, number, number, number];
@@ -13,6 +14,12 @@ export function row(...pixels: Rgba[]): Uint8Array {
 export function setSize(width: number, height: number): void {
   workingSizes[0] = width;
   workingSizes[1] = height;
+}
+
+/** Puts workingSizes back after every test of the file, as they were when the file was loaded. */
+export function restoreSizesAfterEach(): void {
+  const saved = workingSizes.slice();
+  afterEach(() => saved.forEach((v, i) => (workingSizes[i] = v)));
 }
 
 export function pixelsOf(buffer: Uint8Array): Rgba[] {

@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseRecolorPalette } from '../editor/catalogue.ts';
-import { workingSizes } from '../editor/editorState.ts';
 import { allFixtures, stale } from './fixtures.test-helper.ts';
-import { firstDifference, pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
+import {
+  firstDifference,
+  pixelsOf,
+  restoreSizesAfterEach,
+  setSize,
+  type Rgba,
+} from './kernelTest.test-helper.ts';
 import { literalRecolor } from './literalFinish.test-helper.ts';
 import { paletteRecolor } from './recolor.ts';
 
 const palette = parseRecolorPalette();
-const savedSizes = workingSizes.slice();
-afterEach(() => savedSizes.forEach((v, i) => (workingSizes[i] = v)));
+restoreSizesAfterEach();
 
 function recolor(pixels: Rgba[], index: number, opacity: number): Rgba[] {
   const source = Uint8Array.from(pixels.flat());

@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../editor/editorState.ts';
+import { describe, expect, it } from 'vitest';
 import { allFixtures, stale } from './fixtures.test-helper.ts';
-import { firstDifference, pixelsOf, row, run, setSize, type Rgba } from './kernelTest.test-helper.ts';
+import {
+  firstDifference,
+  pixelsOf,
+  restoreSizesAfterEach,
+  row,
+  run,
+  setSize,
+  type Rgba,
+} from './kernelTest.test-helper.ts';
 import {
   literalBalance,
   literalGamma,
@@ -18,8 +25,7 @@ import {
   tintFilter,
 } from './toneFilters.ts';
 
-const savedSizes = workingSizes.slice();
-afterEach(() => savedSizes.forEach((v, i) => (workingSizes[i] = v)));
+restoreSizesAfterEach();
 
 type Kernel = (source: Uint8Array, destination: Uint8Array) => void;
 const grey = (v: number, a = 255): Rgba => [v, v, v, a];

@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { workingSizes } from '../editor/editorState.ts';
 import { colorMatrixFilter } from './colorMatrix.ts';
 import { loadFixture, stale, withHoles } from './fixtures.test-helper.ts';
-import { firstDifference, setSize } from './kernelTest.test-helper.ts';
+import { firstDifference, restoreSizesAfterEach, setSize } from './kernelTest.test-helper.ts';
 import { paletteRecolor } from './recolor.ts';
 import { tintFilter } from './toneFilters.ts';
 import { storeWords, wordsOf } from './words.ts';
 
-const savedSizes = workingSizes.slice();
-afterEach(() => savedSizes.forEach((v, i) => (workingSizes[i] = v)));
+restoreSizesAfterEach();
 
 /** The same bytes at an odd offset inside a larger buffer. */
 function offAlignment(bytes: Uint8Array): Uint8Array {
