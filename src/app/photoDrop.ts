@@ -1,6 +1,8 @@
 // On desktops a photo can come from a file dropped onto the home screen or from the clipboard. Either
 // is handed to the same flow as a photo picked with "Library", which checks the file from there on.
 
+import { listenAll } from '../platform/listeners.ts';
+
 export interface PhotoDropOptions {
   /** Whether a drop or paste is wanted now (the home screen is showing); default always. */
   isActive?: () => boolean;
@@ -95,17 +97,15 @@ export function installPhotoDrop(
     handleFile(file);
   };
 
-  window.addEventListener('dragenter', onDragEnter);
-  window.addEventListener('dragleave', onDragLeave);
-  window.addEventListener('dragover', onDragOver);
-  window.addEventListener('drop', onDrop);
-  window.addEventListener('paste', onPaste);
+  const unlisten = listenAll(window, [
+    ['dragenter', onDragEnter],
+    ['dragleave', onDragLeave],
+    ['dragover', onDragOver],
+    ['drop', onDrop],
+    ['paste', onPaste],
+  ]);
   return () => {
-    window.removeEventListener('dragenter', onDragEnter);
-    window.removeEventListener('dragleave', onDragLeave);
-    window.removeEventListener('dragover', onDragOver);
-    window.removeEventListener('drop', onDrop);
-    window.removeEventListener('paste', onPaste);
+    unlisten();
     hint.remove();
   };
 }

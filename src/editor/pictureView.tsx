@@ -9,6 +9,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRedraw } from '../app/redraw.ts';
 import { paintPicture } from '../finish/displayPainter.ts';
+import { listenAll } from '../platform/listeners.ts';
 import { EditorState, workingSizes } from './editorState.ts';
 import { PressHold } from './pressHold.ts';
 
@@ -81,33 +82,28 @@ class PinchPreview {
   private readonly box: HTMLElement;
   private readonly frame: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
+  private readonly unlisten: () => void;
 
   constructor(area: HTMLElement, box: HTMLElement, frame: HTMLElement, canvas: HTMLCanvasElement) {
     this.area = area;
     this.box = box;
     this.frame = frame;
     this.canvas = canvas;
-    area.addEventListener('pointerdown', this.onPointerDown);
-    area.addEventListener('pointermove', this.onPointerMove);
-    area.addEventListener('pointerup', this.onPointerUp);
-    area.addEventListener('pointercancel', this.onPointerUp);
-    // Non-passive, so that a pinch zooms the picture rather than the page.
-    area.addEventListener('wheel', this.onWheel, { passive: false });
-    area.addEventListener('gesturestart', this.onGestureStart);
-    area.addEventListener('gesturechange', this.onGestureChange);
-    area.addEventListener('gestureend', this.onGestureEnd);
+    this.unlisten = listenAll(area, [
+      ['pointerdown', this.onPointerDown],
+      ['pointermove', this.onPointerMove],
+      ['pointerup', this.onPointerUp],
+      ['pointercancel', this.onPointerUp],
+      // Non-passive, so that a pinch zooms the picture rather than the page.
+      ['wheel', this.onWheel, { passive: false }],
+      ['gesturestart', this.onGestureStart],
+      ['gesturechange', this.onGestureChange],
+      ['gestureend', this.onGestureEnd],
+    ]);
   }
 
   dispose(): void {
-    const area = this.area;
-    area.removeEventListener('pointerdown', this.onPointerDown);
-    area.removeEventListener('pointermove', this.onPointerMove);
-    area.removeEventListener('pointerup', this.onPointerUp);
-    area.removeEventListener('pointercancel', this.onPointerUp);
-    area.removeEventListener('wheel', this.onWheel);
-    area.removeEventListener('gesturestart', this.onGestureStart);
-    area.removeEventListener('gesturechange', this.onGestureChange);
-    area.removeEventListener('gestureend', this.onGestureEnd);
+    this.unlisten();
     if (this.wheelTimer) clearTimeout(this.wheelTimer);
     this.wheelTimer = null;
   }
@@ -299,29 +295,25 @@ function useHoldToCompare(
     };
     const onBlur = () => hold.keyUp();
     const onWindowBlur = () => hold.interrupt();
-    el.addEventListener('pointerdown', onDown);
-    el.addEventListener('pointermove', onMove);
-    el.addEventListener('pointerup', onUp);
-    el.addEventListener('pointercancel', onUp);
-    el.addEventListener('wheel', onWheel, { passive: true });
-    el.addEventListener('gesturestart', onGesture);
-    el.addEventListener('contextmenu', onContextMenu);
-    picture.addEventListener('keydown', onKeyDown);
-    picture.addEventListener('keyup', onKeyUp);
-    picture.addEventListener('blur', onBlur);
-    window.addEventListener('blur', onWindowBlur);
+    const unlisten = [
+      listenAll(el, [
+        ['pointerdown', onDown],
+        ['pointermove', onMove],
+        ['pointerup', onUp],
+        ['pointercancel', onUp],
+        ['wheel', onWheel, { passive: true }],
+        ['gesturestart', onGesture],
+        ['contextmenu', onContextMenu],
+      ]),
+      listenAll(picture, [
+        ['keydown', onKeyDown],
+        ['keyup', onKeyUp],
+        ['blur', onBlur],
+      ]),
+      listenAll(window, [['blur', onWindowBlur]]),
+    ];
     return () => {
-      el.removeEventListener('pointerdown', onDown);
-      el.removeEventListener('pointermove', onMove);
-      el.removeEventListener('pointerup', onUp);
-      el.removeEventListener('pointercancel', onUp);
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('gesturestart', onGesture);
-      el.removeEventListener('contextmenu', onContextMenu);
-      picture.removeEventListener('keydown', onKeyDown);
-      picture.removeEventListener('keyup', onKeyUp);
-      picture.removeEventListener('blur', onBlur);
-      window.removeEventListener('blur', onWindowBlur);
+      for (const stop of unlisten) stop();
       hold.dispose();
     };
   }, [area, canvas]);
