@@ -9,16 +9,8 @@ import {
   identityMatrix,
   saturationMatrix,
 } from './colorMatrix.ts';
-import { allFixtures, stale } from './fixtures.test-helper.ts';
-import {
-  firstDifference,
-  pixelsOf,
-  restoreSizesAfterEach,
-  row,
-  run,
-  setSize,
-  type Rgba,
-} from './kernelTest.test-helper.ts';
+import { allFixtures, differenceFromPlain } from './fixtures.test-helper.ts';
+import { pixelsOf, restoreSizesAfterEach, row, run, type Rgba } from './kernelTest.test-helper.ts';
 import { literalColorMatrix } from './literalFinish.test-helper.ts';
 
 restoreSizesAfterEach();
@@ -98,12 +90,13 @@ describe('applyColorMatrix with cross weights and constant terms', () => {
   });
 
   it.each(allFixtures().map((f) => [f.name, f] as const))('equals the plain sums on %s', (_name, fixture) => {
-    setSize(fixture.width, fixture.height);
-    const fast = stale(fixture.pixels.length);
-    const literal = fast.slice();
-    applyColorMatrix(fixture.pixels, fast, general);
-    literalColorMatrix(fixture.pixels, literal, general);
-    expect(firstDifference(fast, literal)).toBeNull();
+    expect(
+      differenceFromPlain(
+        fixture,
+        (s, d) => applyColorMatrix(s, d, general),
+        (s, d) => literalColorMatrix(s, d, general),
+      ),
+    ).toBeNull();
   });
 });
 
@@ -122,12 +115,13 @@ describe('colorMatrixFilter equals the plain per-pixel sums on photo crops', () 
   it.each(allFixtures().flatMap((f) => cases.map((c) => [f.name, c, f] as const)))(
     '%s, filter %j',
     (_name, [filter, v0, v1, v2], fixture) => {
-      setSize(fixture.width, fixture.height);
-      const fast = stale(fixture.pixels.length);
-      const literal = fast.slice();
-      colorMatrixFilter(fixture.pixels, fast, filter, v0, v1, v2);
-      literalColorMatrix(fixture.pixels, literal, filterMatrix(filter, v0, v1, v2));
-      expect(firstDifference(fast, literal)).toBeNull();
+      expect(
+        differenceFromPlain(
+          fixture,
+          (s, d) => colorMatrixFilter(s, d, filter, v0, v1, v2),
+          (s, d) => literalColorMatrix(s, d, filterMatrix(filter, v0, v1, v2)),
+        ),
+      ).toBeNull();
     },
   );
 });

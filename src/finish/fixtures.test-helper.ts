@@ -2,6 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import { decode } from 'fast-png';
+import { firstDifference, setSize } from './kernelTest.test-helper.ts';
 
 export interface Fixture {
   name: string;
@@ -36,4 +37,17 @@ export function allFixtures(): Fixture[] {
 /** A buffer of the same size whose bytes are a recognisable pattern, so unwritten pixels show. */
 export function stale(length: number): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => (i * 37 + 11) & 255);
+}
+
+type Kernel = (source: Uint8Array, destination: Uint8Array) => void;
+
+/** Runs a fast kernel and its plain version on the fixture (workingSizes set to its size), each into
+ *  the same stale bytes; null when both wrote the same, else where they first differ. */
+export function differenceFromPlain(fixture: Fixture, fast: Kernel, plain: Kernel): string | null {
+  setSize(fixture.width, fixture.height);
+  const a = stale(fixture.pixels.length);
+  const b = a.slice();
+  fast(fixture.pixels, a);
+  plain(fixture.pixels, b);
+  return firstDifference(a, b);
 }

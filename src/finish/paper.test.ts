@@ -3,8 +3,8 @@ import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../edito
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
 import { ChannelShiftTables } from './colour.ts';
-import { allFixtures, loadFixture, stale, withHoles } from './fixtures.test-helper.ts';
-import { firstDifference, pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
+import { allFixtures, differenceFromPlain, loadFixture, withHoles } from './fixtures.test-helper.ts';
+import { pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
 import { literalPaperBlend } from './literalFinish.test-helper.ts';
 import { paperBlend, preparePaper } from './paper.ts';
 import {
@@ -186,11 +186,13 @@ describe('paperBlend equals the plain version on photo crops', () => {
     PaperBlendFlags[2] = stretched;
     PaperBlendFlags[0] = balance !== 0;
     for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
-    const fast = stale(fixture.pixels.length);
-    const literal = fast.slice();
-    paperBlend(fixture.pixels, fast, opacity);
-    literalPaperBlend(fixture.pixels, literal, opacity);
-    expect(firstDifference(fast, literal)).toBeNull();
+    expect(
+      differenceFromPlain(
+        fixture,
+        (s, d) => paperBlend(s, d, opacity),
+        (s, d) => literalPaperBlend(s, d, opacity),
+      ),
+    ).toBeNull();
   });
 });
 

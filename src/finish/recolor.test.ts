@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecolorPalette } from '../editor/catalogue.ts';
-import { allFixtures, stale } from './fixtures.test-helper.ts';
-import {
-  firstDifference,
-  pixelsOf,
-  restoreSizesAfterEach,
-  setSize,
-  type Rgba,
-} from './kernelTest.test-helper.ts';
+import { allFixtures, differenceFromPlain } from './fixtures.test-helper.ts';
+import { pixelsOf, restoreSizesAfterEach, type Rgba } from './kernelTest.test-helper.ts';
 import { literalRecolor } from './literalFinish.test-helper.ts';
 import { paletteRecolor } from './recolor.ts';
 
@@ -91,12 +85,14 @@ describe('paletteRecolor equals the plain version on photo crops', () => {
   it.each(allFixtures().flatMap((f) => cases.map(([i, o]) => [f.name, i, o, f] as const)))(
     '%s, colour %i, opacity %i',
     (_name, index, opacity, fixture) => {
-      setSize(fixture.width, fixture.height);
-      const fast = stale(fixture.pixels.length);
-      const literal = fast.slice();
-      paletteRecolor(fixture.pixels, fast, fixture.width, fixture.height, palette[index], opacity);
-      literalRecolor(fixture.pixels, literal, fixture.width, fixture.height, palette[index], opacity);
-      expect(firstDifference(fast, literal)).toBeNull();
+      const { width, height } = fixture;
+      expect(
+        differenceFromPlain(
+          fixture,
+          (s, d) => paletteRecolor(s, d, width, height, palette[index], opacity),
+          (s, d) => literalRecolor(s, d, width, height, palette[index], opacity),
+        ),
+      ).toBeNull();
     },
   );
 });

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allFixtures, stale } from './fixtures.test-helper.ts';
-import {
-  firstDifference,
-  pixelsOf,
-  restoreSizesAfterEach,
-  row,
-  run,
-  setSize,
-  type Rgba,
-} from './kernelTest.test-helper.ts';
+import { allFixtures, differenceFromPlain } from './fixtures.test-helper.ts';
+import { pixelsOf, restoreSizesAfterEach, row, run, type Rgba } from './kernelTest.test-helper.ts';
 import {
   literalBalance,
   literalGamma,
@@ -170,11 +162,6 @@ describe('the table kernels equal their plain versions on photo crops', () => {
       cases.map(([name, fast, literal]) => [f.name, name, fast, literal, f] as const),
     ),
   )('%s, %s', (_f, _name, fast, literal, fixture) => {
-    setSize(fixture.width, fixture.height);
-    const a = stale(fixture.pixels.length);
-    const b = a.slice();
-    fast(fixture.pixels, a);
-    literal(fixture.pixels, b);
-    expect(firstDifference(a, b)).toBeNull();
+    expect(differenceFromPlain(fixture, fast, literal)).toBeNull();
   });
 });
