@@ -193,7 +193,8 @@ describe.each(KernelPaths)('%s kernels', (path) => {
   });
 
   describe('on photo crops the kernels match the literal algorithm', () => {
-    // Radius 150 is past the widest window that whole-pixel access handles.
+    // Radius 150 is past the widest window that whole-pixel access handles; 128 and 150 take the
+    // WebAssembly kernel's f32 averages, 300 is past its widest radius.
     const cases = <T extends readonly unknown[]>(settings: readonly T[]) =>
       Photos.flatMap((photo) =>
         Layouts.flatMap(([layout, place]) =>
@@ -201,7 +202,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         ),
       );
 
-    it.each(cases([[0], [1], [2], [7], [40], [100], [128], [150]] as const))(
+    it.each(cases([[0], [1], [2], [7], [40], [100], [127], [128], [150], [300]] as const))(
       'boxBlurRows %s, %s, radius %i',
       (_name, _layout, r, photo, place) => {
         usePhoto(photo);

@@ -55,8 +55,8 @@ const Thirds = GreyThirds;
 /** Box blur of radius r along each row only; edge pixels repeat, every pixel comes out opaque. */
 export function boxBlurRows(source: PixelBuffer, destination: PixelBuffer, r: number): void {
   const radius = Math.trunc(r);
+  if (wasmBoxBlurRows(source, destination, workingSizes[0], workingSizes[1], radius)) return;
   fillDivisionTable(radius);
-  if (wasmBoxBlurRows(source, destination, workingSizes[0], workingSizes[1], radius, DivisionTable)) return;
   forEachRow(source, destination, workingSizes[0], 0, workingSizes[1] - 1, 0, (from, row, to, at, w) =>
     blurRow(from, row, to, at, w, radius),
   );
@@ -98,10 +98,9 @@ export function pencilDodge(
   const strength = Math.trunc(ink);
   const b = mode === 0 || mode === 1 ? -0.01 * (strength - 101) : (302 - strength) / 300;
   if (mode !== 0 && mode !== 1) buildToneCurve(b);
+  if (wasmPencilDodge(source, destination, workingSizes[0], workingSizes[1], r, mode, b, ToneBytes)) return;
   fillDodgeTable();
   fillDivisionTable(r);
-  const tables = { division: DivisionTable, dodge: DodgeTable, tone: ToneBytes };
-  if (wasmPencilDodge(source, destination, workingSizes[0], workingSizes[1], r, mode, b, tables)) return;
   forEachRow(source, destination, workingSizes[0], 0, workingSizes[1] - 1, 0, (from, row, to, at, w) =>
     dodgeRow(from, row, to, at, w, r, mode, b),
   );

@@ -84,84 +84,163 @@ export function edgeContrast(
 
 // ---------------------------------------------------------------------------------------------------
 // Row blur, inversion and dodge
+//
+// A row at a time: the row is copied into a padded row with its end pixels repeated r + 1 times on
+// each side, so the sliding window needs no clamps; the window sums give the row's averages; the
+// dodge step then works on four pixels per vector. The arithmetic below is in f32 only where it is
+// exact for these ranges (the tests check every case):
+// - average, r <= 127: (S x ceil(2^24 / n)) >> 24 in 32 bits for window sums S <= 255n with
+//   n = 2r + 1. The product stays below 2^32, and the excess e = ceil(2^24 / n) n - 2^24 < n keeps
+//   S e below 2^24, so the shift gives S / n truncated.
+// - average, r <= 255: floor((2S + 1) x f32(1 / 2n)). The quotient (2S + 1) / 2n lies at least
+//   1 / 2n away from any whole number, far more than the error of the two f32 roundings (below
+//   256 x 2^-23).
+// - colour dodge: floor(min(255, f32(256c) / f32(255 - k))). Below 256 the quotient's rounding
+//   error is under 2^-16 while a fraction is at least 1 / 255 away from the next whole number; at
+//   and above 255 the limit decides. k = 255 divides by zero, giving +inf or NaN, which pmin turns
+//   into 255 as well.
+// - grey level: (s x 21846) >> 16 equals s / 3 truncated for every s <= 765.
+
+/** Widest blur radius the f32 average is proven exact for; the host uses TypeScript beyond it. */
+export const MaxBlurRadius: i32 = 255;
+
+/** Widest blur radius the 32-bit multiply-shift average is exact for. */
+const MaxShiftRadius: i32 = 127;
+
+// floor(x) + 2^23 as f32 has the whole number x in the low bits of its encoding.
+const Magic: f32 = 8388608.0;
+const MagicBits: i32 = 0x4b000000;
+
+/** The whole numbers 0..2^23 held in four f32 lanes, as i32 lanes. */
+function wholeLanes(x: v128): v128 {
+  return i32x4.sub(f32x4.add(f32x4.floor(x), f32x4.splat(Magic)), i32x4.splat(MagicBits));
+}
+
+/** Four pixels' i32 RGBA lanes (each 0..255) as sixteen bytes. */
+function packPixels(a: v128, b: v128, c: v128, d: v128): v128 {
+  return i8x16.narrow_i16x8_u(i16x8.narrow_i32x4_u(a, b), i16x8.narrow_i32x4_u(c, d));
+}
+
+/** Grey level (r + g + b) / 3 of four pixel words, one per lane. */
+function greyLanes(p: v128): v128 {
+  const byte = i32x4.splat(0xff);
+  const sum = i32x4.add(
+    i32x4.add(v128.and(p, byte), v128.and(i32x4.shr_u(p, 8), byte)),
+    v128.and(i32x4.shr_u(p, 16), byte),
+  );
+  return i32x4.shr_u(i32x4.mul(sum, i32x4.splat(21846)), 16);
+}
 
 /**
- * Box blur of radius r along the row of w pixels at `row`, edge pixels repeated, into `out` as opaque
- * words. `division` holds sum / (2r + 1) at index sum. With `invert`, each channel becomes 255 minus
- * the average (and with `greyInvert` the three become 255 minus their grey level).
+ * Copies the row of w pixels at `row` to `padded` with r + 1 copies of its first pixel before it and
+ * r + 1 copies of its last pixel after it: padded pixel j is row pixel j - (r + 1), limited to the row.
  */
-function blurRow(
-  row: usize,
-  w: i32,
-  r: i32,
-  division: usize,
-  out: usize,
-  invert: bool,
-  greyInvert: bool,
-): void {
-  const last = row + ((<usize>(w - 1)) << 2);
-  let red: u32 = 0;
-  let green: u32 = 0;
-  let blue: u32 = 0;
-  // The window of the first pixel: r + 1 copies of pixel 0, then pixels 1..r with the last repeated.
+function padRow(row: usize, w: i32, r: i32, padded: usize): void {
   const first = load<u32>(row);
-  red = (first & 0xff) * <u32>(r + 1);
-  green = ((first >>> 8) & 0xff) * <u32>(r + 1);
-  blue = ((first >>> 16) & 0xff) * <u32>(r + 1);
-  for (let j = 1; j <= r; j++) {
-    const p = load<u32>(j < w ? row + ((<usize>j) << 2) : last);
-    red += p & 0xff;
-    green += (p >>> 8) & 0xff;
-    blue += (p >>> 16) & 0xff;
+  const last = load<u32>(row + ((<usize>(w - 1)) << 2));
+  const edge = (<usize>(r + 1)) << 2;
+  for (let o: usize = 0; o < edge; o += 4) store<u32>(padded + o, first);
+  memory.copy(padded + edge, row, (<usize>w) << 2);
+  const after = padded + edge + ((<usize>w) << 2);
+  for (let o: usize = 0; o < edge; o += 4) store<u32>(after + o, last);
+}
+
+/** The window sum of pixel 0: padded pixels 1..2r + 1. */
+function firstWindow(padded: usize, r: i32): v128 {
+  let sum = i32x4.splat(0);
+  const windowEnd = padded + ((<usize>(2 * r + 2)) << 2);
+  for (let p = padded + 4; p < windowEnd; p += 4) {
+    sum = i32x4.add(sum, i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(v128.load32_zero(p))));
   }
-  const ahead = (<usize>(r + 1)) << 2;
-  const behind = (<usize>r) << 2;
-  // Pixels whose window reaches neither end run without the clamps.
-  let x: usize = 0;
+  return sum;
+}
+
+/**
+ * The window averages of the padded row (see padRow) into `out`, four pixels per step, with garbage
+ * in the alpha bytes; `grey` turns each pixel into its grey level in all three channels. Writes up to
+ * three pixels past the row's end. Pixel x + 2r + 2 enters the window after pixel x, pixel x + 1
+ * leaves it.
+ */
+function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void {
+  const n = 2 * r + 1;
+  const ahead = (<usize>(2 * r + 2)) << 2;
   const end = (<usize>w) << 2;
-  for (; x < end; x += 4) {
-    const dr = <u32>load<u8>(division + red);
-    const dg = <u32>load<u8>(division + green);
-    const db = <u32>load<u8>(division + blue);
-    let word: u32;
-    if (greyInvert) {
-      word = (255 - (dr + dg + db) / 3) * 0x010101;
-    } else if (invert) {
-      word = (255 - dr) | ((255 - dg) << 8) | ((255 - db) << 16);
-    } else {
-      word = dr | (dg << 8) | (db << 16);
+  const spread = i32x4.splat(0x010101);
+  if (r <= MaxShiftRadius) {
+    const factor = i32x4.splat((0x1000000 + n - 1) / n);
+    let sum = firstWindow(padded, r);
+    for (let o: usize = 0; o < end; o += 16) {
+      const enter = v128.load(padded + o + ahead);
+      const leave = v128.load(padded + o + 4);
+      const low = i16x8.sub(i16x8.extend_low_i8x16_u(enter), i16x8.extend_low_i8x16_u(leave));
+      const high = i16x8.sub(i16x8.extend_high_i8x16_u(enter), i16x8.extend_high_i8x16_u(leave));
+      const s0 = sum;
+      const s1 = i32x4.add(s0, i32x4.extend_low_i16x8_s(low));
+      const s2 = i32x4.add(s1, i32x4.extend_high_i16x8_s(low));
+      const s3 = i32x4.add(s2, i32x4.extend_low_i16x8_s(high));
+      sum = i32x4.add(s3, i32x4.extend_high_i16x8_s(high));
+      let words = packPixels(
+        i32x4.shr_u(i32x4.mul(s0, factor), 24),
+        i32x4.shr_u(i32x4.mul(s1, factor), 24),
+        i32x4.shr_u(i32x4.mul(s2, factor), 24),
+        i32x4.shr_u(i32x4.mul(s3, factor), 24),
+      );
+      if (grey) words = i32x4.mul(greyLanes(words), spread);
+      v128.store(out + o, words);
     }
-    store<u32>(out + x, word | 0xff000000);
-    const at = row + x;
-    const add = load<u32>(at + ahead < last ? at + ahead : last);
-    const remove = load<u32>(x > behind ? at - behind : row);
-    red += (add & 0xff) - (remove & 0xff);
-    green += ((add >>> 8) & 0xff) - ((remove >>> 8) & 0xff);
-    blue += ((add >>> 16) & 0xff) - ((remove >>> 16) & 0xff);
+    return;
+  }
+  const scale = f32x4.splat(<f32>(1.0 / <f64>(2 * n)));
+  let sum = i32x4.add(i32x4.shl(firstWindow(padded, r), 1), i32x4.splat(1));
+  for (let o: usize = 0; o < end; o += 16) {
+    const enter = v128.load(padded + o + ahead);
+    const leave = v128.load(padded + o + 4);
+    const low = i16x8.shl(i16x8.sub(i16x8.extend_low_i8x16_u(enter), i16x8.extend_low_i8x16_u(leave)), 1);
+    const high = i16x8.shl(i16x8.sub(i16x8.extend_high_i8x16_u(enter), i16x8.extend_high_i8x16_u(leave)), 1);
+    const s0 = sum;
+    const s1 = i32x4.add(s0, i32x4.extend_low_i16x8_s(low));
+    const s2 = i32x4.add(s1, i32x4.extend_high_i16x8_s(low));
+    const s3 = i32x4.add(s2, i32x4.extend_low_i16x8_s(high));
+    sum = i32x4.add(s3, i32x4.extend_high_i16x8_s(high));
+    let words = packPixels(
+      wholeLanes(f32x4.mul(f32x4.convert_i32x4_s(s0), scale)),
+      wholeLanes(f32x4.mul(f32x4.convert_i32x4_s(s1), scale)),
+      wholeLanes(f32x4.mul(f32x4.convert_i32x4_s(s2), scale)),
+      wholeLanes(f32x4.mul(f32x4.convert_i32x4_s(s3), scale)),
+    );
+    if (grey) words = i32x4.mul(greyLanes(words), spread);
+    v128.store(out + o, words);
   }
 }
 
-/** Every row of the picture blurred by `blurRow`; every pixel comes out opaque. */
-export function boxBlurRows(
-  source: usize,
-  destination: usize,
-  w: i32,
-  h: i32,
-  r: i32,
-  division: usize,
-): void {
+/** Every row of the picture blurred; every pixel comes out opaque. `scratch` as for pencilDodge. */
+export function boxBlurRows(source: usize, destination: usize, w: i32, h: i32, r: i32, scratch: usize): void {
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
+  const alpha = i32x4.splat(0xff000000);
   for (let y = 0; y < h; y++) {
-    blurRow(source + <usize>y * stride, w, r, division, destination + <usize>y * stride, false, false);
+    const row = source + <usize>y * stride;
+    const to = destination + <usize>y * stride;
+    padRow(row, w, r, scratch);
+    // Writing a few pixels into the next row is harmless: it is written after this one.
+    averageRow(scratch, w, r, false, to);
+    for (let o: usize = 0; o < stride; o += 16) v128.store(to + o, v128.or(v128.load(to + o), alpha));
   }
 }
 
 /** In place over `count` pixels: the negative colour or negative grey level; alpha becomes 255. */
 export function invertPixels(buffer: usize, count: i32, grey: bool): void {
   const end = buffer + ((<usize>count) << 2);
+  const alpha = i32x4.splat(0xff000000);
+  let p = buffer;
   if (grey) {
-    for (let p = buffer; p < end; p += 4) {
+    const white = i32x4.splat(255);
+    const spread = i32x4.splat(0x010101);
+    for (; p + 16 <= end; p += 16) {
+      const v = i32x4.mul(i32x4.sub(white, greyLanes(v128.load(p))), spread);
+      v128.store(p, v128.or(v, alpha));
+    }
+    for (; p < end; p += 4) {
       const s = load<u32>(p);
       const v = 255 - ((s & 0xff) + ((s >>> 8) & 0xff) + ((s >>> 16) & 0xff)) / 3;
       store<u32>(p, (v * 0x010101) | 0xff000000);
@@ -169,26 +248,172 @@ export function invertPixels(buffer: usize, count: i32, grey: bool): void {
     return;
   }
   // 255 - c is the complement of c; alpha is set afterwards.
-  const alpha = i32x4.splat(0xff000000);
-  let p = buffer;
   for (; p + 16 <= end; p += 16) v128.store(p, v128.or(v128.not(v128.load(p)), alpha));
   for (; p < end; p += 4) store<u32>(p, ~load<u32>(p) | 0xff000000);
 }
 
-function limit(v: i32): u32 {
-  return <u32>(v < 0 ? 0 : v > 255 ? 255 : v);
+/**
+ * The colour strength step of one pixel whose channels are the i32 lanes of `c` (alpha ignored) and
+ * whose largest channel is `l`: each channel c becomes c + (l - c) x amount truncated and limited to
+ * 0..255, in doubles as the TypeScript kernel computes it (l - c is whole, so taking it in doubles is
+ * exact). Below 0 the limit gives 0 whatever the truncation, and from 0 on truncating is flooring;
+ * floor(x) + 2^52 holds the whole number in the low half of its encoding. The largest channel itself
+ * comes out unchanged, since c + 0 x amount is c.
+ */
+function pullLanes(c: v128, l: i32, amount: f64): v128 {
+  const a = f64x2.splat(amount);
+  const top = f64x2.splat(<f64>l);
+  const zero = f64x2.splat(0);
+  const magic = f64x2.splat(4503599627370496.0);
+  const cLow = f64x2.convert_low_i32x4_s(c);
+  const cHigh = f64x2.convert_low_i32x4_s(i32x4.shuffle(c, c, 2, 3, 2, 3));
+  const low = f64x2.add(
+    f64x2.floor(f64x2.pmax(zero, f64x2.add(cLow, f64x2.mul(f64x2.sub(top, cLow), a)))),
+    magic,
+  );
+  const high = f64x2.add(
+    f64x2.floor(f64x2.pmax(zero, f64x2.add(cHigh, f64x2.mul(f64x2.sub(top, cHigh), a)))),
+    magic,
+  );
+  return i32x4.min_s(i32x4.shuffle(low, high, 0, 2, 4, 6), i32x4.splat(255));
 }
 
-/** Pulls channel p toward (b > 0) or away from l, as in the TypeScript kernel's double arithmetic. */
-function pull(p: u32, l: u32, amount: f64): u32 {
-  return p == l ? p : limit(<i32>(<f64>p + <f64>(<i32>l - <i32>p) * amount));
+/**
+ * The colour strength step of four blended pixels `p`, with their largest channels and spreads (the
+ * largest channel less the grey level, at least 127 in the lanes that move): the amount is
+ * (spread / 127) x b, with spread / 127 an integer division.
+ */
+function strengthen(p: v128, largest: v128, spread: v128, b: f64): v128 {
+  const low = i16x8.extend_low_i8x16_u(p);
+  const high = i16x8.extend_high_i8x16_u(p);
+  return packPixels(
+    pullLanes(
+      i32x4.extend_low_i16x8_u(low),
+      i32x4.extract_lane(largest, 0),
+      <f64>(i32x4.extract_lane(spread, 0) / 127) * b,
+    ),
+    pullLanes(
+      i32x4.extend_high_i16x8_u(low),
+      i32x4.extract_lane(largest, 1),
+      <f64>(i32x4.extract_lane(spread, 1) / 127) * b,
+    ),
+    pullLanes(
+      i32x4.extend_low_i16x8_u(high),
+      i32x4.extract_lane(largest, 2),
+      <f64>(i32x4.extract_lane(spread, 2) / 127) * b,
+    ),
+    pullLanes(
+      i32x4.extend_high_i16x8_u(high),
+      i32x4.extract_lane(largest, 3),
+      <f64>(i32x4.extract_lane(spread, 3) / 127) * b,
+    ),
+  );
+}
+
+/** Colour dodge of four source pixels (bytes) with the blur averages d = 255 - k (bytes). */
+function colourDodge(s: v128, d: v128): v128 {
+  const top = f32x4.splat(255);
+  const sLow = i16x8.extend_low_i8x16_u(s);
+  const sHigh = i16x8.extend_high_i8x16_u(s);
+  const dLow = i16x8.extend_low_i8x16_u(d);
+  const dHigh = i16x8.extend_high_i8x16_u(d);
+  const q0 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sLow), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dLow)),
+  );
+  const q1 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sLow), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dLow)),
+  );
+  const q2 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sHigh), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dHigh)),
+  );
+  const q3 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sHigh), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dHigh)),
+  );
+  // pmin(255, q) is q only when q < 255, so +inf and NaN become 255.
+  return packPixels(
+    wholeLanes(f32x4.pmin(top, q0)),
+    wholeLanes(f32x4.pmin(top, q1)),
+    wholeLanes(f32x4.pmin(top, q2)),
+    wholeLanes(f32x4.pmin(top, q3)),
+  );
+}
+
+/** `tone` (256 bytes) applied to each of sixteen bytes: one 16-entry slice of the table per swizzle. */
+function toneBytes(x: v128, tone: usize): v128 {
+  let index = x;
+  let out = i8x16.swizzle(v128.load(tone), index);
+  const sixteen = i8x16.splat(16);
+  for (let j: usize = 16; j < 256; j += 16) {
+    // Indices outside 0..15 give 0, so only the slice holding each index contributes.
+    index = i8x16.sub(index, sixteen);
+    out = v128.or(out, i8x16.swizzle(v128.load(tone + j), index));
+  }
+  return out;
+}
+
+/**
+ * The dodge and tone steps of one row of `count` pixels: `source` the photo's row, `average` the row's
+ * blur averages (grey levels in mode 1), into `out`. Modes as in pencilDodge. Works on four pixels
+ * at a time and may write up to three pixels past the row's end.
+ */
+export function dodgeRow(
+  source: usize,
+  average: usize,
+  out: usize,
+  count: i32,
+  mode: i32,
+  b: f64,
+  tone: usize,
+): void {
+  const end = (<usize>count) << 2;
+  const alpha = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
+  const spreadLimit = i32x4.splat(126);
+  const byte = i32x4.splat(0xff);
+  for (let o: usize = 0; o < end; o += 16) {
+    const s = v128.load(source + o);
+    const d = v128.load(average + o);
+    const inverted = v128.or(v128.not(d), alpha);
+    let words: v128;
+    if (mode == 2) {
+      words = v128.or(toneBytes(i8x16.add_sat_u(s, inverted), tone), alpha);
+    } else {
+      const p = colourDodge(s, d);
+      if (mode == 3) {
+        const g = greyLanes(p);
+        let v = i32x4.splat(<i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 0)));
+        v = i32x4.replace_lane(v, 1, <i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 1)));
+        v = i32x4.replace_lane(v, 2, <i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 2)));
+        v = i32x4.replace_lane(v, 3, <i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 3)));
+        words = v128.or(i32x4.mul(v, i32x4.splat(0x010101)), alpha);
+      } else {
+        words = p;
+        const largest = i32x4.max_u(
+          i32x4.max_u(v128.and(p, byte), v128.and(i32x4.shr_u(p, 8), byte)),
+          v128.and(i32x4.shr_u(p, 16), byte),
+        );
+        const spread = i32x4.sub(largest, greyLanes(p));
+        const strong = i32x4.gt_s(spread, spreadLimit);
+        // Only strongly coloured pixels move.
+        if (v128.any_true(strong)) words = v128.bitselect(strengthen(p, largest, spread, b), p, strong);
+        words = v128.or(words, alpha);
+      }
+    }
+    // Transparent source pixels keep the inverted blur.
+    const clear = i32x4.eq(v128.and(s, alpha), zero);
+    v128.store(out + o, v128.bitselect(inverted, words, clear));
+  }
 }
 
 /**
  * The blurred dodge of every row. Modes: 0 colour inversion, colour dodge, colour strength b; 1 the
  * same with a grey inversion; 2 linear dodge and `tone` per channel; 3 colour dodge and `tone` on the
- * grey level. `dodge` holds the colour dodge of c with k at k << 8 | c. Transparent source pixels get
- * the inverted blur. `scratch` holds one row of w words.
+ * grey level. Transparent source pixels get the inverted blur. `scratch` holds w + 2r + 8 words and
+ * then w + 4 words, each followed by 16 spare bytes.
  */
 export function pencilDodge(
   source: usize,
@@ -198,65 +423,17 @@ export function pencilDodge(
   r: i32,
   mode: i32,
   b: f64,
-  division: usize,
-  dodge: usize,
   tone: usize,
   scratch: usize,
 ): void {
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
-  const end = stride;
+  const padded = scratch;
+  const average = scratch + ((<usize>(w + 2 * r + 8)) << 2) + 16;
   for (let y = 0; y < h; y++) {
     const row = source + <usize>y * stride;
-    const to = destination + <usize>y * stride;
-    blurRow(row, w, r, division, scratch, true, mode == 1);
-    if (mode == 2) {
-      for (let o: usize = 0; o < end; o += 4) {
-        const s = load<u32>(row + o);
-        const k = load<u32>(scratch + o);
-        if (s >>> 24 == 0) {
-          store<u32>(to + o, k);
-          continue;
-        }
-        let pr = (s & 0xff) + (k & 0xff);
-        let pg = ((s >>> 8) & 0xff) + ((k >>> 8) & 0xff);
-        let pb = ((s >>> 16) & 0xff) + ((k >>> 16) & 0xff);
-        pr = pr < 255 ? pr : 255;
-        pg = pg < 255 ? pg : 255;
-        pb = pb < 255 ? pb : 255;
-        const out =
-          (<u32>load<u8>(tone + pr)) | ((<u32>load<u8>(tone + pg)) << 8) | ((<u32>load<u8>(tone + pb)) << 16);
-        store<u32>(to + o, out | 0xff000000);
-      }
-    } else {
-      const strength = mode != 3;
-      for (let o: usize = 0; o < end; o += 4) {
-        const s = load<u32>(row + o);
-        const k = load<u32>(scratch + o);
-        if (s >>> 24 == 0) {
-          store<u32>(to + o, k);
-          continue;
-        }
-        let pr = <u32>load<u8>(dodge + (((k & 0xff) << 8) | (s & 0xff)));
-        let pg = <u32>load<u8>(dodge + ((k & 0xff00) | ((s >>> 8) & 0xff)));
-        let pb = <u32>load<u8>(dodge + (((k >>> 8) & 0xff00) | ((s >>> 16) & 0xff)));
-        let out: u32;
-        if (strength) {
-          const l = pr > pg ? (pr > pb ? pr : pb) : pg > pb ? pg : pb;
-          const spread = l - (pr + pg + pb) / 3;
-          if (spread >= 127) {
-            // Only strongly coloured pixels move: toward their largest channel for b > 0, away below 0.
-            const amount = <f64>(spread / 127) * b;
-            pr = pull(pr, l, amount);
-            pg = pull(pg, l, amount);
-            pb = pull(pb, l, amount);
-          }
-          out = pr | (pg << 8) | (pb << 16);
-        } else {
-          out = <u32>load<u8>(tone + (pr + pg + pb) / 3) * 0x010101;
-        }
-        store<u32>(to + o, out | 0xff000000);
-      }
-    }
+    padRow(row, w, r, padded);
+    averageRow(padded, w, r, mode == 1, average);
+    dodgeRow(row, average, destination + <usize>y * stride, w, mode, b, tone);
   }
 }

@@ -23,8 +23,18 @@ interface KernelExports {
     grey: number,
     scratch: number,
   ): void;
-  boxBlurRows(source: number, destination: number, w: number, h: number, r: number, division: number): void;
+  MaxBlurRadius: WebAssembly.Global;
+  boxBlurRows(source: number, destination: number, w: number, h: number, r: number, scratch: number): void;
   invertPixels(buffer: number, count: number, grey: number): void;
+  dodgeRow(
+    source: number,
+    average: number,
+    out: number,
+    count: number,
+    mode: number,
+    b: number,
+    tone: number,
+  ): void;
   pencilDodge(
     source: number,
     destination: number,
@@ -33,8 +43,6 @@ interface KernelExports {
     r: number,
     mode: number,
     b: number,
-    division: number,
-    dodge: number,
     tone: number,
     scratch: number,
   ): void;
@@ -92,8 +100,7 @@ function kernelsFor(pixels: number): KernelExports | null {
   return kernels;
 }
 
-// The fixed part of the memory: the constant dodge table, then the per-call tables.
-const DodgeBytes = 65536;
+// The fixed part of the memory: the per-call tables.
 const EdgeBytes = 65536;
 const ToneBytes = 256;
 /** Room after each picture and row, so that vector loads past its end stay inside the memory. */
@@ -111,30 +118,24 @@ function apart(source: number, bytes: number): number {
   return at + ((source + 2048 - at) & 4095);
 }
 
-let dodgeLoaded = false;
-
 interface Layout {
   heap: Uint8Array;
-  dodge: number;
   edge: number;
   tone: number;
   scratch: number;
-  division: number;
   source: number;
   destination: number;
 }
 
 /**
- * Places the tables, two scratch rows of `width` pixels, a division table of `divisionBytes` and two
- * pictures of `pictureBytes`; null when the memory cannot grow that far.
+ * Places the tables, `scratchBytes` of scratch and two pictures of `pictureBytes`; null when the
+ * memory cannot grow that far.
  */
-function layout(k: KernelExports, width: number, divisionBytes: number, pictureBytes: number): Layout | null {
-  const dodge = align(k.heapBase());
-  const edge = dodge + DodgeBytes;
+function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): Layout | null {
+  const edge = align(k.heapBase());
   const tone = edge + EdgeBytes;
   const scratch = tone + ToneBytes;
-  const division = align(scratch + 2 * (width * 4 + Slack));
-  const source = align(division + divisionBytes + Slack);
+  const source = align(scratch + scratchBytes + Slack);
   const destination = apart(source, pictureBytes);
   const end = destination + pictureBytes + Slack;
   const have = k.memory.buffer.byteLength;
@@ -145,7 +146,7 @@ function layout(k: KernelExports, width: number, divisionBytes: number, pictureB
       return null;
     }
   }
-  return { heap: new Uint8Array(k.memory.buffer), dodge, edge, tone, scratch, division, source, destination };
+  return { heap: new Uint8Array(k.memory.buffer), edge, tone, scratch, source, destination };
 }
 
 /** Copies `bytes` bytes of `buffer` in at `at`, or all of it. */
@@ -172,7 +173,7 @@ export function wasmEdgeContrast(
   const bytes = w * h * 4;
   const k = kernelsFor(w * h);
   if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, w, 0, bytes);
+  const at = layout(k, 2 * (w * 4 + Slack), bytes);
   if (at === null) return false;
   copyIn(at.heap, at.edge, table);
   copyIn(at.heap, at.source, source, bytes);
@@ -183,24 +184,29 @@ export function wasmEdgeContrast(
   return true;
 }
 
-/** Row blur of radius r >= 0; `division` holds sum / (2r + 1) for every sum up to 255 (2r + 1). */
+/** Widest blur radius the module takes (its averages are proven exact up to there). */
+export const WasmMaxBlurRadius = 255;
+
+/** A padded row of w + 2r + 8 pixels and an average row of w + 4 pixels, each with spare bytes. */
+const rowScratchBytes = (w: number, r: number) => (w + 2 * r + 8) * 4 + 16 + (w + 4) * 4 + 16;
+
+/** Row blur of radius r >= 0; false when the TypeScript kernel has to do it. */
 export function wasmBoxBlurRows(
   source: Uint8Array,
   destination: Uint8Array,
   w: number,
   h: number,
   r: number,
-  division: Uint8Array,
 ): boolean {
   const bytes = w * h * 4;
-  const divisionBytes = (2 * r + 1) * 256;
   const k = kernelsFor(w * h);
-  if (k === null || r < 0 || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, w, divisionBytes, bytes);
+  if (k === null || r < 0 || r > WasmMaxBlurRadius || source.length < bytes || destination.length < bytes) {
+    return false;
+  }
+  const at = layout(k, rowScratchBytes(w, r), bytes);
   if (at === null) return false;
-  copyIn(at.heap, at.division, division, divisionBytes);
   copyIn(at.heap, at.source, source, bytes);
-  k.boxBlurRows(at.source, at.destination, w, h, r, at.division);
+  k.boxBlurRows(at.source, at.destination, w, h, r, at.scratch);
   copyOut(at.heap, at.destination, destination, bytes);
   return true;
 }
@@ -209,7 +215,7 @@ export function wasmInvertPixels(buffer: Uint8Array, count: number, grey: boolea
   const bytes = count * 4;
   const k = kernelsFor(count);
   if (k === null || buffer.length < bytes) return false;
-  const at = layout(k, 0, 0, bytes);
+  const at = layout(k, 0, bytes);
   if (at === null) return false;
   copyIn(at.heap, at.source, buffer, bytes);
   k.invertPixels(at.source, count, grey ? 1 : 0);
@@ -217,7 +223,9 @@ export function wasmInvertPixels(buffer: Uint8Array, count: number, grey: boolea
   return true;
 }
 
-/** The blurred dodge with the TypeScript kernel's division, dodge and tone tables. */
+const knownMode = (mode: number) => mode === 0 || mode === 1 || mode === 2 || mode === 3;
+
+/** The blurred dodge with the TypeScript kernel's truncated tone curve (256 bytes). */
 export function wasmPencilDodge(
   source: Uint8Array,
   destination: Uint8Array,
@@ -226,23 +234,45 @@ export function wasmPencilDodge(
   r: number,
   mode: number,
   b: number,
-  tables: { division: Uint8Array; dodge: Uint8Array; tone: Uint8Array },
+  tone: Uint8Array,
 ): boolean {
   const bytes = w * h * 4;
-  const divisionBytes = (2 * r + 1) * 256;
   const k = kernelsFor(w * h);
-  const known = mode === 0 || mode === 1 || mode === 2 || mode === 3;
-  if (k === null || r < 0 || !known || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, w, divisionBytes, bytes);
+  if (k === null || r < 0 || r > WasmMaxBlurRadius || !knownMode(mode)) return false;
+  if (source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, rowScratchBytes(w, r), bytes);
   if (at === null) return false;
-  if (!dodgeLoaded) {
-    copyIn(at.heap, at.dodge, tables.dodge);
-    dodgeLoaded = true;
-  }
-  copyIn(at.heap, at.division, tables.division, divisionBytes);
-  copyIn(at.heap, at.tone, tables.tone);
+  copyIn(at.heap, at.tone, tone);
   copyIn(at.heap, at.source, source, bytes);
-  k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.division, at.dodge, at.tone, at.scratch);
+  k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.scratch);
   copyOut(at.heap, at.destination, destination, bytes);
   return true;
+}
+
+/**
+ * The module's dodge and tone steps alone, for tests: `source` and `average` (the blur averages d, so
+ * the inverted blur is 255 - d) of `count` pixels; null where the module is not loaded.
+ */
+export function wasmDodgeRow(
+  source: Uint8Array,
+  average: Uint8Array,
+  mode: number,
+  b: number,
+  tone: Uint8Array,
+): Uint8Array | null {
+  const k = kernels;
+  const bytes = source.length;
+  if (k === null || average.length !== bytes || !knownMode(mode)) return null;
+  const at = layout(k, bytes + Slack, bytes);
+  if (at === null) return null;
+  copyIn(at.heap, at.tone, tone);
+  copyIn(at.heap, at.source, source);
+  copyIn(at.heap, at.scratch, average);
+  k.dodgeRow(at.source, at.scratch, at.destination, bytes >> 2, mode, b, at.tone);
+  return at.heap.slice(at.destination, at.destination + bytes);
+}
+
+/** The module's own bound, for the test that keeps it and WasmMaxBlurRadius together. */
+export function wasmMaxBlurRadius(): number | null {
+  return kernels === null ? null : (kernels.MaxBlurRadius.value as number);
 }
