@@ -3,6 +3,7 @@
 // reordering them changes the truncated result for some colours.
 
 import { workingSizes } from '../editor/editorState.ts';
+import { wasmColorMatrix, wasmMapChannels } from './wasm/finishWasm.ts';
 import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** 20 doubles, row by row: weights of red, green, blue, alpha and a constant term. */
@@ -181,8 +182,6 @@ function linearWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: numbe
 
 export function applyColorMatrix(source: Uint8Array, destination: Uint8Array, m: ColorMatrix): void {
   const pixels = workingSizes[0] * workingSizes[1];
-  const s = wordsOf(source);
-  const d = wordsOf(destination);
   // A row whose other weights are all zero (either sign) adds only zeros to its own term, so its channel
   // depends on that one input and a 256-entry table built with the same sums is exact.
   if (m[1] === 0 && m[2] === 0 && m[5] === 0 && m[7] === 0 && m[10] === 0 && m[11] === 0) {
@@ -194,8 +193,16 @@ export function applyColorMatrix(source: Uint8Array, destination: Uint8Array, m:
       green[i] = channel(m[5] * 0 + m[6] * i + m[7] * 0 + m[8] * 255 + m[9]) << 8;
       blue[i] = (channel(m[10] * 0 + m[11] * 0 + m[12] * i + m[13] * 255 + m[14]) << 16) | OPAQUE;
     }
-    mapWordChannels(s, d, red, green, blue, pixels);
-  } else if (m[3] === 0 && m[4] === 0 && m[8] === 0 && m[9] === 0 && m[13] === 0 && m[14] === 0) {
+    if (wasmMapChannels(source, destination, pixels, red, green, blue)) return;
+    const d = wordsOf(destination);
+    mapWordChannels(wordsOf(source), d, red, green, blue, pixels);
+    storeWords(destination, d);
+    return;
+  }
+  if (wasmColorMatrix(source, destination, pixels, m)) return;
+  const s = wordsOf(source);
+  const d = wordsOf(destination);
+  if (m[3] === 0 && m[4] === 0 && m[8] === 0 && m[9] === 0 && m[13] === 0 && m[14] === 0) {
     // Adding a zero changes no sum except -0, which truncates to 0 all the same.
     linearWords(s, d, m, pixels);
   } else {

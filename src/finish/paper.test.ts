@@ -13,6 +13,7 @@ import {
   resetPaperTextures,
   type Texture,
 } from './paperTextures.ts';
+import { FinishPaths, useFinishPath } from './wasm/finishPaths.test-helper.ts';
 
 const saved = {
   sizes: workingSizes.slice(),
@@ -72,127 +73,140 @@ const grey = (v: number): Rgba => [v, v, v, 255];
 const white = grey(255);
 const black = grey(0);
 
-describe('paperBlend', () => {
-  it.each<[string, Blend, Rgba[]]>([
-    [
-      'white drawing: (255 + t) / 2',
-      { sketch: [white, white, white], texture: [grey(0), grey(100), white] },
-      [grey(127), grey(177), white],
-    ],
-    [
-      'black drawing: div255((t / 2) t)',
-      { sketch: [black, black, black], texture: [grey(100), grey(200), white] },
-      [grey(20), grey(78), grey(127)],
-    ],
-    [
-      'Reverse keeps white and black',
-      {
-        sketch: [white, black, white, black],
-        texture: [grey(0), grey(0), grey(100), white],
-        flags: { reverse: true },
-      },
-      [white, black, white, black],
-    ],
-    ['Opacity 1 moves a tenth of the way', { sketch: [white], texture: [grey(0)], opacity: 1 }, [grey(242)]],
-    ['Balance 100 darkens the texture', { sketch: [white], texture: [white], balance: 100 }, [grey(205)]],
-    ['Balance -100 lightens the texture', { sketch: [white], texture: [grey(200)], balance: -100 }, [white]],
-    [
-      'Grey takes the mean of the texture',
-      { sketch: [white], texture: [[30, 60, 91, 255]], flags: { grey: true } },
-      [grey(157)],
-    ],
-    [
-      'Color gives a grey texture the drawing hue',
-      { sketch: [[255, 0, 0, 255]], texture: [grey(128)], flags: { color: true } },
-      [[255, 0, 0, 255]],
-    ],
-    [
-      'without Color the same pair mixes grey',
-      { sketch: [[255, 0, 0, 255]], texture: [grey(128)] },
-      [[191, 32, 32, 255]],
-    ],
-    [
-      'Color keeps a white texture white',
-      { sketch: [[255, 0, 0, 255]], texture: [white], flags: { color: true } },
-      [[255, 127, 127, 255]],
-    ],
-    [
-      'Color wins over Grey',
-      { sketch: [[255, 0, 0, 255]], texture: [grey(128)], flags: { color: true, grey: true } },
-      [[255, 0, 0, 255]],
-    ],
-    [
-      'a transparent photo pixel shows the texture pixel as it is',
-      { sketch: [white], texture: [[1, 2, 3, 4]], photoAlpha: [0] },
-      [[1, 2, 3, 4]],
-    ],
-    [
-      'with Ignore it stays the photo pixel',
-      { sketch: [white], texture: [[1, 2, 3, 4]], photoAlpha: [0], flags: { ignore: true } },
-      [[9, 9, 9, 0]],
-    ],
-    [
-      'a transparent texture pixel keeps the drawing pixel',
-      { sketch: [[5, 6, 7, 8]], texture: [[200, 200, 200, 0]] },
-      [[5, 6, 7, 8]],
-    ],
-  ])('%s', (_name, input, expected) => {
-    expect(blend(input)).toEqual(expected);
+describe.each(FinishPaths)('on the %s path', (path) => {
+  useFinishPath(path);
+
+  describe('paperBlend', () => {
+    it.each<[string, Blend, Rgba[]]>([
+      [
+        'white drawing: (255 + t) / 2',
+        { sketch: [white, white, white], texture: [grey(0), grey(100), white] },
+        [grey(127), grey(177), white],
+      ],
+      [
+        'black drawing: div255((t / 2) t)',
+        { sketch: [black, black, black], texture: [grey(100), grey(200), white] },
+        [grey(20), grey(78), grey(127)],
+      ],
+      [
+        'Reverse keeps white and black',
+        {
+          sketch: [white, black, white, black],
+          texture: [grey(0), grey(0), grey(100), white],
+          flags: { reverse: true },
+        },
+        [white, black, white, black],
+      ],
+      [
+        'Opacity 1 moves a tenth of the way',
+        { sketch: [white], texture: [grey(0)], opacity: 1 },
+        [grey(242)],
+      ],
+      ['Balance 100 darkens the texture', { sketch: [white], texture: [white], balance: 100 }, [grey(205)]],
+      [
+        'Balance -100 lightens the texture',
+        { sketch: [white], texture: [grey(200)], balance: -100 },
+        [white],
+      ],
+      [
+        'Grey takes the mean of the texture',
+        { sketch: [white], texture: [[30, 60, 91, 255]], flags: { grey: true } },
+        [grey(157)],
+      ],
+      [
+        'Color gives a grey texture the drawing hue',
+        { sketch: [[255, 0, 0, 255]], texture: [grey(128)], flags: { color: true } },
+        [[255, 0, 0, 255]],
+      ],
+      [
+        'without Color the same pair mixes grey',
+        { sketch: [[255, 0, 0, 255]], texture: [grey(128)] },
+        [[191, 32, 32, 255]],
+      ],
+      [
+        'Color keeps a white texture white',
+        { sketch: [[255, 0, 0, 255]], texture: [white], flags: { color: true } },
+        [[255, 127, 127, 255]],
+      ],
+      [
+        'Color wins over Grey',
+        { sketch: [[255, 0, 0, 255]], texture: [grey(128)], flags: { color: true, grey: true } },
+        [[255, 0, 0, 255]],
+      ],
+      [
+        'a transparent photo pixel shows the texture pixel as it is',
+        { sketch: [white], texture: [[1, 2, 3, 4]], photoAlpha: [0] },
+        [[1, 2, 3, 4]],
+      ],
+      [
+        'with Ignore it stays the photo pixel',
+        { sketch: [white], texture: [[1, 2, 3, 4]], photoAlpha: [0], flags: { ignore: true } },
+        [[9, 9, 9, 0]],
+      ],
+      [
+        'a transparent texture pixel keeps the drawing pixel',
+        { sketch: [[5, 6, 7, 8]], texture: [[200, 200, 200, 0]] },
+        [[5, 6, 7, 8]],
+      ],
+    ])('%s', (_name, input, expected) => {
+      expect(blend(input)).toEqual(expected);
+    });
+
+    it.each([
+      ['smaller than the picture repeats from the top-left corner', 2, 2],
+      ['larger than the picture shows its top-left part', 7, 4],
+    ])('a tiled texture %s', (_name, tw, th) => {
+      setSize(5, 3);
+      [workingSizes[2], workingSizes[3]] = [tw, th];
+      const texture = new Uint8Array(tw * th * 4);
+      for (let y = 0; y < th; y++)
+        for (let x = 0; x < tw; x++) texture.set([x, y, 50, 255], (y * tw + x) * 4);
+      Buffers.textureBuffer = texture;
+      // Transparent photo pixels show the texel itself, which makes the mapping visible.
+      Buffers.photoBuffer = new Uint8Array(5 * 3 * 4);
+      PaperBlendFlags[2] = false;
+      const paper = new Uint8Array(5 * 3 * 4);
+      paperBlend(new Uint8Array(5 * 3 * 4), paper, 10);
+      const expected: Rgba[] = [];
+      for (let y = 0; y < 3; y++) for (let x = 0; x < 5; x++) expected.push([x % tw, y % th, 50, 255]);
+      expect(pixelsOf(paper)).toEqual(expected);
+    });
   });
 
-  it.each([
-    ['smaller than the picture repeats from the top-left corner', 2, 2],
-    ['larger than the picture shows its top-left part', 7, 4],
-  ])('a tiled texture %s', (_name, tw, th) => {
-    setSize(5, 3);
-    [workingSizes[2], workingSizes[3]] = [tw, th];
-    const texture = new Uint8Array(tw * th * 4);
-    for (let y = 0; y < th; y++) for (let x = 0; x < tw; x++) texture.set([x, y, 50, 255], (y * tw + x) * 4);
-    Buffers.textureBuffer = texture;
-    // Transparent photo pixels show the texel itself, which makes the mapping visible.
-    Buffers.photoBuffer = new Uint8Array(5 * 3 * 4);
-    PaperBlendFlags[2] = false;
-    const paper = new Uint8Array(5 * 3 * 4);
-    paperBlend(new Uint8Array(5 * 3 * 4), paper, 10);
-    const expected: Rgba[] = [];
-    for (let y = 0; y < 3; y++) for (let x = 0; x < 5; x++) expected.push([x % tw, y % th, 50, 255]);
-    expect(pixelsOf(paper)).toEqual(expected);
-  });
-});
-
-describe('paperBlend equals the plain version on photo crops', () => {
-  const texture = withHoles(loadFixture('coffee'), 11);
-  const options: [string, boolean[], number, number][] = [
-    ['plain', [false, false, false, false], 0, 10],
-    ['reverse', [true, false, false, false], 0, 10],
-    ['grey, opacity 3', [false, true, false, false], 0, 3],
-    ['color', [false, false, true, false], 0, 10],
-    ['color, reverse, balance 37', [true, false, true, false], 37, 7],
-    ['ignore, balance -60', [false, false, false, true], -60, 10],
-    ['grey, reverse, ignore, balance 100, opacity 1', [true, true, false, true], 100, 1],
-  ];
-  const cases = allFixtures().flatMap((f) =>
-    options.flatMap(([name, flags, balance, opacity]) =>
-      [true, false].map((stretched) => [f.name, name, stretched, f, flags, balance, opacity] as const),
-    ),
-  );
-  it.each(cases)('%s, %s, stretched %s', (_f, _n, stretched, fixture, flags, balance, opacity) => {
-    setSize(fixture.width, fixture.height);
-    // The photo's holes differ from the drawing's, so each transparency rule shows.
-    Buffers.photoBuffer = withHoles(fixture, 5).pixels;
-    Buffers.textureBuffer = stretched ? texture.pixels : texture.pixels.subarray(0, 40 * 30 * 4);
-    [workingSizes[2], workingSizes[3]] = stretched ? [texture.width, texture.height] : [40, 30];
-    [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = flags;
-    PaperBlendFlags[2] = stretched;
-    PaperBlendFlags[0] = balance !== 0;
-    for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
-    expect(
-      differenceFromPlain(
-        fixture,
-        (s, d) => paperBlend(s, d, opacity),
-        (s, d) => literalPaperBlend(s, d, opacity),
+  describe('paperBlend equals the plain version on photo crops', () => {
+    const texture = withHoles(loadFixture('coffee'), 11);
+    const options: [string, boolean[], number, number][] = [
+      ['plain', [false, false, false, false], 0, 10],
+      ['reverse', [true, false, false, false], 0, 10],
+      ['grey, opacity 3', [false, true, false, false], 0, 3],
+      ['color', [false, false, true, false], 0, 10],
+      ['color, reverse, balance 37', [true, false, true, false], 37, 7],
+      ['ignore, balance -60', [false, false, false, true], -60, 10],
+      ['grey, reverse, ignore, balance 100, opacity 1', [true, true, false, true], 100, 1],
+    ];
+    const cases = allFixtures().flatMap((f) =>
+      options.flatMap(([name, flags, balance, opacity]) =>
+        [true, false].map((stretched) => [f.name, name, stretched, f, flags, balance, opacity] as const),
       ),
-    ).toBeNull();
+    );
+    it.each(cases)('%s, %s, stretched %s', (_f, _n, stretched, fixture, flags, balance, opacity) => {
+      setSize(fixture.width, fixture.height);
+      // The photo's holes differ from the drawing's, so each transparency rule shows.
+      Buffers.photoBuffer = withHoles(fixture, 5).pixels;
+      Buffers.textureBuffer = stretched ? texture.pixels : texture.pixels.subarray(0, 40 * 30 * 4);
+      [workingSizes[2], workingSizes[3]] = stretched ? [texture.width, texture.height] : [40, 30];
+      [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = flags;
+      PaperBlendFlags[2] = stretched;
+      PaperBlendFlags[0] = balance !== 0;
+      for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
+      expect(
+        differenceFromPlain(
+          fixture,
+          (s, d) => paperBlend(s, d, opacity),
+          (s, d) => literalPaperBlend(s, d, opacity),
+        ),
+      ).toBeNull();
+    });
   });
 });
 

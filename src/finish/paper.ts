@@ -16,6 +16,7 @@ import {
 } from './colour.ts';
 import { stretchTexture, type Texture } from './gifTexture.ts';
 import { waitForPaperTexture } from './paperTextures.ts';
+import { wasmPaperBlend } from './wasm/finishWasm.ts';
 import { OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** What textureBuffer was last filled from, so an unchanged paper and picture size skip the refill. */
@@ -341,6 +342,22 @@ export function paperBlend(sketch: Uint8Array, paper: Uint8Array, opacity: numbe
   prepareMixTable(PaperBlendFlags[1], opacity, PaperBlendFlags[0]);
   const kind = PaperBlendFlags[4] ? ColorBlend : PaperBlendFlags[3] ? GreyBlend : PlainBlend;
   const ignore = PaperBlendFlags[5];
+  if (
+    kind !== ColorBlend &&
+    wasmPaperBlend(
+      { photo: Buffers.photoBuffer, sketch, texture: Buffers.textureBuffer, paper },
+      width,
+      height,
+      tw,
+      th,
+      PaperBlendFlags[2],
+      ignore,
+      mixTable,
+      kind === GreyBlend ? GreyThirds : null,
+    )
+  ) {
+    return;
+  }
   if (kind === ColorBlend && placeSketch.length !== width * height) {
     placeSketch = new Int32Array(width * height);
     // -1 is no colour's key (keys keep 24 bits).

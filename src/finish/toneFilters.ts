@@ -4,6 +4,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
 import { buildChannelShiftTables, ChannelShiftTables } from './colour.ts';
+import { wasmMapChannels, wasmTint } from './wasm/finishWasm.ts';
 import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** Writes map[channel] for every non-transparent pixel; the maps hold values 0..255. */
@@ -23,8 +24,10 @@ function mapChannels(
     g[i] = green[i] << 8;
     b[i] = (blue[i] << 16) | OPAQUE;
   }
+  const pixels = workingSizes[0] * workingSizes[1];
+  if (wasmMapChannels(source, destination, pixels, r, g, b)) return;
   const d = wordsOf(destination);
-  mapWordChannels(wordsOf(source), d, r, g, b, workingSizes[0] * workingSizes[1]);
+  mapWordChannels(wordsOf(source), d, r, g, b, pixels);
   storeWords(destination, d);
 }
 
@@ -201,7 +204,9 @@ export function tintFilter(source: Uint8Array, destination: Uint8Array, angle: n
   // 256 * s * db groups as (256 * s) * db, so these give the same products per pixel.
   const sin256 = 256 * Math.sin(theta);
   const cos256 = 256 * Math.cos(theta);
+  const pixels = workingSizes[0] * workingSizes[1];
+  if (wasmTint(source, destination, pixels, sin256, cos256)) return;
   const d = wordsOf(destination);
-  tintWords(wordsOf(source), d, sin256, cos256, workingSizes[0] * workingSizes[1]);
+  tintWords(wordsOf(source), d, sin256, cos256, pixels);
   storeWords(destination, d);
 }

@@ -1,0 +1,442 @@
+// WebAssembly versions of the finishing kernels (AssemblyScript): the filters, the paper blend without
+// "Color" and the recolour.
+//
+// The host lays out the memory: it copies the pictures and the tables it built with its own double
+// arithmetic in, runs a kernel and copies the result out. The only double arithmetic here is the
+// colour matrix and the rotation of the tint, both done with the same IEEE operations in the same
+// order as the TypeScript kernels (no fused multiply-add exists in WebAssembly), so the bytes are
+// theirs. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
+// region has at least 16 spare bytes after it, so a kernel may read and write the four pixels of a
+// vector past the last pixel; the host copies only the picture back.
+
+/** First byte the host may use. */
+export function heapBase(): usize {
+  return __heap_base;
+}
+
+/** 1 when one of the `count` pixels has alpha 0, else 0. */
+export function anyTransparent(source: usize, count: i32): i32 {
+  const opaque = i32x4.splat(0xff000000);
+  const end = (<usize>count) << 2;
+  let o: usize = 0;
+  for (; o + 64 <= end; o += 64) {
+    const a = i32x4.eq(v128.and(v128.load(source + o), opaque), i32x4.splat(0));
+    const b = i32x4.eq(v128.and(v128.load(source + o + 16), opaque), i32x4.splat(0));
+    const c = i32x4.eq(v128.and(v128.load(source + o + 32), opaque), i32x4.splat(0));
+    const d = i32x4.eq(v128.and(v128.load(source + o + 48), opaque), i32x4.splat(0));
+    if (v128.any_true(v128.or(v128.or(a, b), v128.or(c, d)))) return 1;
+  }
+  for (; o < end; o += 4) if (load<u32>(source + o) >>> 24 == 0) return 1;
+  return 0;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Channel tables (Brightness, Shift, Balance, Gamma, Normalize, Sqrt)
+
+/**
+ * Every pixel with a non-zero alpha becomes red[R] | green[G] | blue[B]; the others keep what the
+ * destination holds. The tables are 256 words each, every entry already in its place in the word, the
+ * blue one carrying the alpha.
+ */
+export function mapChannels(source: usize, destination: usize, count: i32, tables: usize): void {
+  const red = tables;
+  const green = tables + 1024;
+  const blue = tables + 2048;
+  const end = (<usize>count) << 2;
+  // Drawings are mostly runs of one colour: four pixels equal to the last one written take its result.
+  let last: u32 = 0;
+  let result: u32 = 0;
+  for (let o: usize = 0; o < end; o += 16) {
+    if (last != 0 && i32x4.all_true(i32x4.eq(v128.load(source + o), i32x4.splat(last)))) {
+      v128.store(destination + o, i32x4.splat(result));
+      continue;
+    }
+    for (let p = o; p < o + 16; p += 4) {
+      const w = load<u32>(source + p);
+      if (w >>> 24 == 0) continue;
+      result =
+        load<u32>(red + ((w & 0xff) << 2)) |
+        load<u32>(green + ((w >>> 6) & 0x3fc)) |
+        load<u32>(blue + ((w >>> 14) & 0x3fc));
+      last = w;
+      store<u32>(destination + p, result);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Colour matrix (Hue, Saturation and any other matrix)
+
+/** The i32x4 of one channel of four pixels, from its two halves of truncated doubles, clamped. */
+function channelOf(low: v128, high: v128): v128 {
+  const both = i32x4.shuffle(
+    i32x4.trunc_sat_f64x2_s_zero(low),
+    i32x4.trunc_sat_f64x2_s_zero(high),
+    0,
+    1,
+    4,
+    5,
+  );
+  return i32x4.min_s(i32x4.max_s(both, i32x4.splat(0)), i32x4.splat(255));
+}
+
+/**
+ * Each channel of every pixel with a non-zero alpha becomes m0 * R + m1 * G + m2 * B + a + m4 summed
+ * left to right in doubles (a is the alpha weight times 255), truncated toward zero and clamped to
+ * 0..255; alpha becomes 255. The others keep what the destination holds. Four pixels at a time, two
+ * per double vector.
+ */
+export function colorMatrix(
+  source: usize,
+  destination: usize,
+  count: i32,
+  m0: f64,
+  m1: f64,
+  m2: f64,
+  a0: f64,
+  m4: f64,
+  m5: f64,
+  m6: f64,
+  m7: f64,
+  a1: f64,
+  m9: f64,
+  m10: f64,
+  m11: f64,
+  m12: f64,
+  a2: f64,
+  m14: f64,
+): void {
+  const byte = i32x4.splat(0xff);
+  const opaque = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
+  const k0 = f64x2.splat(m0);
+  const k1 = f64x2.splat(m1);
+  const k2 = f64x2.splat(m2);
+  const k3 = f64x2.splat(a0);
+  const k4 = f64x2.splat(m4);
+  const k5 = f64x2.splat(m5);
+  const k6 = f64x2.splat(m6);
+  const k7 = f64x2.splat(m7);
+  const k8 = f64x2.splat(a1);
+  const k9 = f64x2.splat(m9);
+  const k10 = f64x2.splat(m10);
+  const k11 = f64x2.splat(m11);
+  const k12 = f64x2.splat(m12);
+  const k13 = f64x2.splat(a2);
+  const k14 = f64x2.splat(m14);
+  const end = (<usize>count) << 2;
+  // Four pixels equal to the last pixel of the group before, when that one was written, take its result.
+  let known = false;
+  let last = zero;
+  let result = zero;
+  for (let o: usize = 0; o < end; o += 16) {
+    const v = v128.load(source + o);
+    if (known && i32x4.all_true(i32x4.eq(v, last))) {
+      v128.store(destination + o, result);
+      continue;
+    }
+    const r = v128.and(v, byte);
+    const g = v128.and(i32x4.shr_u(v, 8), byte);
+    const b = v128.and(i32x4.shr_u(v, 16), byte);
+    const rl = f64x2.convert_low_i32x4_s(r);
+    const gl = f64x2.convert_low_i32x4_s(g);
+    const bl = f64x2.convert_low_i32x4_s(b);
+    const rh = f64x2.convert_low_i32x4_s(i32x4.shuffle(r, r, 2, 3, 2, 3));
+    const gh = f64x2.convert_low_i32x4_s(i32x4.shuffle(g, g, 2, 3, 2, 3));
+    const bh = f64x2.convert_low_i32x4_s(i32x4.shuffle(b, b, 2, 3, 2, 3));
+    const outR = channelOf(
+      f64x2.add(
+        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k0, rl), f64x2.mul(k1, gl)), f64x2.mul(k2, bl)), k3),
+        k4,
+      ),
+      f64x2.add(
+        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k0, rh), f64x2.mul(k1, gh)), f64x2.mul(k2, bh)), k3),
+        k4,
+      ),
+    );
+    const outG = channelOf(
+      f64x2.add(
+        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k5, rl), f64x2.mul(k6, gl)), f64x2.mul(k7, bl)), k8),
+        k9,
+      ),
+      f64x2.add(
+        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k5, rh), f64x2.mul(k6, gh)), f64x2.mul(k7, bh)), k8),
+        k9,
+      ),
+    );
+    const outB = channelOf(
+      f64x2.add(
+        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k10, rl), f64x2.mul(k11, gl)), f64x2.mul(k12, bl)), k13),
+        k14,
+      ),
+      f64x2.add(
+        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k10, rh), f64x2.mul(k11, gh)), f64x2.mul(k12, bh)), k13),
+        k14,
+      ),
+    );
+    const out = v128.or(v128.or(outR, i32x4.shl(outG, 8)), v128.or(i32x4.shl(outB, 16), opaque));
+    const skipped = i32x4.eq(v128.and(v, opaque), zero);
+    v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
+    const l = i32x4.extract_lane(v, 3);
+    known = l >>> 24 != 0;
+    last = i32x4.splat(l);
+    result = i32x4.splat(i32x4.extract_lane(out, 3));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Tint
+
+/**
+ * n / 100 truncated toward zero for |n| <= 43690: |n| * 5243 >> 19 is floor(|n| / 100) there, and the
+ * sign goes back on as (q ^ s) - s.
+ */
+function divide100(n: v128): v128 {
+  const s = i32x4.shr_s(n, 31);
+  const q = i32x4.shr_u(i32x4.mul(i32x4.abs(n), i32x4.splat(5243)), 19);
+  return i32x4.sub(v128.xor(q, s), s);
+}
+
+function clampByte(v: v128): v128 {
+  return i32x4.min_s(i32x4.max_s(v, i32x4.splat(0)), i32x4.splat(255));
+}
+
+/** (x / 512) truncated toward zero for both halves, as one i32x4. */
+function rotated(low: v128, high: v128): v128 {
+  const scale = f64x2.splat(1.0 / 512.0);
+  return i32x4.shuffle(
+    i32x4.trunc_sat_f64x2_s_zero(f64x2.mul(low, scale)),
+    i32x4.trunc_sat_f64x2_s_zero(f64x2.mul(high, scale)),
+    0,
+    1,
+    4,
+    5,
+  );
+}
+
+/**
+ * The tint of every pixel with a non-zero alpha, as the TypeScript kernel computes it; the others keep
+ * what the destination holds. Every integer there stays below 43690 in size, so its divisions by 100
+ * are exact here; the rotation is in doubles, and dividing by 512 is exact, like multiplying by 1 / 512.
+ */
+export function tint(source: usize, destination: usize, count: i32, sin256: f64, cos256: f64): void {
+  const byte = i32x4.splat(0xff);
+  const opaque = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
+  const s = f64x2.splat(sin256);
+  const c = f64x2.splat(cos256);
+  const end = (<usize>count) << 2;
+  let known = false;
+  let last = zero;
+  let result = zero;
+  for (let o: usize = 0; o < end; o += 16) {
+    const w = v128.load(source + o);
+    if (known && i32x4.all_true(i32x4.eq(w, last))) {
+      v128.store(destination + o, result);
+      continue;
+    }
+    const r = v128.and(w, byte);
+    const g = v128.and(i32x4.shr_u(w, 8), byte);
+    const b = v128.and(i32x4.shr_u(w, 16), byte);
+    const r30 = i32x4.mul(r, i32x4.splat(30));
+    const g59 = i32x4.mul(g, i32x4.splat(59));
+    const b11 = i32x4.mul(b, i32x4.splat(11));
+    const y = divide100(i32x4.add(i32x4.add(r30, g59), b11));
+    const dr = divide100(i32x4.sub(i32x4.sub(i32x4.mul(r, i32x4.splat(70)), g59), b11));
+    const db = divide100(i32x4.sub(i32x4.sub(i32x4.mul(b, i32x4.splat(89)), r30), g59));
+    const drl = f64x2.convert_low_i32x4_s(dr);
+    const dbl = f64x2.convert_low_i32x4_s(db);
+    const drh = f64x2.convert_low_i32x4_s(i32x4.shuffle(dr, dr, 2, 3, 2, 3));
+    const dbh = f64x2.convert_low_i32x4_s(i32x4.shuffle(db, db, 2, 3, 2, 3));
+    const u = rotated(
+      f64x2.add(f64x2.mul(s, dbl), f64x2.mul(c, drl)),
+      f64x2.add(f64x2.mul(s, dbh), f64x2.mul(c, drh)),
+    );
+    const v = rotated(
+      f64x2.sub(f64x2.mul(c, dbl), f64x2.mul(s, drl)),
+      f64x2.sub(f64x2.mul(c, dbh), f64x2.mul(s, drh)),
+    );
+    const green = divide100(i32x4.sub(i32x4.mul(u, i32x4.splat(-51)), i32x4.mul(v, i32x4.splat(19))));
+    const out = v128.or(
+      v128.or(clampByte(i32x4.add(y, u)), i32x4.shl(clampByte(i32x4.add(y, green)), 8)),
+      v128.or(i32x4.shl(clampByte(i32x4.add(y, v)), 16), opaque),
+    );
+    const skipped = i32x4.eq(v128.and(w, opaque), zero);
+    v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
+    const l = i32x4.extract_lane(w, 3);
+    known = l >>> 24 != 0;
+    last = i32x4.splat(l);
+    result = i32x4.splat(i32x4.extract_lane(out, 3));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Recolour
+
+/**
+ * Every pixel with a non-zero alpha becomes results[max << 8 | min] of its channels; the others are
+ * copied as they are. Four pixels at a time, with four table loads.
+ */
+export function recolor(source: usize, destination: usize, count: i32, results: usize): void {
+  const byte = i32x4.splat(0xff);
+  const opaque = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
+  const end = (<usize>count) << 2;
+  // Four pixels equal to the last pixel of the group before take its result (a transparent one its
+  // own bytes, which is what it gets).
+  let last = i32x4.splat(0);
+  let result = i32x4.splat(0);
+  let known = false;
+  for (let o: usize = 0; o < end; o += 16) {
+    const w = v128.load(source + o);
+    if (known && i32x4.all_true(i32x4.eq(w, last))) {
+      v128.store(destination + o, result);
+      continue;
+    }
+    const g = i32x4.shr_u(w, 8);
+    const b = i32x4.shr_u(w, 16);
+    const most = v128.and(i8x16.max_u(i8x16.max_u(w, g), b), byte);
+    const least = v128.and(i8x16.min_u(i8x16.min_u(w, g), b), byte);
+    // Byte offsets of the words.
+    const at = v128.or(i32x4.shl(most, 10), i32x4.shl(least, 2));
+    let out = i32x4.splat(load<u32>(results + <usize>i32x4.extract_lane(at, 0)));
+    out = i32x4.replace_lane(out, 1, load<u32>(results + <usize>i32x4.extract_lane(at, 1)));
+    out = i32x4.replace_lane(out, 2, load<u32>(results + <usize>i32x4.extract_lane(at, 2)));
+    out = i32x4.replace_lane(out, 3, load<u32>(results + <usize>i32x4.extract_lane(at, 3)));
+    const skipped = i32x4.eq(v128.and(w, opaque), zero);
+    const written = v128.bitselect(w, out, skipped);
+    v128.store(destination + o, written);
+    known = true;
+    last = i32x4.splat(i32x4.extract_lane(w, 3));
+    result = i32x4.splat(i32x4.extract_lane(written, 3));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Paper
+
+/** The mix table (drawing channel << 8 | texture channel) applied to each channel of s. */
+function mixed(mix: usize, s: u32, tr: u32, tg: u32, tb: u32): u32 {
+  return (
+    (<u32>load<u8>(mix + (((s & 0xff) << 8) | tr))) |
+    ((<u32>load<u8>(mix + ((s & 0xff00) | tg))) << 8) |
+    ((<u32>load<u8>(mix + (((s >>> 8) & 0xff00) | tb))) << 16) |
+    0xff000000
+  );
+}
+
+/** One pixel of a span: see paperSpan. */
+function paperPixel(p: u32, s: u32, t: u32, ignore: bool, mix: usize, grey: usize): u32 {
+  if (p >>> 24 == 0) return ignore ? p : t;
+  if (t >>> 24 == 0) return s;
+  if (grey != 0) {
+    const l = <u32>load<u8>(grey + (t & 0xff) + ((t >>> 8) & 0xff) + ((t >>> 16) & 0xff));
+    return mixed(mix, s, l, l, l);
+  }
+  return mixed(mix, s, t & 0xff, (t >>> 8) & 0xff, (t >>> 16) & 0xff);
+}
+
+/**
+ * One span where the picture and texture offsets both advance by one pixel. A pixel transparent in the
+ * photo takes the photo pixel (`ignore`) or the texture pixel, one transparent in the texture the
+ * drawing pixel, the others the mix; `grey` (0 for none) holds the grey level at R + G + B. Four
+ * pixels at a time: the table indices are formed in vectors and the transparency rules applied as
+ * masks; the rest of the span pixel by pixel.
+ */
+function paperSpan(
+  photo: usize,
+  sketch: usize,
+  texture: usize,
+  paper: usize,
+  bytes: usize,
+  ignore: bool,
+  mix: usize,
+  grey: usize,
+): void {
+  const opaque = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
+  const byte = i32x4.splat(0xff);
+  const high = i32x4.splat(0xff00);
+  let o: usize = 0;
+  for (; o + 16 <= bytes; o += 16) {
+    const p = v128.load(photo + o);
+    const t = v128.load(texture + o);
+    const s = v128.load(sketch + o);
+    let tr = v128.and(t, byte);
+    let tg = v128.and(i32x4.shr_u(t, 8), byte);
+    let tb = v128.and(i32x4.shr_u(t, 16), byte);
+    if (grey != 0) {
+      const sum = i32x4.add(i32x4.add(tr, tg), tb);
+      let l = i32x4.splat(<i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 0)));
+      l = i32x4.replace_lane(l, 1, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 1)));
+      l = i32x4.replace_lane(l, 2, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 2)));
+      l = i32x4.replace_lane(l, 3, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 3)));
+      tr = l;
+      tg = l;
+      tb = l;
+    }
+    const ra = v128.or(i32x4.shl(v128.and(s, byte), 8), tr);
+    const ga = v128.or(v128.and(s, high), tg);
+    const ba = v128.or(v128.and(i32x4.shr_u(s, 8), high), tb);
+    let out = opaque;
+    out = i8x16.replace_lane(out, 0, load<u8>(mix + <usize>i32x4.extract_lane(ra, 0)));
+    out = i8x16.replace_lane(out, 1, load<u8>(mix + <usize>i32x4.extract_lane(ga, 0)));
+    out = i8x16.replace_lane(out, 2, load<u8>(mix + <usize>i32x4.extract_lane(ba, 0)));
+    out = i8x16.replace_lane(out, 4, load<u8>(mix + <usize>i32x4.extract_lane(ra, 1)));
+    out = i8x16.replace_lane(out, 5, load<u8>(mix + <usize>i32x4.extract_lane(ga, 1)));
+    out = i8x16.replace_lane(out, 6, load<u8>(mix + <usize>i32x4.extract_lane(ba, 1)));
+    out = i8x16.replace_lane(out, 8, load<u8>(mix + <usize>i32x4.extract_lane(ra, 2)));
+    out = i8x16.replace_lane(out, 9, load<u8>(mix + <usize>i32x4.extract_lane(ga, 2)));
+    out = i8x16.replace_lane(out, 10, load<u8>(mix + <usize>i32x4.extract_lane(ba, 2)));
+    out = i8x16.replace_lane(out, 12, load<u8>(mix + <usize>i32x4.extract_lane(ra, 3)));
+    out = i8x16.replace_lane(out, 13, load<u8>(mix + <usize>i32x4.extract_lane(ga, 3)));
+    out = i8x16.replace_lane(out, 14, load<u8>(mix + <usize>i32x4.extract_lane(ba, 3)));
+    out = v128.bitselect(s, out, i32x4.eq(v128.and(t, opaque), zero));
+    out = v128.bitselect(ignore ? p : t, out, i32x4.eq(v128.and(p, opaque), zero));
+    v128.store(paper + o, out);
+  }
+  for (; o < bytes; o += 4) {
+    store<u32>(
+      paper + o,
+      paperPixel(load<u32>(photo + o), load<u32>(sketch + o), load<u32>(texture + o), ignore, mix, grey),
+    );
+  }
+}
+
+/**
+ * The paper blend of a w x h picture with a tw x th texture: stretched (the texture is w x h) or
+ * repeated from the top-left corner. Every pixel of `paper` is written.
+ */
+export function paperBlend(
+  photo: usize,
+  sketch: usize,
+  texture: usize,
+  paper: usize,
+  w: i32,
+  h: i32,
+  tw: i32,
+  th: i32,
+  stretched: bool,
+  ignore: bool,
+  mix: usize,
+  grey: usize,
+): void {
+  if (w <= 0 || h <= 0) return;
+  if (stretched) {
+    paperSpan(photo, sketch, texture, paper, (<usize>w * <usize>h) << 2, ignore, mix, grey);
+    return;
+  }
+  const stride = (<usize>w) << 2;
+  const textureStride = (<usize>tw) << 2;
+  let ty = 0;
+  for (let y = 0; y < h; y++) {
+    const row = <usize>y * stride;
+    const textureRow = texture + <usize>ty * textureStride;
+    for (let x: usize = 0; x < stride; x += textureStride) {
+      const bytes = stride - x < textureStride ? stride - x : textureStride;
+      paperSpan(photo + row + x, sketch + row + x, textureRow, paper + row + x, bytes, ignore, mix, grey);
+    }
+    ty++;
+    if (ty == th) ty = 0;
+  }
+}

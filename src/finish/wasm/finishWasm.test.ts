@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PaperBlendFlags } from '../../editor/catalogue.ts';
+import { workingSizes } from '../../editor/editorState.ts';
+import { Buffers } from '../../engine/buffers.ts';
+import { compileKernels } from '../../../tools/build-wasm.mjs';
+import { colorMatrixFilter, filterMatrix } from '../colorMatrix.ts';
+import { ChannelShiftTables } from '../colour.ts';
+import { loadFixture } from '../fixtures.test-helper.ts';
+import { firstDifference, setSize } from '../kernelTest.test-helper.ts';
+import {
+  literalBalance,
+  literalColorMatrix,
+  literalGamma,
+  literalNormalize,
+  literalPaperBlend,
+  literalRecolor,
+  literalSqrt,
+  literalTint,
+} from '../literalFinish.test-helper.ts';
+import { paperBlend } from '../paper.ts';
+import { paletteRecolor } from '../recolor.ts';
+import { balanceFilter, gammaFilter, normalizeFilter, sqrtFilter, tintFilter } from '../toneFilters.ts';
+import { FinishPaths, useFinishPath } from './finishPaths.test-helper.ts';
+import {
+  finishWasmLoaded,
+  finishWasmReady,
+  setFinishWasmUse,
+  wasmMapChannels,
+  wasmPaperBlend,
+  wasmTint,
+} from './finishWasm.ts';
+import { FinishWasmBase64 } from './finishWasm.generated.ts';
+
+const saved = {
+  sizes: workingSizes.slice(),
+  flags: PaperBlendFlags.slice(),
+  buffers: { ...Buffers },
+};
+afterEach(() => {
+  saved.sizes.forEach((v, i) => (workingSizes[i] = v));
+  saved.flags.forEach((v, i) => (PaperBlendFlags[i] = v));
+  Object.assign(Buffers, saved.buffers);
+  setFinishWasmUse('auto');
+});
+
+describe('the WebAssembly finishing module', () => {
+  it('is the one the AssemblyScript source compiles to (run `npm run build:wasm` after editing it)', async () => {
+    const compiled = Buffer.from(await compileKernels('finish.as.ts')).toString('base64');
+    expect(compiled === FinishWasmBase64, 'finishWasm.generated.ts is out of date').toBe(true);
+  });
+
+  it('loads synchronously under Node', async () => {
+    expect(finishWasmLoaded()).toBe(true);
+    await expect(finishWasmReady).resolves.toBe(true);
+  });
+});
+
+// 37 x 5 pixels (not a whole number of vectors): photo pixels, then runs of one colour, where the
+// kernels reuse the last result, with transparent runs of the same colour bits in between.
+const Width = 37;
+const Height = 5;
+function picture(): Uint8Array {
+  const photo = loadFixture('coffee').pixels;
+  const out = new Uint8Array(Width * Height * 4);
+  for (let n = 0; n < Width * Height; n++) {
+    const run = Math.floor(n / 9) % 4;
+    if (n < 40) out.set(photo.subarray(n * 4 + 800, n * 4 + 804), n * 4);
+    else if (run === 0) out.set([250, 248, 251, 255], n * 4);
+    else if (run === 1) out.set([250, 248, 251, 0], n * 4);
+    else if (run === 2) out.set([17, 140, 90, 128], n * 4);
+    else out.set(photo.subarray(n * 4, n * 4 + 4), n * 4);
+    if (n % 11 === 5) out[n * 4 + 3] = 0;
+  }
+  return out;
+}
+
+/** A copy of `bytes` that starts `offset` bytes into its memory. */
+function at(offset: number, bytes: Uint8Array): Uint8Array {
+  const buffer = new Uint8Array(bytes.length + offset);
+  buffer.set(bytes, offset);
+  return buffer.subarray(offset);
+}
+
+type Kernel = (source: Uint8Array, destination: Uint8Array) => void;
+const hue = filterMatrix(6, -37, 0, 0);
+const saturation = filterMatrix(7, 64, 0, 0);
+const brightness = filterMatrix(1, -20, 2, 0);
+const kernels: [string, Kernel, Kernel][] = [
+  [
+    'Brightness',
+    (s, d) => colorMatrixFilter(s, d, 1, -20, 2, 0),
+    (s, d) => literalColorMatrix(s, d, brightness),
+  ],
+  ['Hue', (s, d) => colorMatrixFilter(s, d, 6, -37, 0, 0), (s, d) => literalColorMatrix(s, d, hue)],
+  [
+    'Saturation',
+    (s, d) => colorMatrixFilter(s, d, 7, 64, 0, 0),
+    (s, d) => literalColorMatrix(s, d, saturation),
+  ],
+  ['Balance', (s, d) => balanceFilter(s, d, 30, -70, 5), (s, d) => literalBalance(s, d, 30, -70, 5)],
+  ['Gamma', (s, d) => gammaFilter(s, d, 0, 7, 31), (s, d) => literalGamma(s, d, 0, 7, 31)],
+  ['Normalize', (s, d) => normalizeFilter(s, d, 9), (s, d) => literalNormalize(s, d, 9)],
+  ['Sqrt', (s, d) => sqrtFilter(s, d, 17), (s, d) => literalSqrt(s, d, 17)],
+  ['Tint', (s, d) => tintFilter(s, d, 133), (s, d) => literalTint(s, d, 133)],
+  [
+    'reColor',
+    (s, d) => paletteRecolor(s, d, Width, Height, 0x3a7bd5, 90),
+    (s, d) => literalRecolor(s, d, Width, Height, 0x3a7bd5, 90),
+  ],
+];
+
+describe.each(FinishPaths)('on the %s path, at odd sizes and offsets and over runs of one colour', (path) => {
+  useFinishPath(path);
+  beforeEach(() => setSize(Width, Height));
+
+  it.each(kernels.flatMap(([name, fast, plain]) => [1, 2, 3].map((o) => [name, o, fast, plain] as const)))(
+    '%s, buffers %i bytes off a word',
+    (_name, offset, fast, plain) => {
+      const source = picture();
+      const stale = Uint8Array.from({ length: source.length }, (_, i) => (i * 37 + 11) & 255);
+      const expected = stale.slice();
+      plain(source, expected);
+      const destination = at(offset, stale);
+      fast(at(4 - offset, source), destination);
+      expect(firstDifference(destination, expected)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['stretched', true, false, 0],
+    ['tiled 5 x 2', false, false, 0],
+    ['tiled, Grey, Balance 40', false, true, 40],
+  ])('the paper blend, %s', (_name, stretched, grey, balance) => {
+    const sketch = picture();
+    Buffers.photoBuffer = at(
+      1,
+      sketch.map((v, i) => (i % 4 === 3 ? (i % 13 === 0 ? 0 : 255) : v)),
+    );
+    Buffers.textureBuffer = at(
+      2,
+      loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v)),
+    );
+    [workingSizes[2], workingSizes[3]] = stretched ? [Width, Height] : [5, 2];
+    PaperBlendFlags.fill(false);
+    PaperBlendFlags[2] = stretched;
+    PaperBlendFlags[3] = grey;
+    PaperBlendFlags[0] = balance !== 0;
+    for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
+    const expected = new Uint8Array(sketch.length).fill(5);
+    literalPaperBlend(sketch, expected, 6);
+    const paper = at(3, new Uint8Array(sketch.length));
+    paperBlend(at(1, sketch), paper, 6);
+    expect(firstDifference(paper, expected)).toBeNull();
+  });
+});
+
+describe('the TypeScript kernels take over', () => {
+  const tables = new Int32Array(256);
+  const picture4096 = () => new Uint8Array(4096 * 4);
+
+  it('when told to, or below the size the copies pay for', () => {
+    const source = picture4096();
+    setFinishWasmUse('never');
+    expect(wasmMapChannels(source, picture4096(), 4096, tables, tables, tables)).toBe(false);
+    setFinishWasmUse('auto');
+    expect(wasmTint(source, picture4096(), 4095, 1, 1)).toBe(false);
+    expect(wasmTint(source, picture4096(), 4096, 1, 1)).toBe(true);
+  });
+
+  it('for buffers shorter than the picture and for an empty texture', () => {
+    setFinishWasmUse('always');
+    expect(wasmMapChannels(picture4096(), new Uint8Array(16383), 4096, tables, tables, tables)).toBe(false);
+    const pictures = {
+      photo: picture4096(),
+      sketch: picture4096(),
+      texture: new Uint8Array(0),
+      paper: picture4096(),
+    };
+    const mix = new Uint8Array(65536);
+    expect(wasmPaperBlend(pictures, 64, 64, 0, 0, false, false, mix, null)).toBe(false);
+    expect(wasmPaperBlend(pictures, 64, 64, 64, 64, true, false, mix, null)).toBe(false);
+  });
+});

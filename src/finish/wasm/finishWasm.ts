@@ -1,0 +1,335 @@
+// Runs the WebAssembly finishing kernels on the editor's buffers. Each function returns false when the
+// TypeScript kernel has to do the work: no WebAssembly (or no vector instructions), a picture too small
+// to be worth the copies, buffers shorter than the picture, or a memory that cannot grow far enough.
+//
+// The module's memory holds the tables and the pictures of one call at a time: the host copies them
+// in, runs the kernel and copies the result out. Every table that comes from double arithmetic is
+// built by the TypeScript kernel and copied in as it is.
+
+import { ensureMemory, loadWasm } from '../../engine/wasm/loadWasm.ts';
+import { FinishWasmBase64 } from './finishWasm.generated.ts';
+
+interface FinishExports {
+  memory: WebAssembly.Memory;
+  heapBase(): number;
+  anyTransparent(source: number, count: number): number;
+  mapChannels(source: number, destination: number, count: number, tables: number): void;
+  colorMatrix(
+    source: number,
+    destination: number,
+    count: number,
+    ...weights: [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ]
+  ): void;
+  tint(source: number, destination: number, count: number, sin256: number, cos256: number): void;
+  recolor(source: number, destination: number, count: number, results: number): void;
+  paperBlend(
+    photo: number,
+    sketch: number,
+    texture: number,
+    paper: number,
+    w: number,
+    h: number,
+    tw: number,
+    th: number,
+    stretched: number,
+    ignore: number,
+    mix: number,
+    grey: number,
+  ): void;
+}
+
+const loaded = loadWasm<FinishExports>(FinishWasmBase64);
+
+/** Settles once the module is loaded (true) or known to be unavailable (false). */
+export const finishWasmReady: Promise<boolean> = loaded.ready;
+
+export function finishWasmLoaded(): boolean {
+  return loaded.exports !== null;
+}
+
+/** When the kernels use WebAssembly: for pictures worth it, always (where loaded), or never. */
+export type FinishWasmUse = 'auto' | 'always' | 'never';
+
+/** Below this many pixels copying the pictures in and out costs more than the module saves. */
+const MinimumPixels = 4096;
+
+let use: FinishWasmUse = 'auto';
+
+/** Tests and measurements choose the path; the editor itself leaves it at 'auto'. */
+export function setFinishWasmUse(value: FinishWasmUse): void {
+  use = value;
+}
+
+function moduleFor(pixels: number): FinishExports | null {
+  if (use === 'never' || (use === 'auto' && pixels < MinimumPixels)) return null;
+  return loaded.exports;
+}
+
+// The fixed part of the memory: the tables, one after the other.
+const MixBytes = 65536;
+const ResultBytes = 65536 * 4;
+const ChannelBytes = 3 * 1024;
+const GreyBytes = 768;
+/** Room after each picture, so that vector loads and stores past its end stay inside the memory. */
+const Slack = 64;
+
+const align = (n: number) => (n + 15) & ~15;
+
+/**
+ * Where the next picture goes after one of `bytes` at `at`: a quarter of a 4 KiB page further on than
+ * the one before, so that a store to one picture and a later load from another at the same page offset
+ * are not taken as dependent (a 1920-pixel row is exactly two pages).
+ */
+function after(at: number, bytes: number): number {
+  const next = align(at + bytes + Slack);
+  return next + ((at + 1024 - next) & 4095);
+}
+
+interface Layout {
+  heap: Uint8Array;
+  mix: number;
+  results: number;
+  channels: number;
+  grey: number;
+  pictures: number[];
+}
+
+/** Places the tables and `count` pictures of `bytes` each; null when the memory cannot grow that far. */
+function layout(k: FinishExports, count: number, bytes: number): Layout | null {
+  const mix = align(k.heapBase());
+  const results = mix + MixBytes;
+  const channels = results + ResultBytes;
+  const grey = channels + ChannelBytes;
+  const pictures: number[] = [];
+  let at = align(grey + GreyBytes);
+  for (let i = 0; i < count; i++) {
+    pictures.push(at);
+    at = after(at, bytes);
+  }
+  try {
+    ensureMemory(k.memory, at);
+  } catch {
+    return null;
+  }
+  return { heap: new Uint8Array(k.memory.buffer), mix, results, channels, grey, pictures };
+}
+
+function copyIn(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
+  heap.set(bytes === buffer.length ? buffer : buffer.subarray(0, bytes), at);
+}
+
+function copyOut(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
+  buffer.set(heap.subarray(at, at + bytes));
+}
+
+function bytesOf(words: Int32Array): Uint8Array {
+  return new Uint8Array(words.buffer, words.byteOffset, words.byteLength);
+}
+
+/**
+ * Copies the source in, and the destination too when the source has a transparent pixel, whose
+ * destination pixel the kernel leaves as it is; otherwise the kernel writes every pixel.
+ */
+function sourceAndDestination(
+  k: FinishExports,
+  at: Layout,
+  source: Uint8Array,
+  destination: Uint8Array,
+  bytes: number,
+): void {
+  copyIn(at.heap, at.pictures[0], source, bytes);
+  if (k.anyTransparent(at.pictures[0], bytes >> 2) !== 0) copyIn(at.heap, at.pictures[1], destination, bytes);
+}
+
+/**
+ * red[R] | green[G] | blue[B] over every pixel with a non-zero alpha; each table holds 256 words in the
+ * native pixel word's order, the blue one with the alpha.
+ */
+export function wasmMapChannels(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  red: Int32Array,
+  green: Int32Array,
+  blue: Int32Array,
+): boolean {
+  const bytes = pixels * 4;
+  const k = moduleFor(pixels);
+  if (k === null || source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, 2, bytes);
+  if (at === null) return false;
+  at.heap.set(bytesOf(red), at.channels);
+  at.heap.set(bytesOf(green), at.channels + 1024);
+  at.heap.set(bytesOf(blue), at.channels + 2048);
+  sourceAndDestination(k, at, source, destination, bytes);
+  k.mapChannels(at.pictures[0], at.pictures[1], pixels, at.channels);
+  copyOut(at.heap, at.pictures[1], destination, bytes);
+  return true;
+}
+
+/** The 4 x 5 colour matrix over every pixel with a non-zero alpha. */
+export function wasmColorMatrix(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  m: Float64Array,
+): boolean {
+  const bytes = pixels * 4;
+  const k = moduleFor(pixels);
+  if (k === null || source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, 2, bytes);
+  if (at === null) return false;
+  sourceAndDestination(k, at, source, destination, bytes);
+  // The alpha weights multiply 255, as in the sums written out.
+  k.colorMatrix(
+    at.pictures[0],
+    at.pictures[1],
+    pixels,
+    m[0],
+    m[1],
+    m[2],
+    m[3] * 255,
+    m[4],
+    m[5],
+    m[6],
+    m[7],
+    m[8] * 255,
+    m[9],
+    m[10],
+    m[11],
+    m[12],
+    m[13] * 255,
+    m[14],
+  );
+  copyOut(at.heap, at.pictures[1], destination, bytes);
+  return true;
+}
+
+/** The tint with the TypeScript kernel's 256 sin and 256 cos of the angle. */
+export function wasmTint(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  sin256: number,
+  cos256: number,
+): boolean {
+  const bytes = pixels * 4;
+  const k = moduleFor(pixels);
+  if (k === null || source.length < bytes || destination.length < bytes) return false;
+  const at = layout(k, 2, bytes);
+  if (at === null) return false;
+  sourceAndDestination(k, at, source, destination, bytes);
+  k.tint(at.pictures[0], at.pictures[1], pixels, sin256, cos256);
+  copyOut(at.heap, at.pictures[1], destination, bytes);
+  return true;
+}
+
+/**
+ * The recolour with `results`, the native word for each (largest channel << 8 | smallest channel);
+ * transparent pixels are copied. Every destination pixel is written.
+ */
+export function wasmRecolor(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  results: Int32Array,
+): boolean {
+  const bytes = pixels * 4;
+  const k = moduleFor(pixels);
+  if (k === null || source.length < bytes || destination.length < bytes || results.length < 65536)
+    return false;
+  const at = layout(k, 2, bytes);
+  if (at === null) return false;
+  at.heap.set(bytesOf(results.subarray(0, 65536)), at.results);
+  copyIn(at.heap, at.pictures[0], source, bytes);
+  k.recolor(at.pictures[0], at.pictures[1], pixels, at.results);
+  copyOut(at.heap, at.pictures[1], destination, bytes);
+  return true;
+}
+
+export interface PaperPictures {
+  photo: Uint8Array;
+  sketch: Uint8Array;
+  /** w x h when stretched, else tw x th. */
+  texture: Uint8Array;
+  paper: Uint8Array;
+}
+
+/**
+ * The paper blend without "Color" of a w x h picture over a tw x th texture, with the 256 x 256 mix
+ * table and, for "Grey", the grey level of every R + G + B. Every paper pixel is written.
+ */
+export function wasmPaperBlend(
+  pictures: PaperPictures,
+  w: number,
+  h: number,
+  tw: number,
+  th: number,
+  stretched: boolean,
+  ignore: boolean,
+  mix: Uint8Array,
+  grey: Int32Array | null,
+): boolean {
+  const pixels = w * h;
+  const bytes = pixels * 4;
+  const textureBytes = stretched ? bytes : tw * th * 4;
+  const k = moduleFor(pixels);
+  const { photo, sketch, texture, paper } = pictures;
+  if (
+    k === null ||
+    !(tw > 0 && th > 0) ||
+    photo.length < bytes ||
+    sketch.length < bytes ||
+    paper.length < bytes ||
+    texture.length < textureBytes ||
+    mix.length < MixBytes ||
+    (grey !== null && grey.length < 766)
+  ) {
+    return false;
+  }
+  const at = layout(k, 4, Math.max(bytes, textureBytes));
+  if (at === null) return false;
+  const [photoAt, sketchAt, textureAt, paperAt] = at.pictures;
+  at.heap.set(mix.subarray(0, MixBytes), at.mix);
+  if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
+  copyIn(at.heap, photoAt, photo, bytes);
+  copyIn(at.heap, sketchAt, sketch, bytes);
+  copyIn(at.heap, textureAt, texture, textureBytes);
+  k.paperBlend(
+    photoAt,
+    sketchAt,
+    textureAt,
+    paperAt,
+    w,
+    h,
+    tw,
+    th,
+    stretched ? 1 : 0,
+    ignore ? 1 : 0,
+    at.mix,
+    grey !== null ? at.grey : 0,
+  );
+  copyOut(at.heap, paperAt, paper, bytes);
+  return true;
+}
+
+/** Whether a kernel on a picture of `pixels` pixels would run here, for tables only this path needs. */
+export function finishWasmUsable(pixels: number): boolean {
+  return moduleFor(pixels) !== null;
+}
