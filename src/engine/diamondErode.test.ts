@@ -11,6 +11,7 @@ import {
   uniformPicture,
   withPhoto,
 } from './referenceKernelsShading.test-helper.ts';
+import { atOddOffsets, KernelPaths, useShadingPath, VectorSizes } from './wasm/shadingPaths.test-helper.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
 const { width, height } = astronaut;
@@ -29,18 +30,21 @@ describe('DiamondElement', () => {
   });
 });
 
-describe('diamondErode', () => {
+describe.each(KernelPaths)('diamondErode on the %s path', (path) => {
+  useShadingPath(path);
+
   it.each([
-    ['astronaut', astronaut, astronaut],
-    ['coffee', coffee, coffee],
-    ['astronaut under the transparent logo mask', logo, astronaut],
-  ])('matches the literal kernel on %s', (_name, photo, source) => {
+    ['astronaut', astronaut, astronaut, diamondErode],
+    ['coffee', coffee, coffee, diamondErode],
+    ['astronaut under the transparent logo mask', logo, astronaut, diamondErode],
+    ['coffee at odd offsets', coffee, coffee, atOddOffsets(diamondErode)],
+  ])('matches the literal kernel on %s', (_name, photo, source, kernel) => {
     expect(
-      compareKernels(diamondErode, referenceDiamondErode, width, height, photo.pixels, source.pixels),
+      compareKernels(kernel, referenceDiamondErode, width, height, photo.pixels, source.pixels),
     ).toBeNull();
   });
 
-  it.each(SmallSizes)('matches the literal kernel on noise of %i x %i', (w, h) => {
+  it.each([...SmallSizes, ...VectorSizes])('matches the literal kernel on noise of %i x %i', (w, h) => {
     const photo = noisePicture(w, h, 5, 4);
     expect(
       compareKernels(diamondErode, referenceDiamondErode, w, h, photo, noisePicture(w, h, 8)),

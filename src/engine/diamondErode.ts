@@ -10,6 +10,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
+import { wasmDiamondErode } from './wasm/shadingWasm.ts';
 import { onWords } from './wordView.ts';
 
 /** 1 where |i - 2| + |j - 2| <= 2; indexed [column offset + 2][row offset + 2]. */
@@ -165,6 +166,7 @@ export function diamondErode(source: PixelBuffer, destination: PixelBuffer): voi
   const width = workingSizes[0];
   const height = workingSizes[1];
   const photo = Buffers.photoBuffer;
+  if (wasmDiamondErode(source, destination, photo, width, height)) return;
   if (width >= 4 && height >= 4)
     onWords(source, destination, (s, d) => erodeInterior(s, d, photo, width, height));
   // Border: rows 0, H - 2, H - 1 and columns 0, W - 2, W - 1 (everything when the picture is tiny).

@@ -10,6 +10,7 @@ import {
   uniformPicture,
   withPhoto,
 } from './referenceKernelsShading.test-helper.ts';
+import { atOddOffsets, KernelPaths, useShadingPath, VectorSizes } from './wasm/shadingPaths.test-helper.ts';
 import { sharpenConvolve, SharpenKernel } from './sharpenConvolve.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
@@ -37,7 +38,9 @@ describe('SharpenKernel', () => {
   });
 });
 
-describe('sharpenConvolve', () => {
+describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
+  useShadingPath(path);
+
   it.each([
     ['astronaut, colour', astronaut, 0, 1, true],
     ['astronaut, grey, offset 40', astronaut, 40, 1, false],
@@ -49,16 +52,31 @@ describe('sharpenConvolve', () => {
     const fast = (s: Uint8Array, d: Uint8Array) => sharpenConvolve(s, d, offset, divisor, colour);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSharpenConvolve(s, d, offset, divisor, colour);
     expect(compareKernels(fast, literal, width, height, photo.pixels)).toBeNull();
-  });
-
-  it.each(SmallSizes)('matches the literal kernel on noise of %i x %i', (w, h) => {
-    const fast = (s: Uint8Array, d: Uint8Array) => sharpenConvolve(s, d, 3, 2, true);
-    const literal = (s: Uint8Array, d: Uint8Array) => referenceSharpenConvolve(s, d, 3, 2, true);
-    // Row 0 follows the photo's mask, the rows below the source's own: give them different holes.
     expect(
-      compareKernels(fast, literal, w, h, noisePicture(w, h, 2, 3), noisePicture(w, h, 6, 2)),
+      compareKernels(atOddOffsets(fast), literal, width, height, photo.pixels),
+      'odd offsets',
     ).toBeNull();
   });
+
+  const sizes = [...SmallSizes, ...VectorSizes];
+  it.each(
+    sizes.flatMap(([w, h]) => [
+      [w, h, 3, 2, true],
+      [w, h, 0, 1, false],
+      [w, h, 20, 1, true],
+    ]),
+  )(
+    'matches the literal kernel on noise of %i x %i, offset %i, divisor %i, colour %s',
+    (w, h, offset, divisor, colour) => {
+      const fast = (s: Uint8Array, d: Uint8Array) => sharpenConvolve(s, d, offset, divisor, colour);
+      const literal = (s: Uint8Array, d: Uint8Array) =>
+        referenceSharpenConvolve(s, d, offset, divisor, colour);
+      // Row 0 follows the photo's mask, the rows below the source's own: give them different holes.
+      expect(
+        compareKernels(fast, literal, w, h, noisePicture(w, h, 2, 3), noisePicture(w, h, 6, 2)),
+      ).toBeNull();
+    },
+  );
 
   it('gives 150 inside a uniform 50, 255 where column 0 drops out, 0 in column 0 and white in row 0', () => {
     const out = sharpen(uniformPicture(8, 8, 50), 8, 8);

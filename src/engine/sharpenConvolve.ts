@@ -13,6 +13,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
 import { GreyThirds, type PixelBuffer } from './pixelBuffer.ts';
+import { wasmSharpenConvolve } from './wasm/shadingWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
 
 /** Row dy + 2, column dx + 2 for the neighbour at (x + dx, y + dy). */
@@ -149,6 +150,19 @@ export function sharpenConvolve(
   const width = workingSizes[0];
   const height = workingSizes[1];
   const photo = Buffers.photoBuffer;
+  if (
+    wasmSharpenConvolve(
+      source,
+      destination,
+      photo,
+      width,
+      height,
+      Math.trunc(offset),
+      Math.trunc(divisor),
+      colour,
+    )
+  )
+    return;
   // Row 0 is not convolved: it turns white wherever the photo is not transparent.
   for (let i = 0; i < width * 4; i += 4) {
     if (photo[i + 3] !== 0) {

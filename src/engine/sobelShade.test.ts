@@ -10,6 +10,7 @@ import {
   uniformPicture,
   withPhoto,
 } from './referenceKernelsShading.test-helper.ts';
+import { atOddOffsets, KernelPaths, useShadingPath, VectorSizes } from './wasm/shadingPaths.test-helper.ts';
 import { sobelShade } from './sobelShade.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
@@ -30,7 +31,9 @@ function shadeCentre(rows: number[][]): number {
   return pixelAt(destination, rows[0].length, 2, 2)[0];
 }
 
-describe('sobelShade', () => {
+describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
+  useShadingPath(path);
+
   it.each([
     ['astronaut', astronaut, astronaut],
     ['coffee', coffee, coffee],
@@ -40,9 +43,13 @@ describe('sobelShade', () => {
     const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, 20);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, 20);
     expect(compareKernels(fast, literal, width, height, photo.pixels, source.pixels)).toBeNull();
+    expect(
+      compareKernels(atOddOffsets(fast), literal, width, height, photo.pixels, source.pixels),
+      'odd offsets',
+    ).toBeNull();
   });
 
-  it.each(SmallSizes)('matches the literal kernel on noise of %i x %i', (w, h) => {
+  it.each([...SmallSizes, ...VectorSizes])('matches the literal kernel on noise of %i x %i', (w, h) => {
     const photo = noisePicture(w, h, 7, 3);
     const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, -1);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, -1);

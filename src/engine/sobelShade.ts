@@ -10,6 +10,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
+import { wasmSobelShade } from './wasm/shadingWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
 
 /** √(√(n / 60)) for the gradient magnitudes n below its length. */
@@ -101,7 +102,8 @@ export function sobelShade(source: PixelBuffer, destination: PixelBuffer, switch
   const width = workingSizes[0];
   const height = workingSizes[1];
   if (width < 4 || height < 4) return;
-  if (!rootTableFilled) fillRootTable();
   const photo = Buffers.photoBuffer;
+  if (wasmSobelShade(source, destination, photo, width, height)) return;
+  if (!rootTableFilled) fillRootTable();
   onWords(source, destination, (s, d) => shadeRows(s, d, photo, width, height));
 }
