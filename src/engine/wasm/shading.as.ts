@@ -347,28 +347,34 @@ function shadePixelExact(c: v128, n: v128, roots: usize): v128 {
 
 // The darkening trunc((c x 24) x q / 255) is first estimated in single precision, four channels at
 // once and without the double divisions. The estimate lies within 2e-4 of the double result, so its
-// whole part is the same unless it comes within that of a whole number; such groups (a fraction of
-// a percent) are computed again exactly.
+// whole part is the same unless it comes within that of a whole number: when the estimate moved by
+// 0.001 either way has another whole part, the four pixels (a fraction of a percent of them) are
+// computed again exactly.
 const Sixtieth = f32x4.splat(<f32>(1.0 / 60.0));
 const Gain = f32x4.splat(<f32>(24.0 / 255.0));
-const Near = f32x4.splat(<f32>0.001);
-const FarBelowOne = f32x4.splat(<f32>0.999);
-const Half = f32x4.splat(<f32>0.5);
+const Margin = f32x4.splat(<f32>0.001);
+/** Adding 2^23 to a whole number below 2^23 puts it in the low bits of the single. */
+const WholeBits = f32x4.splat(<f32>8388608.0);
 
-/** The estimated darkening of four channels with magnitudes n. */
+/** The estimated darkening of four channels c (as singles) with magnitudes n. */
 function estimate(c: v128, n: v128): v128 {
   const q = f32x4.sqrt(f32x4.sqrt(f32x4.mul(f32x4.convert_i32x4_s(n), Sixtieth)));
-  return f32x4.mul(f32x4.mul(f32x4.convert_i32x4_s(c), q), Gain);
+  return f32x4.mul(f32x4.mul(c, q), Gain);
 }
 
-/** Lanes whose estimate is too close to a whole number (above 0) to be trusted. */
-function doubtful(e: v128): v128 {
-  const f = f32x4.sub(e, f32x4.trunc(e));
-  return v128.and(v128.or(f32x4.lt(f, Near), f32x4.gt(f, FarBelowOne)), f32x4.gt(e, Half));
+/** The whole part of an estimate, and of the estimate moved up by the margin. */
+function wholeAbove(e: v128): v128 {
+  return f32x4.floor(f32x4.add(e, Margin));
 }
 
-function shaded(c: v128, e: v128): v128 {
-  return i32x4.sub(c, i32x4.trunc_sat_f32x4_s(e));
+/** Lanes whose whole part would change with the estimate moved down by the margin. */
+function doubtful(e: v128, above: v128): v128 {
+  return f32x4.ne(above, f32x4.floor(f32x4.pmax(f32x4.sub(e, Margin), f32x4.splat(0))));
+}
+
+/** c - d for the whole darkening d (as singles), as 32-bit lanes; negative lanes narrow to 0. */
+function shaded(c: v128, d: v128): v128 {
+  return i32x4.sub(c, i32x4.sub(f32x4.add(d, WholeBits), WholeBits));
 }
 
 /** Sobel Gx of the pixels at o and o + 4, channels in 16-bit lanes. */
@@ -445,19 +451,22 @@ function shadeFour(
     const c0 = i8x16.shuffle(pixels, z, 0, 16, 16, 16, 1, 16, 16, 16, 2, 16, 16, 16, 4, 16, 16, 16);
     const c1 = i8x16.shuffle(pixels, z, 5, 16, 16, 16, 6, 16, 16, 16, 8, 16, 16, 16, 9, 16, 16, 16);
     const c2 = i8x16.shuffle(pixels, z, 10, 16, 16, 16, 12, 16, 16, 16, 13, 16, 16, 16, 14, 16, 16, 16);
-    const e0 = estimate(c0, n0);
-    const e1 = estimate(c1, n1);
-    const e2 = estimate(c2, n2);
-    if (v128.any_true(v128.or(v128.or(doubtful(e0), doubtful(e1)), doubtful(e2)))) {
+    const e0 = estimate(f32x4.convert_i32x4_s(c0), n0);
+    const e1 = estimate(f32x4.convert_i32x4_s(c1), n1);
+    const e2 = estimate(f32x4.convert_i32x4_s(c2), n2);
+    const d0 = wholeAbove(e0);
+    const d1 = wholeAbove(e1);
+    const d2 = wholeAbove(e2);
+    if (v128.any_true(v128.or(v128.or(doubtful(e0, d0), doubtful(e1, d1)), doubtful(e2, d2)))) {
       pixels = i8x16.narrow_i16x8_u(
         shadeTwoExact(up, mid, down, o, roots),
         shadeTwoExact(up, mid, down, o + 8, roots),
       );
     } else {
-      // Narrowing limits at 0; byte 12 of the packed channels is 0 and fills the alpha bytes.
+      // Byte 12 of the packed channels is 0 and fills the alpha bytes.
       const packed = i8x16.narrow_i16x8_u(
-        i16x8.narrow_i32x4_s(shaded(c0, e0), shaded(c1, e1)),
-        i16x8.narrow_i32x4_s(shaded(c2, e2), z),
+        i16x8.narrow_i32x4_s(shaded(c0, d0), shaded(c1, d1)),
+        i16x8.narrow_i32x4_s(shaded(c2, d2), z),
       );
       pixels = i8x16.shuffle(packed, packed, 0, 1, 2, 12, 3, 4, 5, 12, 6, 7, 8, 12, 9, 10, 11, 12);
     }
