@@ -4,7 +4,7 @@
 import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
 import { buildChannelShiftTables, ChannelShiftTables } from './colour.ts';
-import { wasmMapChannels, wasmTint } from './wasm/finishWasm.ts';
+import { wasmLuminanceHistogram, wasmMapChannels, wasmTint } from './wasm/finishWasm.ts';
 import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** Writes map[channel] for every non-transparent pixel; the maps hold values 0..255. */
@@ -129,7 +129,8 @@ export function normalizeFilter(source: Uint8Array, destination: Uint8Array, amo
   const pixels = workingSizes[0] * workingSizes[1];
   const threshold = Math.trunc((amount * workingSizes[0] * workingSizes[1]) / 100);
   const histogram = new Int32Array(256);
-  luminanceHistogram(wordsOf(source), histogram, pixels);
+  if (!wasmLuminanceHistogram(source, pixels, histogram))
+    luminanceHistogram(wordsOf(source), histogram, pixels);
   let lo = 256;
   for (let i = 0, sum = 0; i < 256; i++) {
     sum += histogram[i];

@@ -39,29 +39,114 @@ export function anyTransparent(source: usize, count: i32): i32 {
  * blue one carrying the alpha.
  */
 export function mapChannels(source: usize, destination: usize, count: i32, tables: usize): void {
-  const red = tables;
-  const green = tables + 1024;
-  const blue = tables + 2048;
   const end = (<usize>count) << 2;
-  // Drawings are mostly runs of one colour: four pixels equal to the last one written take its result.
-  let last: u32 = 0;
-  let result: u32 = 0;
+  const opaque = i32x4.splat(0xff000000);
   for (let o: usize = 0; o < end; o += 16) {
-    if (last != 0 && i32x4.all_true(i32x4.eq(v128.load(source + o), i32x4.splat(last)))) {
-      v128.store(destination + o, i32x4.splat(result));
-      continue;
-    }
-    for (let p = o; p < o + 16; p += 4) {
-      const w = load<u32>(source + p);
-      if (w >>> 24 == 0) continue;
-      result =
-        load<u32>(red + ((w & 0xff) << 2)) |
-        load<u32>(green + ((w >>> 6) & 0x3fc)) |
-        load<u32>(blue + ((w >>> 14) & 0x3fc));
-      last = w;
-      store<u32>(destination + p, result);
+    const v = v128.load(source + o);
+    if (i32x4.all_true(v128.and(v, opaque))) {
+      store<u32>(destination + o, mapped(tables, i32x4.extract_lane(v, 0)));
+      store<u32>(destination + o + 4, mapped(tables, i32x4.extract_lane(v, 1)));
+      store<u32>(destination + o + 8, mapped(tables, i32x4.extract_lane(v, 2)));
+      store<u32>(destination + o + 12, mapped(tables, i32x4.extract_lane(v, 3)));
+    } else {
+      for (let p = o; p < o + 16; p += 4) {
+        const w = load<u32>(source + p);
+        if (w >>> 24 != 0) store<u32>(destination + p, mapped(tables, w));
+      }
     }
   }
+}
+
+function mapped(tables: usize, w: u32): u32 {
+  return (
+    load<u32>(tables + ((w & 0xff) << 2)) |
+    load<u32>(tables + 1024 + ((w >>> 6) & 0x3fc)) |
+    load<u32>(tables + 2048 + ((w >>> 14) & 0x3fc))
+  );
+}
+
+/**
+ * Counts the luminance level 0.3 R + 0.59 G + 0.11 B (truncated) of all `count` pixels, transparent or
+ * not, into 256 words at `histogram`; `counts` is room for 1024 words. With n = 30 R + 59 G + 11 B the
+ * level is floor(n / 100) (n * 5243 >> 19 for n <= 43690), except where n / 100 is whole and the double
+ * sum may fall just below it: those pixels take the double sum itself.
+ */
+export function luminanceHistogram(source: usize, count: i32, histogram: usize, counts: usize): void {
+  memory.fill(counts, 0, 4096);
+  const byte = i32x4.splat(0xff);
+  const end = (<usize>count) << 2;
+  let o: usize = 0;
+  for (; o + 16 <= end; o += 16) {
+    const w = v128.load(source + o);
+    const r = v128.and(w, byte);
+    const g = v128.and(i32x4.shr_u(w, 8), byte);
+    const b = v128.and(i32x4.shr_u(w, 16), byte);
+    const n = i32x4.add(
+      i32x4.add(i32x4.mul(r, i32x4.splat(30)), i32x4.mul(g, i32x4.splat(59))),
+      i32x4.mul(b, i32x4.splat(11)),
+    );
+    let l = i32x4.shr_u(i32x4.mul(n, i32x4.splat(5243)), 19);
+    const whole = i32x4.eq(n, i32x4.mul(l, i32x4.splat(100)));
+    {
+      // Greys all need this, and they come mixed with colours: no branch to mispredict.
+      const low = luminanceSum(r, g, b);
+      const high = luminanceSum(
+        i32x4.shuffle(r, r, 2, 3, 2, 3),
+        i32x4.shuffle(g, g, 2, 3, 2, 3),
+        i32x4.shuffle(b, b, 2, 3, 2, 3),
+      );
+      const exact = i32x4.shuffle(
+        i32x4.trunc_sat_f64x2_s_zero(low),
+        i32x4.trunc_sat_f64x2_s_zero(high),
+        0,
+        1,
+        4,
+        5,
+      );
+      l = v128.bitselect(i32x4.min_s(exact, i32x4.splat(255)), l, whole);
+    }
+    const c0 = counts + ((<usize>i32x4.extract_lane(l, 0)) << 4);
+    store<u32>(c0, load<u32>(c0) + 1);
+    const c1 = counts + ((<usize>i32x4.extract_lane(l, 1)) << 4) + 4;
+    store<u32>(c1, load<u32>(c1) + 1);
+    const c2 = counts + ((<usize>i32x4.extract_lane(l, 2)) << 4) + 8;
+    store<u32>(c2, load<u32>(c2) + 1);
+    const c3 = counts + ((<usize>i32x4.extract_lane(l, 3)) << 4) + 12;
+    store<u32>(c3, load<u32>(c3) + 1);
+  }
+  for (let lane: usize = 0; o < end; o += 4, lane++) countLevel(load<u32>(source + o), counts, lane);
+  for (let level: usize = 0; level < 256; level++) {
+    const c = counts + (level << 4);
+    store<u32>(
+      histogram + (level << 2),
+      load<u32>(c) + load<u32>(c + 4) + load<u32>(c + 8) + load<u32>(c + 12),
+    );
+  }
+}
+
+/** 0.3 R + 0.59 G + 0.11 B in doubles, summed left to right, for the two low lanes. */
+function luminanceSum(r: v128, g: v128, b: v128): v128 {
+  return f64x2.add(
+    f64x2.add(
+      f64x2.mul(f64x2.splat(0.3), f64x2.convert_low_i32x4_s(r)),
+      f64x2.mul(f64x2.splat(0.59), f64x2.convert_low_i32x4_s(g)),
+    ),
+    f64x2.mul(f64x2.splat(0.11), f64x2.convert_low_i32x4_s(b)),
+  );
+}
+
+function countLevel(w: u32, counts: usize, lane: usize): void {
+  const r = w & 0xff;
+  const g = (w >>> 8) & 0xff;
+  const b = (w >>> 16) & 0xff;
+  const n = 30 * r + 59 * g + 11 * b;
+  let l = n / 100;
+  if (n % 100 == 0) {
+    const exact = 0.3 * <f64>r + 0.59 * <f64>g + 0.11 * <f64>b;
+    l = exact >= 255 ? 255 : <u32>exact;
+  }
+  const c = counts + ((<usize>l) << 4) + ((lane & 3) << 2);
+  store<u32>(c, load<u32>(c) + 1);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -125,16 +210,8 @@ export function colorMatrix(
   const k13 = f64x2.splat(a2);
   const k14 = f64x2.splat(m14);
   const end = (<usize>count) << 2;
-  // Four pixels equal to the last pixel of the group before, when that one was written, take its result.
-  let known = false;
-  let last = zero;
-  let result = zero;
   for (let o: usize = 0; o < end; o += 16) {
     const v = v128.load(source + o);
-    if (known && i32x4.all_true(i32x4.eq(v, last))) {
-      v128.store(destination + o, result);
-      continue;
-    }
     const r = v128.and(v, byte);
     const g = v128.and(i32x4.shr_u(v, 8), byte);
     const b = v128.and(i32x4.shr_u(v, 16), byte);
@@ -177,10 +254,6 @@ export function colorMatrix(
     const out = v128.or(v128.or(outR, i32x4.shl(outG, 8)), v128.or(i32x4.shl(outB, 16), opaque));
     const skipped = i32x4.eq(v128.and(v, opaque), zero);
     v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
-    const l = i32x4.extract_lane(v, 3);
-    known = l >>> 24 != 0;
-    last = i32x4.splat(l);
-    result = i32x4.splat(i32x4.extract_lane(out, 3));
   }
 }
 
@@ -226,15 +299,8 @@ export function tint(source: usize, destination: usize, count: i32, sin256: f64,
   const s = f64x2.splat(sin256);
   const c = f64x2.splat(cos256);
   const end = (<usize>count) << 2;
-  let known = false;
-  let last = zero;
-  let result = zero;
   for (let o: usize = 0; o < end; o += 16) {
     const w = v128.load(source + o);
-    if (known && i32x4.all_true(i32x4.eq(w, last))) {
-      v128.store(destination + o, result);
-      continue;
-    }
     const r = v128.and(w, byte);
     const g = v128.and(i32x4.shr_u(w, 8), byte);
     const b = v128.and(i32x4.shr_u(w, 16), byte);
@@ -263,10 +329,6 @@ export function tint(source: usize, destination: usize, count: i32, sin256: f64,
     );
     const skipped = i32x4.eq(v128.and(w, opaque), zero);
     v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
-    const l = i32x4.extract_lane(w, 3);
-    known = l >>> 24 != 0;
-    last = i32x4.splat(l);
-    result = i32x4.splat(i32x4.extract_lane(out, 3));
   }
 }
 
@@ -282,17 +344,8 @@ export function recolor(source: usize, destination: usize, count: i32, results: 
   const opaque = i32x4.splat(0xff000000);
   const zero = i32x4.splat(0);
   const end = (<usize>count) << 2;
-  // Four pixels equal to the last pixel of the group before take its result (a transparent one its
-  // own bytes, which is what it gets).
-  let last = i32x4.splat(0);
-  let result = i32x4.splat(0);
-  let known = false;
   for (let o: usize = 0; o < end; o += 16) {
     const w = v128.load(source + o);
-    if (known && i32x4.all_true(i32x4.eq(w, last))) {
-      v128.store(destination + o, result);
-      continue;
-    }
     const g = i32x4.shr_u(w, 8);
     const b = i32x4.shr_u(w, 16);
     const most = v128.and(i8x16.max_u(i8x16.max_u(w, g), b), byte);
@@ -304,11 +357,7 @@ export function recolor(source: usize, destination: usize, count: i32, results: 
     out = i32x4.replace_lane(out, 2, load<u32>(results + <usize>i32x4.extract_lane(at, 2)));
     out = i32x4.replace_lane(out, 3, load<u32>(results + <usize>i32x4.extract_lane(at, 3)));
     const skipped = i32x4.eq(v128.and(w, opaque), zero);
-    const written = v128.bitselect(w, out, skipped);
-    v128.store(destination + o, written);
-    known = true;
-    last = i32x4.splat(i32x4.extract_lane(w, 3));
-    result = i32x4.splat(i32x4.extract_lane(written, 3));
+    v128.store(destination + o, v128.bitselect(w, out, skipped));
   }
 }
 

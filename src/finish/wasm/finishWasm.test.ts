@@ -25,6 +25,7 @@ import {
   finishWasmLoaded,
   finishWasmReady,
   setFinishWasmUse,
+  wasmLuminanceHistogram,
   wasmMapChannels,
   wasmPaperBlend,
   wasmTint,
@@ -56,7 +57,8 @@ describe('the WebAssembly finishing module', () => {
 });
 
 // 37 x 5 pixels (not a whole number of vectors): photo pixels, then runs of one colour, where the
-// kernels reuse the last result, with transparent runs of the same colour bits in between.
+// TypeScript kernels reuse the last result, with transparent runs of the same colour bits between them
+// and single transparent pixels among vectors of opaque ones.
 const Width = 37;
 const Height = 5;
 function picture(): Uint8Array {
@@ -151,6 +153,28 @@ describe.each(FinishPaths)('on the %s path, at odd sizes and offsets and over ru
     const paper = at(3, new Uint8Array(sketch.length));
     paperBlend(at(1, sketch), paper, 6);
     expect(firstDifference(paper, expected)).toBeNull();
+  });
+});
+
+describe('the luminance histogram', () => {
+  it('counts every grey (whose double sum may fall just below the level) and colour at its level', () => {
+    // Every grey twice, then colours, 4099 pixels in all (not a whole number of vectors).
+    const pixels = 4099;
+    const source = new Uint8Array(pixels * 4);
+    for (let n = 0; n < pixels; n++) {
+      const g = n & 255;
+      const colour = n < 512 ? [g, g, g] : [(n * 7) & 255, (n * 13) & 255, (n * 29) & 255];
+      source.set([...colour, n % 3 === 0 ? 0 : 255], n * 4);
+    }
+    const expected = new Int32Array(256);
+    for (let n = 0; n < pixels; n++) {
+      const [r, g, b] = source.subarray(n * 4, n * 4 + 3);
+      expected[Math.min(255, Math.trunc(0.3 * r + 0.59 * g + 0.11 * b))]++;
+    }
+    setFinishWasmUse('always');
+    const histogram = new Int32Array(256);
+    expect(wasmLuminanceHistogram(at(1, source), pixels, histogram)).toBe(true);
+    expect(Array.from(histogram)).toEqual(Array.from(expected));
   });
 });
 

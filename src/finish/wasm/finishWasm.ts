@@ -14,6 +14,7 @@ interface FinishExports {
   heapBase(): number;
   anyTransparent(source: number, count: number): number;
   mapChannels(source: number, destination: number, count: number, tables: number): void;
+  luminanceHistogram(source: number, count: number, histogram: number, counts: number): void;
   colorMatrix(
     source: number,
     destination: number,
@@ -86,6 +87,8 @@ const MixBytes = 65536;
 const ResultBytes = 65536 * 4;
 const ChannelBytes = 3 * 1024;
 const GreyBytes = 768;
+const HistogramBytes = 1024;
+const CountBytes = 4096;
 /** Room after each picture, so that vector loads and stores past its end stay inside the memory. */
 const Slack = 64;
 
@@ -107,6 +110,8 @@ interface Layout {
   results: number;
   channels: number;
   grey: number;
+  histogram: number;
+  counts: number;
   pictures: number[];
 }
 
@@ -116,8 +121,10 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
   const results = mix + MixBytes;
   const channels = results + ResultBytes;
   const grey = channels + ChannelBytes;
+  const histogram = grey + GreyBytes;
+  const counts = histogram + HistogramBytes;
   const pictures: number[] = [];
-  let at = align(grey + GreyBytes);
+  let at = align(counts + CountBytes);
   for (let i = 0; i < count; i++) {
     pictures.push(at);
     at = after(at, bytes);
@@ -127,7 +134,16 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
   } catch {
     return null;
   }
-  return { heap: new Uint8Array(k.memory.buffer), mix, results, channels, grey, pictures };
+  return {
+    heap: new Uint8Array(k.memory.buffer),
+    mix,
+    results,
+    channels,
+    grey,
+    histogram,
+    counts,
+    pictures,
+  };
 }
 
 function copyIn(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
@@ -180,6 +196,22 @@ export function wasmMapChannels(
   sourceAndDestination(k, at, source, destination, bytes);
   k.mapChannels(at.pictures[0], at.pictures[1], pixels, at.channels);
   copyOut(at.heap, at.pictures[1], destination, bytes);
+  return true;
+}
+
+/**
+ * Counts the truncated luminance 0.3 R + 0.59 G + 0.11 B of every pixel, transparent ones included,
+ * into the 256 levels of `histogram`.
+ */
+export function wasmLuminanceHistogram(source: Uint8Array, pixels: number, histogram: Int32Array): boolean {
+  const bytes = pixels * 4;
+  const k = moduleFor(pixels);
+  if (k === null || source.length < bytes || histogram.length < 256) return false;
+  const at = layout(k, 1, bytes);
+  if (at === null) return false;
+  copyIn(at.heap, at.pictures[0], source, bytes);
+  k.luminanceHistogram(at.pictures[0], pixels, at.histogram, at.counts);
+  histogram.set(new Int32Array(k.memory.buffer, at.histogram, 256));
   return true;
 }
 
