@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { blockPosterize, crossPosterize } from './posterize.ts';
 import {
   compareKernels,
@@ -12,6 +12,9 @@ import {
   uniformPicture,
   withPhoto,
 } from './referenceKernelsShading.test-helper.ts';
+import { KernelPaths, type KernelPath } from './wasm/kernelPaths.test-helper.ts';
+import { atOddOffsets } from './wasm/shadingPaths.test-helper.ts';
+import { posterizeWasmLoaded, setPosterizeWasmUse } from './wasm/posterizeWasm.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
 const { width, height } = astronaut;
@@ -29,88 +32,114 @@ function run(kernel: Posterize, source: Uint8Array, w: number, h: number, a: num
   return destination;
 }
 
-describe.each(kernels)('%s', (_name, fast, literal, strengths) => {
-  it.each(strengths)('matches the literal kernel on the photo crops at %i', (a) => {
-    for (const photo of [astronaut, coffee, logo]) {
+/** Runs the enclosing tests on one path, whatever the picture size, and returns to 'auto' after. */
+function usePosterizePath(path: KernelPath): void {
+  beforeEach(() => {
+    if (path === 'wasm') expect(posterizeWasmLoaded()).toBe(true);
+    setPosterizeWasmUse(path === 'wasm' ? 'always' : 'never');
+  });
+  afterEach(() => setPosterizeWasmUse('auto'));
+}
+
+describe.each(KernelPaths)('%s kernels', (path) => {
+  usePosterizePath(path);
+
+  describe.each(kernels)('%s', (_name, fast, literal, strengths) => {
+    it.each(strengths)('matches the literal kernel on the photo crops at %i', (a) => {
+      for (const photo of [astronaut, coffee, logo]) {
+        const difference = compareKernels(
+          (s, d) => fast(s, d, a),
+          (s, d) => literal(s, d, a),
+          width,
+          height,
+          photo.pixels,
+        );
+        expect(difference).toBeNull();
+      }
+    });
+
+    it('matches the literal kernel at odd byte offsets, with the mask of another picture', () => {
+      // The logo's transparency over the coffee photo's colours.
       const difference = compareKernels(
-        (s, d) => fast(s, d, a),
-        (s, d) => literal(s, d, a),
+        atOddOffsets((s, d) => fast(s, d, strengths[1])),
+        (s, d) => literal(s, d, strengths[1]),
         width,
         height,
-        photo.pixels,
+        logo.pixels,
+        coffee.pixels,
       );
       expect(difference).toBeNull();
-    }
+    });
+
+    it.each(SmallSizes)('matches the literal kernel on noise of %i x %i', (w, h) => {
+      const source = noisePicture(w, h, 21, 3);
+      expect(
+        compareKernels(
+          (s, d) => fast(s, d, 7),
+          (s, d) => literal(s, d, 7),
+          w,
+          h,
+          source,
+        ),
+      ).toBeNull();
+    });
   });
 
-  it.each(SmallSizes)('matches the literal kernel on noise of %i x %i', (w, h) => {
-    const source = noisePicture(w, h, 21, 3);
-    expect(
-      compareKernels(
-        (s, d) => fast(s, d, 7),
-        (s, d) => literal(s, d, 7),
-        w,
-        h,
-        source,
-      ),
-    ).toBeNull();
-  });
-});
-
-describe.each([
-  ['crossPosterize', crossPosterize, referenceCrossPosterize, [-3, -50]],
-  ['blockPosterize', blockPosterize, referenceBlockPosterize, [0, -2, 300]],
-] as const)('%s outside the slider range', (_name, fast, literal, strengths) => {
-  it.each(strengths)('still matches the literal kernel at %i', (a) => {
-    expect(
-      compareKernels(
-        (s, d) => fast(s, d, a),
-        (s, d) => literal(s, d, a),
-        width,
-        height,
-        coffee.pixels,
-      ),
-    ).toBeNull();
-  });
-});
-
-describe('crossPosterize', () => {
-  it('copies the source with a = 0', () => {
-    expect(run(crossPosterize, coffee.pixels, width, height, 0)).toEqual(coffee.pixels);
+  describe.each([
+    ['crossPosterize', crossPosterize, referenceCrossPosterize, [-3, -50]],
+    ['blockPosterize', blockPosterize, referenceBlockPosterize, [0, -2, 300]],
+  ] as const)('%s outside the slider range', (_name, fast, literal, strengths) => {
+    it.each(strengths)('still matches the literal kernel at %i', (a) => {
+      expect(
+        compareKernels(
+          (s, d) => fast(s, d, a),
+          (s, d) => literal(s, d, a),
+          width,
+          height,
+          coffee.pixels,
+        ),
+      ).toBeNull();
+    });
   });
 
-  it.each([
-    ['white neighbours get the saturation lift at hue 0', [255, 255, 255], [255, 217, 217]],
-    ['black stays black', [0, 0, 0], [0, 0, 0]],
-    ['an orange', [200, 100, 50], [204, 75, 10]],
-  ])('a = 10: %s', (_name, colour, expected) => {
-    const out = run(crossPosterize, uniformPicture(3, 3, colour[0], colour[1], colour[2]), 3, 3, 10);
-    expect(pixelAt(out, 3, 1, 1)).toEqual([...expected, 255]);
+  describe('crossPosterize', () => {
+    it('copies the source with a = 0', () => {
+      expect(run(crossPosterize, coffee.pixels, width, height, 0)).toEqual(coffee.pixels);
+    });
+
+    it.each([
+      ['white neighbours get the saturation lift at hue 0', [255, 255, 255], [255, 217, 217]],
+      ['black stays black', [0, 0, 0], [0, 0, 0]],
+      ['an orange', [200, 100, 50], [204, 75, 10]],
+    ])('a = 10: %s', (_name, colour, expected) => {
+      const out = run(crossPosterize, uniformPicture(3, 3, colour[0], colour[1], colour[2]), 3, 3, 10);
+      expect(pixelAt(out, 3, 1, 1)).toEqual([...expected, 255]);
+    });
+
+    it('leaves places where the photo is transparent as they were', () => {
+      const before = noisePicture(width, height, 12);
+      const out = run(crossPosterize, logo.pixels, width, height, 10);
+      for (let i = 0; i < out.length; i += 4)
+        if (logo.pixels[i + 3] === 0) expect(out.subarray(i, i + 4)).toEqual(before.subarray(i, i + 4));
+    });
   });
 
-  it('leaves places where the photo is transparent as they were', () => {
-    const before = noisePicture(width, height, 12);
-    const out = run(crossPosterize, logo.pixels, width, height, 10);
-    for (let i = 0; i < out.length; i += 4)
-      if (logo.pixels[i + 3] === 0) expect(out.subarray(i, i + 4)).toEqual(before.subarray(i, i + 4));
-  });
-});
+  describe('blockPosterize', () => {
+    it.each([
+      ['an orange block is stretched and quantised', 6, [200, 100, 50], [255, 142, 85]],
+      ['grey 128 stays', 6, [128, 128, 128], [128, 128, 128]],
+      ['grey 100 falls to black at a = 2', 2, [100, 100, 100], [0, 0, 0]],
+    ])('%s', (_name, a, colour, expected) => {
+      const out = run(blockPosterize, uniformPicture(3, 3, colour[0], colour[1], colour[2]), 3, 3, a);
+      expect(pixelAt(out, 3, 0, 0)).toEqual([...expected, 255]);
+    });
 
-describe('blockPosterize', () => {
-  it.each([
-    ['an orange block is stretched and quantised', 6, [200, 100, 50], [255, 142, 85]],
-    ['grey 128 stays', 6, [128, 128, 128], [128, 128, 128]],
-    ['grey 100 falls to black at a = 2', 2, [100, 100, 100], [0, 0, 0]],
-  ])('%s', (_name, a, colour, expected) => {
-    const out = run(blockPosterize, uniformPicture(3, 3, colour[0], colour[1], colour[2]), 3, 3, a);
-    expect(pixelAt(out, 3, 0, 0)).toEqual([...expected, 255]);
-  });
-
-  it('leaves the last row and column equal to the source and copies transparent places', () => {
-    const out = run(blockPosterize, logo.pixels, width, height, 6);
-    for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++)
-        if (y === height - 1 || x === width - 1 || logo.pixels[(y * width + x) * 4 + 3] === 0)
-          expect(pixelAt(out, width, x, y)).toEqual(pixelAt(logo.pixels, width, x, y));
+    it('leaves the last row and column equal to the source and copies transparent places', () => {
+      const out = run(blockPosterize, logo.pixels, width, height, 6);
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++)
+          if (y === height - 1 || x === width - 1 || logo.pixels[(y * width + x) * 4 + 3] === 0)
+            expect(pixelAt(out, width, x, y)).toEqual(pixelAt(logo.pixels, width, x, y));
+    });
   });
 });

@@ -20,6 +20,7 @@ import {
 } from '../finish/colour.ts';
 import { Buffers } from './buffers.ts';
 import { copyPixels, type PixelBuffer } from './pixelBuffer.ts';
+import { wasmBlockPosterize, wasmCrossPosterize } from './wasm/posterizeWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
 
 /** i / 255, the channel as the colour helpers scale it. */
@@ -31,6 +32,7 @@ const QuantisedValue = new Float64Array(256);
 /** Saturation level per (largest << 8 | smallest) channel pair, and the quantised saturation of each level. */
 const SaturationLevel = new Uint8Array(65536);
 const LevelSaturation = new Float64Array(256);
+const Tables = { value: QuantisedValue, level: SaturationLevel, saturation: LevelSaturation };
 
 /** Hashed (average colour, result word) slots; a different colour replaces a slot's entry. */
 const CacheBits = 18;
@@ -182,6 +184,7 @@ export function crossPosterize(source: PixelBuffer, destination: PixelBuffer, a:
     (s) => roundHalfAway(s / step),
     (level) => limitUnit(step * level + lift),
   );
+  if (wasmCrossPosterize(source, photo, destination, width, height, Tables)) return;
   onWords(source, destination, (src, dst) => crossRows(src, dst, photo, width, height));
 }
 
@@ -242,6 +245,7 @@ export function blockPosterize(source: PixelBuffer, destination: PixelBuffer, a:
     (s) => Math.floor(s * w),
     (level) => level / w,
   );
+  if (wasmBlockPosterize(source, photo, destination, width, height, w, Tables)) return;
   // Hues lie in 0..360, so floor(hue × w) takes at most 360 × w values.
   const levels = 360 * w;
   if (levelHue.length < levels) {
