@@ -165,13 +165,21 @@ function channelOf(low: v128, high: v128): v128 {
   return i32x4.min_s(i32x4.max_s(both, i32x4.splat(0)), i32x4.splat(255));
 }
 
+/** ((k0 R + k1 G) + k2 B) + k3 + k4 for two pixels, or without the last two terms. */
+function rowSum<Terms>(r: v128, g: v128, b: v128, k0: v128, k1: v128, k2: v128, k3: v128, k4: v128): v128 {
+  const sum = f64x2.add(f64x2.add(f64x2.mul(k0, r), f64x2.mul(k1, g)), f64x2.mul(k2, b));
+  // Decided at compile time: the loop is compiled once with the last two terms (u64) and once without.
+  if (sizeof<Terms>() == 8) return f64x2.add(f64x2.add(sum, k3), k4);
+  return sum;
+}
+
 /**
  * Each channel of every pixel with a non-zero alpha becomes m0 * R + m1 * G + m2 * B + a + m4 summed
  * left to right in doubles (a is the alpha weight times 255), truncated toward zero and clamped to
  * 0..255; alpha becomes 255. The others keep what the destination holds. Four pixels at a time, two
  * per double vector.
  */
-export function colorMatrix(
+function matrixLoop<Terms>(
   source: usize,
   destination: usize,
   count: i32,
@@ -222,39 +230,89 @@ export function colorMatrix(
     const gh = f64x2.convert_low_i32x4_s(i32x4.shuffle(g, g, 2, 3, 2, 3));
     const bh = f64x2.convert_low_i32x4_s(i32x4.shuffle(b, b, 2, 3, 2, 3));
     const outR = channelOf(
-      f64x2.add(
-        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k0, rl), f64x2.mul(k1, gl)), f64x2.mul(k2, bl)), k3),
-        k4,
-      ),
-      f64x2.add(
-        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k0, rh), f64x2.mul(k1, gh)), f64x2.mul(k2, bh)), k3),
-        k4,
-      ),
+      rowSum<Terms>(rl, gl, bl, k0, k1, k2, k3, k4),
+      rowSum<Terms>(rh, gh, bh, k0, k1, k2, k3, k4),
     );
     const outG = channelOf(
-      f64x2.add(
-        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k5, rl), f64x2.mul(k6, gl)), f64x2.mul(k7, bl)), k8),
-        k9,
-      ),
-      f64x2.add(
-        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k5, rh), f64x2.mul(k6, gh)), f64x2.mul(k7, bh)), k8),
-        k9,
-      ),
+      rowSum<Terms>(rl, gl, bl, k5, k6, k7, k8, k9),
+      rowSum<Terms>(rh, gh, bh, k5, k6, k7, k8, k9),
     );
     const outB = channelOf(
-      f64x2.add(
-        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k10, rl), f64x2.mul(k11, gl)), f64x2.mul(k12, bl)), k13),
-        k14,
-      ),
-      f64x2.add(
-        f64x2.add(f64x2.add(f64x2.add(f64x2.mul(k10, rh), f64x2.mul(k11, gh)), f64x2.mul(k12, bh)), k13),
-        k14,
-      ),
+      rowSum<Terms>(rl, gl, bl, k10, k11, k12, k13, k14),
+      rowSum<Terms>(rh, gh, bh, k10, k11, k12, k13, k14),
     );
     const out = v128.or(v128.or(outR, i32x4.shl(outG, 8)), v128.or(i32x4.shl(outB, 16), opaque));
     const skipped = i32x4.eq(v128.and(v, opaque), zero);
     v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
   }
+}
+
+/**
+ * The matrix loop, without the alpha and constant terms when they are all zero: adding zeros changes
+ * no sum but -0, and -0 truncates to 0 all the same.
+ */
+export function colorMatrix(
+  source: usize,
+  destination: usize,
+  count: i32,
+  m0: f64,
+  m1: f64,
+  m2: f64,
+  a0: f64,
+  m4: f64,
+  m5: f64,
+  m6: f64,
+  m7: f64,
+  a1: f64,
+  m9: f64,
+  m10: f64,
+  m11: f64,
+  m12: f64,
+  a2: f64,
+  m14: f64,
+): void {
+  if (a0 != 0 || m4 != 0 || a1 != 0 || m9 != 0 || a2 != 0 || m14 != 0)
+    matrixLoop<u64>(
+      source,
+      destination,
+      count,
+      m0,
+      m1,
+      m2,
+      a0,
+      m4,
+      m5,
+      m6,
+      m7,
+      a1,
+      m9,
+      m10,
+      m11,
+      m12,
+      a2,
+      m14,
+    );
+  else
+    matrixLoop<u8>(
+      source,
+      destination,
+      count,
+      m0,
+      m1,
+      m2,
+      a0,
+      m4,
+      m5,
+      m6,
+      m7,
+      a1,
+      m9,
+      m10,
+      m11,
+      m12,
+      a2,
+      m14,
+    );
 }
 
 // ---------------------------------------------------------------------------------------------------
