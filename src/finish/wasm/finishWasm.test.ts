@@ -156,6 +156,38 @@ describe.each(FinishPaths)('on the %s path, at odd sizes and offsets and over ru
   });
 });
 
+describe('a picture copied through the module in more than one piece', () => {
+  // 260 x 260 pixels: the first piece of 65536 is opaque, transparent pixels come only in the last.
+  const side = 260;
+  const large = () => {
+    const pixels = new Uint8Array(side * side * 4);
+    for (let n = 0; n < side * side; n++) {
+      pixels.set([(n * 7) & 255, (n >> 4) & 255, (n * 13) & 255, n > 66000 && n % 5 === 0 ? 0 : 255], n * 4);
+    }
+    return pixels;
+  };
+  const cases: [string, Kernel, Kernel][] = [
+    ['Balance', (s, d) => balanceFilter(s, d, 30, -70, 5), (s, d) => literalBalance(s, d, 30, -70, 5)],
+    ['Hue', (s, d) => colorMatrixFilter(s, d, 6, -37, 0, 0), (s, d) => literalColorMatrix(s, d, hue)],
+    ['Tint', (s, d) => tintFilter(s, d, 133), (s, d) => literalTint(s, d, 133)],
+    [
+      'reColor',
+      (s, d) => paletteRecolor(s, d, side, side, 0x3a7bd5, 90),
+      (s, d) => literalRecolor(s, d, side, side, 0x3a7bd5, 90),
+    ],
+  ];
+  it.each(cases)('%s', (_name, fast, plain) => {
+    setSize(side, side);
+    setFinishWasmUse('always');
+    const source = large();
+    const expected = new Uint8Array(source.length).fill(9);
+    plain(source, expected);
+    const destination = new Uint8Array(source.length).fill(9);
+    fast(source, destination);
+    expect(firstDifference(destination, expected)).toBeNull();
+  });
+});
+
 describe('the luminance histogram', () => {
   it('counts every grey (whose double sum may fall just below the level) and colour at its level', () => {
     // Every grey twice, then colours, 4099 pixels in all (not a whole number of vectors).

@@ -158,19 +158,35 @@ function bytesOf(words: Int32Array): Uint8Array {
   return new Uint8Array(words.buffer, words.byteOffset, words.byteLength);
 }
 
+/** Pixels per piece of a pixel-by-pixel kernel: the two pieces stay in the core's cache. */
+const PiecePixels = 65536;
+
 /**
- * Copies the source in, and the destination too when the source has a transparent pixel, whose
- * destination pixel the kernel leaves as it is; otherwise the kernel writes every pixel.
+ * Runs `kernel(source, destination, count)` over the picture one piece at a time: the piece of the
+ * source is copied in, the kernel writes the piece of the destination and it is copied out, so the
+ * copies meet the kernel's data in the cache. When `keeps` is true the kernel leaves the destination
+ * of transparent pixels alone, and the destination piece is copied in too where the source piece has
+ * one.
  */
-function sourceAndDestination(
+function byPieces(
   k: FinishExports,
   at: Layout,
   source: Uint8Array,
   destination: Uint8Array,
-  bytes: number,
+  pixels: number,
+  keeps: boolean,
+  kernel: (source: number, destination: number, count: number) => void,
 ): void {
-  copyIn(at.heap, at.pictures[0], source, bytes);
-  if (k.anyTransparent(at.pictures[0], bytes >> 2) !== 0) copyIn(at.heap, at.pictures[1], destination, bytes);
+  const [from, to] = at.pictures;
+  for (let start = 0; start < pixels; start += PiecePixels) {
+    const begin = start * 4;
+    const end = Math.min(pixels, start + PiecePixels) * 4;
+    at.heap.set(source.subarray(begin, end), from);
+    if (keeps && k.anyTransparent(from, (end - begin) >> 2) !== 0)
+      at.heap.set(destination.subarray(begin, end), to);
+    kernel(from, to, (end - begin) >> 2);
+    destination.set(at.heap.subarray(to, to + end - begin), begin);
+  }
 }
 
 /**
@@ -188,14 +204,12 @@ export function wasmMapChannels(
   const bytes = pixels * 4;
   const k = moduleFor(pixels);
   if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2, bytes);
+  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
   if (at === null) return false;
   at.heap.set(bytesOf(red), at.channels);
   at.heap.set(bytesOf(green), at.channels + 1024);
   at.heap.set(bytesOf(blue), at.channels + 2048);
-  sourceAndDestination(k, at, source, destination, bytes);
-  k.mapChannels(at.pictures[0], at.pictures[1], pixels, at.channels);
-  copyOut(at.heap, at.pictures[1], destination, bytes);
+  byPieces(k, at, source, destination, pixels, true, (s, d, n) => k.mapChannels(s, d, n, at.channels));
   return true;
 }
 
@@ -225,31 +239,31 @@ export function wasmColorMatrix(
   const bytes = pixels * 4;
   const k = moduleFor(pixels);
   if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2, bytes);
+  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
   if (at === null) return false;
-  sourceAndDestination(k, at, source, destination, bytes);
   // The alpha weights multiply 255, as in the sums written out.
-  k.colorMatrix(
-    at.pictures[0],
-    at.pictures[1],
-    pixels,
-    m[0],
-    m[1],
-    m[2],
-    m[3] * 255,
-    m[4],
-    m[5],
-    m[6],
-    m[7],
-    m[8] * 255,
-    m[9],
-    m[10],
-    m[11],
-    m[12],
-    m[13] * 255,
-    m[14],
-  );
-  copyOut(at.heap, at.pictures[1], destination, bytes);
+  const matrix = (s: number, d: number, n: number) =>
+    k.colorMatrix(
+      s,
+      d,
+      n,
+      m[0],
+      m[1],
+      m[2],
+      m[3] * 255,
+      m[4],
+      m[5],
+      m[6],
+      m[7],
+      m[8] * 255,
+      m[9],
+      m[10],
+      m[11],
+      m[12],
+      m[13] * 255,
+      m[14],
+    );
+  byPieces(k, at, source, destination, pixels, true, matrix);
   return true;
 }
 
@@ -264,11 +278,9 @@ export function wasmTint(
   const bytes = pixels * 4;
   const k = moduleFor(pixels);
   if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2, bytes);
+  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
   if (at === null) return false;
-  sourceAndDestination(k, at, source, destination, bytes);
-  k.tint(at.pictures[0], at.pictures[1], pixels, sin256, cos256);
-  copyOut(at.heap, at.pictures[1], destination, bytes);
+  byPieces(k, at, source, destination, pixels, true, (s, d, n) => k.tint(s, d, n, sin256, cos256));
   return true;
 }
 
@@ -286,12 +298,10 @@ export function wasmRecolor(
   const k = moduleFor(pixels);
   if (k === null || source.length < bytes || destination.length < bytes || results.length < 65536)
     return false;
-  const at = layout(k, 2, bytes);
+  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
   if (at === null) return false;
   at.heap.set(bytesOf(results.subarray(0, 65536)), at.results);
-  copyIn(at.heap, at.pictures[0], source, bytes);
-  k.recolor(at.pictures[0], at.pictures[1], pixels, at.results);
-  copyOut(at.heap, at.pictures[1], destination, bytes);
+  byPieces(k, at, source, destination, pixels, false, (s, d, n) => k.recolor(s, d, n, at.results));
   return true;
 }
 
