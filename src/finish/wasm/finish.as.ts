@@ -511,8 +511,9 @@ function paperSpan(
 }
 
 /**
- * The paper blend of a w x h picture with a tw x th texture: stretched (the texture is w x h) or
- * repeated from the top-left corner. Every pixel of `paper` is written.
+ * The paper blend of h rows of a w-pixel-wide picture with a tw x th texture: stretched (the texture
+ * rows are those of the picture) or repeated from the top-left corner, the first row being picture row
+ * `firstRow`. Every pixel of `paper` is written.
  */
 export function paperBlend(
   photo: usize,
@@ -527,6 +528,7 @@ export function paperBlend(
   ignore: bool,
   mix: usize,
   grey: usize,
+  firstRow: i32,
 ): void {
   if (w <= 0 || h <= 0) return;
   if (stretched) {
@@ -535,7 +537,7 @@ export function paperBlend(
   }
   const stride = (<usize>w) << 2;
   const textureStride = (<usize>tw) << 2;
-  let ty = 0;
+  let ty = firstRow % th;
   for (let y = 0; y < h; y++) {
     const row = <usize>y * stride;
     const textureRow = texture + <usize>ty * textureStride;

@@ -176,6 +176,25 @@ describe('a picture copied through the module in more than one piece', () => {
       (s, d) => literalRecolor(s, d, side, side, 0x3a7bd5, 90),
     ],
   ];
+  it.each([
+    ['stretched', true],
+    ['tiled 7 x 5', false],
+  ])('the paper blend, %s (a piece of rows that is not a whole number of texture rows)', (_n, stretched) => {
+    setSize(side, side);
+    setFinishWasmUse('always');
+    const sketch = large();
+    Buffers.photoBuffer = sketch.map((v, i) => (i % 4 === 3 ? (i % 36 === 3 ? 0 : 255) : 255 - v));
+    Buffers.textureBuffer = stretched ? sketch.map((v, i) => (i % 4 === 3 ? 255 : v ^ 85)) : large();
+    [workingSizes[2], workingSizes[3]] = stretched ? [side, side] : [7, 5];
+    PaperBlendFlags.fill(false);
+    PaperBlendFlags[2] = stretched;
+    const expected = new Uint8Array(sketch.length).fill(5);
+    literalPaperBlend(sketch, expected, 8);
+    const paper = new Uint8Array(sketch.length);
+    paperBlend(sketch, paper, 8);
+    expect(firstDifference(paper, expected)).toBeNull();
+  });
+
   it.each(cases)('%s', (_name, fast, plain) => {
     setSize(side, side);
     setFinishWasmUse('always');

@@ -52,6 +52,7 @@ interface FinishExports {
     ignore: number,
     mix: number,
     grey: number,
+    firstRow: number,
   ): void;
 }
 
@@ -148,10 +149,6 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
 
 function copyIn(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
   heap.set(bytes === buffer.length ? buffer : buffer.subarray(0, bytes), at);
-}
-
-function copyOut(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
-  buffer.set(heap.subarray(at, at + bytes));
 }
 
 function bytesOf(words: Int32Array): Uint8Array {
@@ -345,29 +342,38 @@ export function wasmPaperBlend(
   ) {
     return false;
   }
-  const at = layout(k, 4, Math.max(bytes, textureBytes));
+  // Whole rows at a time, about a piece of pixels each; a repeated texture goes in once, whole.
+  const rows = Math.max(1, Math.min(h, Math.floor(PiecePixels / w)));
+  const pieceBytes = rows * w * 4;
+  const at = layout(k, 4, Math.max(pieceBytes, stretched ? 0 : textureBytes));
   if (at === null) return false;
   const [photoAt, sketchAt, textureAt, paperAt] = at.pictures;
   at.heap.set(mix.subarray(0, MixBytes), at.mix);
   if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
-  copyIn(at.heap, photoAt, photo, bytes);
-  copyIn(at.heap, sketchAt, sketch, bytes);
-  copyIn(at.heap, textureAt, texture, textureBytes);
-  k.paperBlend(
-    photoAt,
-    sketchAt,
-    textureAt,
-    paperAt,
-    w,
-    h,
-    tw,
-    th,
-    stretched ? 1 : 0,
-    ignore ? 1 : 0,
-    at.mix,
-    grey !== null ? at.grey : 0,
-  );
-  copyOut(at.heap, paperAt, paper, bytes);
+  if (!stretched) copyIn(at.heap, textureAt, texture, textureBytes);
+  for (let y = 0; y < h; y += rows) {
+    const begin = y * w * 4;
+    const end = Math.min(h, y + rows) * w * 4;
+    at.heap.set(photo.subarray(begin, end), photoAt);
+    at.heap.set(sketch.subarray(begin, end), sketchAt);
+    if (stretched) at.heap.set(texture.subarray(begin, end), textureAt);
+    k.paperBlend(
+      photoAt,
+      sketchAt,
+      textureAt,
+      paperAt,
+      w,
+      (end - begin) / (w * 4),
+      tw,
+      th,
+      stretched ? 1 : 0,
+      ignore ? 1 : 0,
+      at.mix,
+      grey !== null ? at.grey : 0,
+      y,
+    );
+    paper.set(at.heap.subarray(paperAt, paperAt + end - begin), begin);
+  }
   return true;
 }
 
