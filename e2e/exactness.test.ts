@@ -8,7 +8,7 @@ import { decode } from 'fast-png';
 import type { Download, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { decodePicture } from '../src/cli/decode.ts';
-import type { RenderOptions } from '../src/cli/options.ts';
+import { parseCommand, type RenderOptions } from '../src/cli/options.ts';
 import { renderPicture } from '../src/cli/render.ts';
 import { setAssetRoot } from '../src/cli/textures.ts';
 import { describeBrowser, fixture, openApp } from './harness.ts';
@@ -16,63 +16,58 @@ import { button, patiently, shownPixels } from './pageQueries.ts';
 
 setAssetRoot(join(dirname(fileURLToPath(import.meta.url)), '..', 'public'));
 
-/** One tap in the editor; `null` taps a category button that needs no wait of its own. */
+/** One tap in the editor, and whether it changes the picture by itself (a tile does). */
 type Tap = { press: string; changes: boolean };
 
 interface Case {
   name: string;
   photo: string;
   taps: Tap[];
-  options: Partial<RenderOptions>;
+  /** The same choices as `penlume draw` options. */
+  command: string;
 }
 
 const tile = (press: string): Tap => ({ press, changes: true });
 const category = (press: string): Tap => ({ press, changes: false });
-
-const none: RenderOptions = {
-  effect: null,
-  sketchParams: [],
-  paper: null,
-  paperParams: [],
-  paperOptions: { reverse: false, grey: false, color: false, ignore: false },
-  filter: null,
-  filterParams: [],
-  recolor: null,
-  recolorOpacity: null,
-};
 
 const cases: Case[] = [
   {
     name: 'a two-stage sketch effect',
     photo: 'coffee-crop.png',
     taps: [tile('Sketch effect 12')],
-    options: { effect: 11 },
+    command: '--sketch 12',
   },
   {
     name: 'a sketch on a tiled paper',
     photo: 'coffee-crop.png',
     taps: [tile('Sketch effect 20'), category('Paper'), tile('Paper 7')],
-    options: { effect: 19, paper: 7 },
+    command: '--sketch 20 --paper 7',
   },
   {
     name: 'a sketch on a stretched paper, then a filter',
     photo: 'coffee-crop.png',
     taps: [tile('Sketch effect 3'), category('Paper'), tile('Paper 4'), category('Filter'), tile('Hue')],
-    options: { effect: 2, paper: 4, filter: 6 },
+    command: '--sketch 3 --paper 4 --filter hue',
   },
   {
     name: 'a recoloured sketch',
     photo: 'coffee-crop.png',
     taps: [tile('Sketch effect 25'), category('reColor'), tile('Colour 2 #00FF00')],
-    options: { effect: 24, recolor: 2 },
+    command: '--sketch 25 --recolor 2',
   },
   {
     name: 'a turned JPEG',
     photo: 'coffee-turned.jpg',
     taps: [tile('Sketch effect 1')],
-    options: { effect: 0 },
+    command: '--sketch 1',
   },
 ];
+
+function renderOptions(options: string): RenderOptions {
+  const command = parseCommand(['draw', 'photo', '-o', 'drawing.png', ...options.split(' ')]);
+  if (command.kind !== 'draw') throw new Error(`not a draw command: ${options}`);
+  return command.request.render;
+}
 
 async function settle(page: Page): Promise<void> {
   await page.getByText('Processing ...').waitFor({ state: 'detached' });
@@ -99,7 +94,7 @@ async function savedPixels(page: Page): Promise<Uint8Array> {
 }
 
 describeBrowser('the page and the command line', () => {
-  it.each(cases)('draw the same bytes: $name', async ({ photo, taps, options }) => {
+  it.each(cases)('draw the same bytes: $name', async ({ photo, taps, command }) => {
     const app = await openApp();
     const { page } = app;
     await app.loadPhoto(fixture(photo));
@@ -111,7 +106,7 @@ describeBrowser('the page and the command line', () => {
     }
     const saved = await savedPixels(page);
     const decoded = await decodePicture(new Uint8Array(await readFile(fixture(photo))));
-    const expected = await renderPicture(decoded, { ...none, ...options });
+    const expected = await renderPicture(decoded, renderOptions(command));
     expect(saved.length).toBe(expected.length);
     let differing = 0;
     for (let i = 0; i < expected.length; i++) if (saved[i] !== expected[i]) differing++;
