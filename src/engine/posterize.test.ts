@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { blockPosterize, crossPosterize } from './posterize.ts';
 import {
   compareKernels,
@@ -12,9 +12,9 @@ import {
   uniformPicture,
   withPhoto,
 } from './referenceKernelsShading.test-helper.ts';
-import { KernelPaths, type KernelPath } from './wasm/kernelPaths.test-helper.ts';
+import { KernelPaths, useWasmPath } from './wasm/kernelPaths.test-helper.ts';
 import { atOddOffsets } from './wasm/shadingPaths.test-helper.ts';
-import { posterizeWasmLoaded, setPosterizeWasmUse } from './wasm/posterizeWasm.ts';
+import { posterizeWasmLoaded } from './wasm/posterizeWasm.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
 const { width, height } = astronaut;
@@ -32,17 +32,8 @@ function run(kernel: Posterize, source: Uint8Array, w: number, h: number, a: num
   return destination;
 }
 
-/** Runs the enclosing tests on one path, whatever the picture size, and returns to 'auto' after. */
-function usePosterizePath(path: KernelPath): void {
-  beforeEach(() => {
-    if (path === 'wasm') expect(posterizeWasmLoaded()).toBe(true);
-    setPosterizeWasmUse(path === 'wasm' ? 'always' : 'never');
-  });
-  afterEach(() => setPosterizeWasmUse('auto'));
-}
-
 describe.each(KernelPaths)('%s kernels', (path) => {
-  usePosterizePath(path);
+  useWasmPath(path, posterizeWasmLoaded);
 
   describe.each(kernels)('%s', (_name, fast, literal, strengths) => {
     it.each(strengths)('matches the literal kernel on the photo crops at %i', (a) => {

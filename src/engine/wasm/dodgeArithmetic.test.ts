@@ -6,13 +6,8 @@ import { workingSizes } from '../../editor/editorState.ts';
 import { blendPixel, ColorDodge } from '../../finish/blend.ts';
 import { GreyThirds } from '../pixelBuffer.ts';
 import { invertPixels } from '../pencilDodge.ts';
-import {
-  setWasmKernelUse,
-  wasmDodgeRow,
-  wasmKernelsLoaded,
-  WasmMaxBlurRadius,
-  wasmMaxBlurRadius,
-} from './wasmKernels.ts';
+import { wasmDodgeRow, wasmKernelsLoaded, WasmMaxBlurRadius, wasmMaxBlurRadius } from './wasmKernels.ts';
+import { setWasmUse } from './wasmCalls.ts';
 
 /** Every (c, k) pair as one opaque pixel of grey c, with the blur average 255 - k in all channels. */
 function everyPair(): { source: Uint8Array; average: Uint8Array } {
@@ -81,9 +76,9 @@ describe('the grey level by multiply and shift', () => {
 
   describe('in the grey inversion', () => {
     const saved = workingSizes.slice(0, 2);
-    beforeEach(() => setWasmKernelUse('always'));
+    beforeEach(() => setWasmUse('always'));
     afterEach(() => {
-      setWasmKernelUse('auto');
+      setWasmUse('auto');
       workingSizes[0] = saved[0];
       workingSizes[1] = saved[1];
     });

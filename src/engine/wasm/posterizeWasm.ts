@@ -5,9 +5,9 @@
 // and copies the destination out. The quantising tables come from the TypeScript kernel, which
 // built them with its own double arithmetic; the module derives the rest with the same operations.
 
-import { ensureMemory, loadWasm } from './loadWasm.ts';
+import { loadWasm } from './loadWasm.ts';
 import { PosterizeWasmBase64 } from './posterizeWasm.generated.ts';
-import type { WasmKernelUse } from './wasmKernels.ts';
+import { align, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface PosterizeExports {
   memory: WebAssembly.Memory;
@@ -52,13 +52,6 @@ export function posterizeWasmLoaded(): boolean {
 /** Below this many pixels deriving the tables costs more than the module saves. */
 const MinimumPixels = 16384;
 
-let use: WasmKernelUse = 'auto';
-
-/** Tests and measurements choose the path; the engine itself leaves it at 'auto'. */
-export function setPosterizeWasmUse(value: WasmKernelUse): void {
-  use = value;
-}
-
 /** The tables the TypeScript kernel built for this call. */
 export interface PosterizeTables {
   /** Quantised value per largest channel (256). */
@@ -69,8 +62,6 @@ export interface PosterizeTables {
   saturation: Float64Array;
 }
 
-const Slack = 64;
-const align = (n: number) => (n + 15) & ~15;
 /** Chroma and match doubles and the two rounded channels per pair, then the channels / 255. */
 const DerivedBytes = 65536 * 18 + 2048;
 const CacheBytes = 8 << 18;
@@ -104,13 +95,10 @@ function layout(
   const sourceAt = align(hues + hueBytes + Slack);
   const photoAt = photo === source ? sourceAt : align(sourceAt + bytes + Slack);
   const destination = align(photoAt + bytes + Slack);
-  try {
-    ensureMemory(k.memory, destination + bytes + Slack);
-  } catch {
-    return null;
-  }
+  const heap = heapTo(k.memory, destination + bytes + Slack);
+  if (heap === null) return null;
   return {
-    heap: new Uint8Array(k.memory.buffer),
+    heap,
     value,
     level,
     saturation,
@@ -123,8 +111,12 @@ function layout(
   };
 }
 
-/** Copies in the pictures and tables; null when the module cannot take this call. */
-function prepare(
+/**
+ * Copies in the pictures and tables, the destination or, where `sourceFirst`, the source at the
+ * destination's place, lets `kernel` run and copies the destination out; false when the TypeScript
+ * kernel has to do it.
+ */
+function run(
   source: Uint8Array,
   photo: Uint8Array,
   destination: Uint8Array,
@@ -132,21 +124,25 @@ function prepare(
   h: number,
   tables: PosterizeTables,
   hueBytes: number,
-): { k: PosterizeExports; at: Layout; bytes: number } | null {
+  sourceFirst: boolean,
+  kernel: (k: PosterizeExports, at: Layout) => void,
+): boolean {
   const bytes = w * h * 4;
-  if (use === 'never' || (use === 'auto' && w * h < MinimumPixels)) return null;
-  const k = loaded.exports;
-  if (k === null || w <= 0 || h <= 0) return null;
-  if (source.length < bytes || photo.length < bytes || destination.length < bytes) return null;
+  const k = wasmFor(loaded, w * h, MinimumPixels);
+  if (k === null || w <= 0 || h <= 0 || !holds(bytes, source, photo, destination)) return false;
   const at = layout(k, bytes, hueBytes, source, photo);
-  if (at === null) return null;
+  if (at === null) return false;
   const { heap } = at;
   heap.set(new Uint8Array(tables.value.buffer, tables.value.byteOffset, 2048), at.value);
   heap.set(new Uint8Array(tables.saturation.buffer, tables.saturation.byteOffset, 2048), at.saturation);
   heap.set(tables.level, at.level);
-  heap.set(source.length === bytes ? source : source.subarray(0, bytes), at.source);
-  if (photo !== source) heap.set(photo.length === bytes ? photo : photo.subarray(0, bytes), at.photo);
-  return { k, at, bytes };
+  copyIn(heap, at.source, source, bytes);
+  if (photo !== source) copyIn(heap, at.photo, photo, bytes);
+  if (sourceFirst) heap.copyWithin(at.destination, at.source, at.source + bytes);
+  else copyIn(heap, at.destination, destination, bytes);
+  kernel(k, at);
+  copyOut(heap, at.destination, destination, bytes);
+  return true;
 }
 
 /** crossPosterize with the TypeScript kernel's tables; false when it has to run the kernel itself. */
@@ -158,25 +154,21 @@ export function wasmCrossPosterize(
   h: number,
   tables: PosterizeTables,
 ): boolean {
-  const ready = prepare(source, photo, destination, w, h, tables, 0);
-  if (ready === null) return false;
-  const { k, at, bytes } = ready;
   // Transparent places keep what the destination held.
-  at.heap.set(destination.length === bytes ? destination : destination.subarray(0, bytes), at.destination);
-  k.crossPosterize(
-    at.source,
-    at.photo,
-    at.destination,
-    w,
-    h,
-    at.value,
-    at.level,
-    at.saturation,
-    at.tables,
-    at.cache,
+  return run(source, photo, destination, w, h, tables, 0, false, (k, at) =>
+    k.crossPosterize(
+      at.source,
+      at.photo,
+      at.destination,
+      w,
+      h,
+      at.value,
+      at.level,
+      at.saturation,
+      at.tables,
+      at.cache,
+    ),
   );
-  destination.set(at.heap.subarray(at.destination, at.destination + bytes));
-  return true;
 }
 
 /** blockPosterize with `levels` (1..255) levels per unit; the destination gets the source first. */
@@ -190,24 +182,20 @@ export function wasmBlockPosterize(
   tables: PosterizeTables,
 ): boolean {
   if (levels < 1 || levels > 255) return false;
-  const ready = prepare(source, photo, destination, w, h, tables, 360 * levels * 16);
-  if (ready === null) return false;
-  const { k, at, bytes } = ready;
-  at.heap.copyWithin(at.destination, at.source, at.source + bytes);
-  k.blockPosterize(
-    at.source,
-    at.photo,
-    at.destination,
-    w,
-    h,
-    levels,
-    at.value,
-    at.level,
-    at.saturation,
-    at.tables,
-    at.hues,
-    at.cache,
+  return run(source, photo, destination, w, h, tables, 360 * levels * 16, true, (k, at) =>
+    k.blockPosterize(
+      at.source,
+      at.photo,
+      at.destination,
+      w,
+      h,
+      levels,
+      at.value,
+      at.level,
+      at.saturation,
+      at.tables,
+      at.hues,
+      at.cache,
+    ),
   );
-  destination.set(at.heap.subarray(at.destination, at.destination + bytes));
-  return true;
 }

@@ -1,19 +1,13 @@
 // The two ways the shading, erosion and sharpening kernels can run, for tests that must hold for both.
 
-import { afterEach, beforeEach, expect } from 'vitest';
-import type { KernelPath } from './kernelPaths.test-helper.ts';
-import { setShadingWasmUse, shadingWasmLoaded } from './shadingWasm.ts';
+import { useWasmPath, type KernelPath } from './kernelPaths.test-helper.ts';
+import { shadingWasmLoaded } from './shadingWasm.ts';
 
 export { KernelPaths } from './kernelPaths.test-helper.ts';
 
 /** Runs the enclosing tests on one path, whatever the picture size, and returns to 'auto' after. */
 export function useShadingPath(path: KernelPath): void {
-  beforeEach(() => {
-    // Under Node the module loads at import; a test on the WebAssembly path must not quietly use the other.
-    if (path === 'wasm') expect(shadingWasmLoaded()).toBe(true);
-    setShadingWasmUse(path === 'wasm' ? 'always' : 'never');
-  });
-  afterEach(() => setShadingWasmUse('auto'));
+  useWasmPath(path, shadingWasmLoaded);
 }
 
 /** Sizes whose rows take the four-pixel steps, with every remainder of the width by 4. */

@@ -7,9 +7,9 @@
 // the shading is computed inside the module with the same IEEE division and square roots as the
 // TypeScript kernel, so it is never copied.
 
-import { ensureMemory, loadWasm } from './loadWasm.ts';
+import { loadWasm } from './loadWasm.ts';
 import { ShadingWasmBase64 } from './shadingWasm.generated.ts';
-import type { WasmKernelUse } from './wasmKernels.ts';
+import { align, apart, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface ShadingExports {
   memory: WebAssembly.Memory;
@@ -42,33 +42,7 @@ export function shadingWasmLoaded(): boolean {
 /** Below this many pixels the copies cost more than the module saves. */
 const MinimumPixels = 4096;
 
-let use: WasmKernelUse = 'auto';
-
-/** Tests and measurements choose the path; the engine itself leaves it at 'auto'. */
-export function setShadingWasmUse(value: WasmKernelUse): void {
-  use = value;
-}
-
-function kernelsFor(pixels: number): ShadingExports | null {
-  if (use === 'never' || (use === 'auto' && pixels < MinimumPixels)) return null;
-  return loaded.exports;
-}
-
-/** Room after each region, so that vector loads past its end stay inside it. */
-const Slack = 64;
 const RootBytes = 65536 * 8;
-
-const align = (n: number) => (n + 15) & ~15;
-
-/**
- * Where the next picture goes after one of `bytes` at `at`: half a 4 KiB page apart from it. A store
- * to one picture and a later load from another at the same page offset would otherwise be taken as
- * dependent and wait.
- */
-function apart(at: number, bytes: number): number {
-  const next = align(at + bytes + Slack);
-  return next + ((at + 2048 - next) & 4095);
-}
 
 interface Layout {
   heap: Uint8Array;
@@ -91,43 +65,39 @@ function layout(k: ShadingExports, width: number, bytes: number, ownPhoto: boole
   const zeros = pad + rowBytes;
   const columns = zeros + rowBytes;
   const source = align(columns + (width + 4) * 8 + Slack);
-  const photo = ownPhoto ? apart(source, bytes) : source;
-  const destination = apart(photo, bytes);
-  try {
-    ensureMemory(k.memory, destination + bytes + Slack);
-  } catch {
-    return null;
-  }
-  const heap = new Uint8Array(k.memory.buffer);
+  const photo = ownPhoto ? apart(source, bytes, 2048) : source;
+  const destination = apart(photo, bytes, 2048);
+  const heap = heapTo(k.memory, destination + bytes + Slack);
+  if (heap === null) return null;
   heap.fill(255, pad, pad + rowBytes);
   heap.fill(0, zeros, zeros + rowBytes);
   return { heap, roots, pad, zeros, columns, source, photo, destination };
 }
 
-/** Copies the pictures in; null when the module cannot take them. */
-function prepare(
-  k: ShadingExports | null,
+/**
+ * Copies the pictures in, lets `kernel` run and copies the destination out; false when the TypeScript
+ * kernel has to do it.
+ */
+function run(
   source: Uint8Array,
   destination: Uint8Array,
   photo: Uint8Array,
   w: number,
   h: number,
-): Layout | null {
+  kernel: (k: ShadingExports, at: Layout) => void,
+): boolean {
   const bytes = w * h * 4;
-  if (k === null || w <= 0 || h <= 0) return null;
-  if (source.length < bytes || destination.length < bytes || photo.length < bytes) return null;
+  const k = wasmFor(loaded, w * h, MinimumPixels);
+  if (k === null || w <= 0 || h <= 0 || !holds(bytes, source, destination, photo)) return false;
   const ownPhoto = photo !== source;
   const at = layout(k, w, bytes, ownPhoto);
-  if (at === null) return null;
-  const part = (buffer: Uint8Array) => (buffer.length === bytes ? buffer : buffer.subarray(0, bytes));
-  at.heap.set(part(source), at.source);
-  if (ownPhoto) at.heap.set(part(photo), at.photo);
-  at.heap.set(part(destination), at.destination);
-  return at;
-}
-
-function finish(at: Layout, destination: Uint8Array, bytes: number): void {
-  destination.set(at.heap.subarray(at.destination, at.destination + bytes));
+  if (at === null) return false;
+  copyIn(at.heap, at.source, source, bytes);
+  if (ownPhoto) copyIn(at.heap, at.photo, photo, bytes);
+  copyIn(at.heap, at.destination, destination, bytes);
+  kernel(k, at);
+  copyOut(at.heap, at.destination, destination, bytes);
+  return true;
 }
 
 /** Diamond erosion of a w x h picture; false when the TypeScript kernel has to do it. */
@@ -138,12 +108,9 @@ export function wasmDiamondErode(
   w: number,
   h: number,
 ): boolean {
-  const k = kernelsFor(w * h);
-  const at = prepare(k, source, destination, photo, w, h);
-  if (k === null || at === null) return false;
-  k.diamondErode(at.source, at.destination, at.photo, w, h, at.pad);
-  finish(at, destination, w * h * 4);
-  return true;
+  return run(source, destination, photo, w, h, (k, at) =>
+    k.diamondErode(at.source, at.destination, at.photo, w, h, at.pad),
+  );
 }
 
 /**
@@ -162,25 +129,22 @@ export function wasmSharpenConvolve(
 ): boolean {
   // Whole numbers beyond 32 bits act like the largest ones: every sum ends at 0 or 255 the same way.
   const limit = (v: number) => Math.max(-0x7fffffff, Math.min(0x7fffffff, v));
-  const k = kernelsFor(w * h);
   if (!Number.isFinite(offset) || !Number.isFinite(divisor) || Math.abs(divisor) > 0x7fffffff) return false;
-  const at = prepare(k, source, destination, photo, w, h);
-  if (k === null || at === null) return false;
   const c = colour ? 1 : 0;
-  k.sharpenConvolve(
-    at.source,
-    at.destination,
-    at.photo,
-    w,
-    h,
-    limit(offset),
-    divisor,
-    c,
-    at.columns,
-    at.zeros,
+  return run(source, destination, photo, w, h, (k, at) =>
+    k.sharpenConvolve(
+      at.source,
+      at.destination,
+      at.photo,
+      w,
+      h,
+      limit(offset),
+      divisor,
+      c,
+      at.columns,
+      at.zeros,
+    ),
   );
-  finish(at, destination, w * h * 4);
-  return true;
 }
 
 /** Gradient shading of rows 2 .. h - 2 and columns 2 .. w - 2 (the switch is the caller's). */
@@ -191,10 +155,7 @@ export function wasmSobelShade(
   w: number,
   h: number,
 ): boolean {
-  const k = kernelsFor(w * h);
-  const at = prepare(k, source, destination, photo, w, h);
-  if (k === null || at === null) return false;
-  k.sobelShade(at.source, at.destination, at.photo, w, h, at.roots);
-  finish(at, destination, w * h * 4);
-  return true;
+  return run(source, destination, photo, w, h, (k, at) =>
+    k.sobelShade(at.source, at.destination, at.photo, w, h, at.roots),
+  );
 }

@@ -10,6 +10,8 @@
 // table that comes from double arithmetic is built by the TypeScript kernel and copied in as bytes.
 
 import { KernelsWasmBase64 } from './kernelsWasm.generated.ts';
+import { loadWasm } from './loadWasm.ts';
+import { align, apart, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface KernelExports {
   memory: WebAssembly.Memory;
@@ -48,75 +50,21 @@ interface KernelExports {
   ): void;
 }
 
-/** When the kernels use WebAssembly: for pictures worth it, always (where loaded), or never. */
-export type WasmKernelUse = 'auto' | 'always' | 'never';
-
 /** Below this many pixels copying the tables in costs more than the module saves. */
 const MinimumPixels = 4096;
 
-let kernels: KernelExports | null = null;
-let use: WasmKernelUse = 'auto';
-
-function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function instantiate(module: WebAssembly.Module): void {
-  kernels = new WebAssembly.Instance(module, {}).exports as unknown as KernelExports;
-}
+const loaded = loadWasm<KernelExports>(KernelsWasmBase64);
 
 /** Settles once the module is loaded or known to be unavailable; true when it is loaded. */
-export const wasmKernelsReady: Promise<boolean> = (() => {
-  if (typeof WebAssembly !== 'object') return Promise.resolve(false);
-  const bytes = decodeBase64(KernelsWasmBase64);
-  try {
-    instantiate(new WebAssembly.Module(bytes));
-    return Promise.resolve(true);
-  } catch {
-    return WebAssembly.compile(bytes).then(
-      (module) => {
-        instantiate(module);
-        return true;
-      },
-      () => false,
-    );
-  }
-})();
+export const wasmKernelsReady: Promise<boolean> = loaded.ready;
 
 export function wasmKernelsLoaded(): boolean {
-  return kernels !== null;
-}
-
-/** Tests and measurements choose the path; the engine itself leaves it at 'auto'. */
-export function setWasmKernelUse(value: WasmKernelUse): void {
-  use = value;
-}
-
-function kernelsFor(pixels: number): KernelExports | null {
-  if (use === 'never' || (use === 'auto' && pixels < MinimumPixels)) return null;
-  return kernels;
+  return loaded.exports !== null;
 }
 
 // The fixed part of the memory: the per-call tables.
 const EdgeBytes = 65536;
 const ToneBytes = 256;
-/** Room after each picture and row, so that vector loads past its end stay inside the memory. */
-const Slack = 64;
-
-const align = (n: number) => (n + 15) & ~15;
-
-/**
- * Where the destination goes after a source of `bytes` at `source`: half a 4 KiB page apart from it.
- * A row's store and a later load from the other picture at the same page offset would otherwise
- * be taken as dependent and wait (a 1920-pixel row is exactly two pages).
- */
-function apart(source: number, bytes: number): number {
-  const at = align(source + bytes + Slack);
-  return at + ((source + 2048 - at) & 4095);
-}
 
 interface Layout {
   heap: Uint8Array;
@@ -128,34 +76,41 @@ interface Layout {
 }
 
 /**
- * Places the tables, `scratchBytes` of scratch and two pictures of `pictureBytes`; null when the
- * memory cannot grow that far.
+ * Places the tables, `scratchBytes` of scratch and two pictures of `pictureBytes`, half a page apart;
+ * null when the memory cannot grow that far.
  */
 function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): Layout | null {
   const edge = align(k.heapBase());
   const tone = edge + EdgeBytes;
   const scratch = tone + ToneBytes;
   const source = align(scratch + scratchBytes + Slack);
-  const destination = apart(source, pictureBytes);
-  const end = destination + pictureBytes + Slack;
-  const have = k.memory.buffer.byteLength;
-  if (end > have) {
-    try {
-      k.memory.grow(Math.ceil((end - have) / 65536));
-    } catch {
-      return null;
-    }
-  }
-  return { heap: new Uint8Array(k.memory.buffer), edge, tone, scratch, source, destination };
+  const destination = apart(source, pictureBytes, 2048);
+  const heap = heapTo(k.memory, destination + pictureBytes + Slack);
+  return heap === null ? null : { heap, edge, tone, scratch, source, destination };
 }
 
-/** Copies `bytes` bytes of `buffer` in at `at`, or all of it. */
-function copyIn(heap: Uint8Array, at: number, buffer: Uint8Array, bytes = buffer.length): void {
-  heap.set(bytes === buffer.length ? buffer : buffer.subarray(0, bytes), at);
-}
-
-function copyOut(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
-  buffer.set(heap.subarray(at, at + bytes));
+/**
+ * Copies the source of `pixels` pixels in (and the destination, where `keep`), lets `kernel` copy its
+ * tables in and run, and copies the destination out; false when the TypeScript kernel has to do it.
+ */
+function run(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  scratchBytes: number,
+  keep: boolean,
+  kernel: (k: KernelExports, at: Layout) => void,
+): boolean {
+  const bytes = pixels * 4;
+  const k = wasmFor(loaded, pixels, MinimumPixels);
+  if (k === null || !holds(bytes, source, destination)) return false;
+  const at = layout(k, scratchBytes, bytes);
+  if (at === null) return false;
+  copyIn(at.heap, at.source, source, bytes);
+  if (keep) copyIn(at.heap, at.destination, destination, bytes);
+  kernel(k, at);
+  copyOut(at.heap, at.destination, destination, bytes);
+  return true;
 }
 
 /**
@@ -170,18 +125,11 @@ export function wasmEdgeContrast(
   table: Uint8Array,
   grey: boolean,
 ): boolean {
-  const bytes = w * h * 4;
-  const k = kernelsFor(w * h);
-  if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2 * (w * 4 + Slack), bytes);
-  if (at === null) return false;
-  copyIn(at.heap, at.edge, table);
-  copyIn(at.heap, at.source, source, bytes);
   // Pixels the kernel leaves alone keep what the destination held.
-  copyIn(at.heap, at.destination, destination, bytes);
-  k.edgeContrast(at.source, at.destination, w, h, at.edge, grey ? 1 : 0, at.scratch);
-  copyOut(at.heap, at.destination, destination, bytes);
-  return true;
+  return run(source, destination, w * h, 2 * (w * 4 + Slack), true, (k, at) => {
+    copyIn(at.heap, at.edge, table);
+    k.edgeContrast(at.source, at.destination, w, h, at.edge, grey ? 1 : 0, at.scratch);
+  });
 }
 
 /** Widest blur radius the module takes (its averages are proven exact up to there). */
@@ -198,22 +146,15 @@ export function wasmBoxBlurRows(
   h: number,
   r: number,
 ): boolean {
-  const bytes = w * h * 4;
-  const k = kernelsFor(w * h);
-  if (k === null || r < 0 || r > WasmMaxBlurRadius || source.length < bytes || destination.length < bytes) {
-    return false;
-  }
-  const at = layout(k, rowScratchBytes(w, r), bytes);
-  if (at === null) return false;
-  copyIn(at.heap, at.source, source, bytes);
-  k.boxBlurRows(at.source, at.destination, w, h, r, at.scratch);
-  copyOut(at.heap, at.destination, destination, bytes);
-  return true;
+  if (r < 0 || r > WasmMaxBlurRadius) return false;
+  return run(source, destination, w * h, rowScratchBytes(w, r), false, (k, at) =>
+    k.boxBlurRows(at.source, at.destination, w, h, r, at.scratch),
+  );
 }
 
 export function wasmInvertPixels(buffer: Uint8Array, count: number, grey: boolean): boolean {
   const bytes = count * 4;
-  const k = kernelsFor(count);
+  const k = wasmFor(loaded, count, MinimumPixels);
   if (k === null || buffer.length < bytes) return false;
   const at = layout(k, 0, bytes);
   if (at === null) return false;
@@ -236,17 +177,11 @@ export function wasmPencilDodge(
   b: number,
   tone: Uint8Array,
 ): boolean {
-  const bytes = w * h * 4;
-  const k = kernelsFor(w * h);
-  if (k === null || r < 0 || r > WasmMaxBlurRadius || !knownMode(mode)) return false;
-  if (source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, rowScratchBytes(w, r), bytes);
-  if (at === null) return false;
-  copyIn(at.heap, at.tone, tone);
-  copyIn(at.heap, at.source, source, bytes);
-  k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.scratch);
-  copyOut(at.heap, at.destination, destination, bytes);
-  return true;
+  if (r < 0 || r > WasmMaxBlurRadius || !knownMode(mode)) return false;
+  return run(source, destination, w * h, rowScratchBytes(w, r), false, (k, at) => {
+    copyIn(at.heap, at.tone, tone);
+    k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.scratch);
+  });
 }
 
 /**
@@ -260,7 +195,7 @@ export function wasmDodgeRow(
   b: number,
   tone: Uint8Array,
 ): Uint8Array | null {
-  const k = kernels;
+  const k = loaded.exports;
   const bytes = source.length;
   if (k === null || average.length !== bytes || !knownMode(mode)) return null;
   const at = layout(k, bytes + Slack, bytes);
@@ -274,5 +209,6 @@ export function wasmDodgeRow(
 
 /** The module's own bound, for the test that keeps it and WasmMaxBlurRadius together. */
 export function wasmMaxBlurRadius(): number | null {
-  return kernels === null ? null : (kernels.MaxBlurRadius.value as number);
+  const k = loaded.exports;
+  return k === null ? null : (k.MaxBlurRadius.value as number);
 }

@@ -24,13 +24,13 @@ import { FinishPaths, useFinishPath } from './finishPaths.test-helper.ts';
 import {
   finishWasmLoaded,
   finishWasmReady,
-  setFinishWasmUse,
   wasmLuminanceHistogram,
   wasmMapChannels,
   wasmPaperBlend,
   wasmTint,
 } from './finishWasm.ts';
 import { FinishWasmBase64 } from './finishWasm.generated.ts';
+import { setWasmUse } from '../../engine/wasm/wasmCalls.ts';
 
 const saved = {
   sizes: workingSizes.slice(),
@@ -41,7 +41,7 @@ afterEach(() => {
   saved.sizes.forEach((v, i) => (workingSizes[i] = v));
   saved.flags.forEach((v, i) => (PaperBlendFlags[i] = v));
   Object.assign(Buffers, saved.buffers);
-  setFinishWasmUse('auto');
+  setWasmUse('auto');
 });
 
 describe('the WebAssembly finishing module', () => {
@@ -181,7 +181,7 @@ describe('a picture copied through the module in more than one piece', () => {
     ['tiled 7 x 5', false],
   ])('the paper blend, %s (a piece of rows that is not a whole number of texture rows)', (_n, stretched) => {
     setSize(side, side);
-    setFinishWasmUse('always');
+    setWasmUse('always');
     const sketch = large();
     Buffers.photoBuffer = sketch.map((v, i) => (i % 4 === 3 ? (i % 36 === 3 ? 0 : 255) : 255 - v));
     Buffers.textureBuffer = stretched ? sketch.map((v, i) => (i % 4 === 3 ? 255 : v ^ 85)) : large();
@@ -197,7 +197,7 @@ describe('a picture copied through the module in more than one piece', () => {
 
   it.each(cases)('%s', (_name, fast, plain) => {
     setSize(side, side);
-    setFinishWasmUse('always');
+    setWasmUse('always');
     const source = large();
     const expected = new Uint8Array(source.length).fill(9);
     plain(source, expected);
@@ -222,7 +222,7 @@ describe('the luminance histogram', () => {
       const [r, g, b] = source.subarray(n * 4, n * 4 + 3);
       expected[Math.min(255, Math.trunc(0.3 * r + 0.59 * g + 0.11 * b))]++;
     }
-    setFinishWasmUse('always');
+    setWasmUse('always');
     const histogram = new Int32Array(256);
     expect(wasmLuminanceHistogram(at(1, source), pixels, histogram)).toBe(true);
     expect(Array.from(histogram)).toEqual(Array.from(expected));
@@ -235,15 +235,15 @@ describe('the TypeScript kernels take over', () => {
 
   it('when told to, or below the size the copies pay for', () => {
     const source = picture4096();
-    setFinishWasmUse('never');
+    setWasmUse('never');
     expect(wasmMapChannels(source, picture4096(), 4096, tables, tables, tables)).toBe(false);
-    setFinishWasmUse('auto');
+    setWasmUse('auto');
     expect(wasmTint(source, picture4096(), 4095, 1, 1)).toBe(false);
     expect(wasmTint(source, picture4096(), 4096, 1, 1)).toBe(true);
   });
 
   it('for buffers shorter than the picture and for an empty texture', () => {
-    setFinishWasmUse('always');
+    setWasmUse('always');
     expect(wasmMapChannels(picture4096(), new Uint8Array(16383), 4096, tables, tables, tables)).toBe(false);
     const pictures = {
       photo: picture4096(),

@@ -6,7 +6,8 @@
 // in, runs the kernel and copies the result out. Every table that comes from double arithmetic is
 // built by the TypeScript kernel and copied in as it is.
 
-import { ensureMemory, loadWasm } from '../../engine/wasm/loadWasm.ts';
+import { loadWasm } from '../../engine/wasm/loadWasm.ts';
+import { align, apart, copyIn, heapTo, holds, wasmFor } from '../../engine/wasm/wasmCalls.ts';
 import { FinishWasmBase64 } from './finishWasm.generated.ts';
 
 interface FinishExports {
@@ -65,23 +66,8 @@ export function finishWasmLoaded(): boolean {
   return loaded.exports !== null;
 }
 
-/** When the kernels use WebAssembly: for pictures worth it, always (where loaded), or never. */
-export type FinishWasmUse = 'auto' | 'always' | 'never';
-
 /** Below this many pixels copying the pictures in and out costs more than the module saves. */
 const MinimumPixels = 4096;
-
-let use: FinishWasmUse = 'auto';
-
-/** Tests and measurements choose the path; the editor itself leaves it at 'auto'. */
-export function setFinishWasmUse(value: FinishWasmUse): void {
-  use = value;
-}
-
-function moduleFor(pixels: number): FinishExports | null {
-  if (use === 'never' || (use === 'auto' && pixels < MinimumPixels)) return null;
-  return loaded.exports;
-}
 
 // The fixed part of the memory: the tables, one after the other.
 const MixBytes = 65536;
@@ -90,21 +76,6 @@ const ChannelBytes = 3 * 1024;
 const GreyBytes = 768;
 const HistogramBytes = 1024;
 const CountBytes = 4096;
-/** Room after each picture, so that vector loads and stores past its end stay inside the memory. */
-const Slack = 64;
-
-const align = (n: number) => (n + 15) & ~15;
-
-/**
- * Where the next picture goes after one of `bytes` at `at`: a quarter of a 4 KiB page further on than
- * the one before, so that a store to one picture and a later load from another at the same page offset
- * are not taken as dependent (a 1920-pixel row is exactly two pages).
- */
-function after(at: number, bytes: number): number {
-  const next = align(at + bytes + Slack);
-  return next + ((at + 1024 - next) & 4095);
-}
-
 interface Layout {
   heap: Uint8Array;
   mix: number;
@@ -116,7 +87,10 @@ interface Layout {
   pictures: number[];
 }
 
-/** Places the tables and `count` pictures of `bytes` each; null when the memory cannot grow that far. */
+/**
+ * Places the tables and `count` pictures of `bytes` each, a quarter of a page apart; null when the
+ * memory cannot grow that far.
+ */
 function layout(k: FinishExports, count: number, bytes: number): Layout | null {
   const mix = align(k.heapBase());
   const results = mix + MixBytes;
@@ -128,15 +102,12 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
   let at = align(counts + CountBytes);
   for (let i = 0; i < count; i++) {
     pictures.push(at);
-    at = after(at, bytes);
+    at = apart(at, bytes, 1024);
   }
-  try {
-    ensureMemory(k.memory, at);
-  } catch {
-    return null;
-  }
+  const heap = heapTo(k.memory, at);
+  if (heap === null) return null;
   return {
-    heap: new Uint8Array(k.memory.buffer),
+    heap,
     mix,
     results,
     channels,
@@ -145,10 +116,6 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
     counts,
     pictures,
   };
-}
-
-function copyIn(heap: Uint8Array, at: number, buffer: Uint8Array, bytes: number): void {
-  heap.set(bytes === buffer.length ? buffer : buffer.subarray(0, bytes), at);
 }
 
 function bytesOf(words: Int32Array): Uint8Array {
@@ -187,6 +154,22 @@ function byPieces(
 }
 
 /**
+ * The module and a layout of two pieces for a pixel-by-pixel kernel from `source` to `destination`;
+ * null when the TypeScript kernel has to do it.
+ */
+function forPieces(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+): { k: FinishExports; at: Layout } | null {
+  const bytes = pixels * 4;
+  const k = wasmFor(loaded, pixels, MinimumPixels);
+  if (k === null || !holds(bytes, source, destination)) return null;
+  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
+  return at === null ? null : { k, at };
+}
+
+/**
  * red[R] | green[G] | blue[B] over every pixel with a non-zero alpha; each table holds 256 words in the
  * native pixel word's order, the blue one with the alpha.
  */
@@ -198,11 +181,9 @@ export function wasmMapChannels(
   green: Int32Array,
   blue: Int32Array,
 ): boolean {
-  const bytes = pixels * 4;
-  const k = moduleFor(pixels);
-  if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
-  if (at === null) return false;
+  const run = forPieces(source, destination, pixels);
+  if (run === null) return false;
+  const { k, at } = run;
   at.heap.set(bytesOf(red), at.channels);
   at.heap.set(bytesOf(green), at.channels + 1024);
   at.heap.set(bytesOf(blue), at.channels + 2048);
@@ -216,7 +197,7 @@ export function wasmMapChannels(
  */
 export function wasmLuminanceHistogram(source: Uint8Array, pixels: number, histogram: Int32Array): boolean {
   const bytes = pixels * 4;
-  const k = moduleFor(pixels);
+  const k = wasmFor(loaded, pixels, MinimumPixels);
   if (k === null || source.length < bytes || histogram.length < 256) return false;
   const at = layout(k, 1, bytes);
   if (at === null) return false;
@@ -233,11 +214,9 @@ export function wasmColorMatrix(
   pixels: number,
   m: Float64Array,
 ): boolean {
-  const bytes = pixels * 4;
-  const k = moduleFor(pixels);
-  if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
-  if (at === null) return false;
+  const run = forPieces(source, destination, pixels);
+  if (run === null) return false;
+  const { k, at } = run;
   // The alpha weights multiply 255, as in the sums written out.
   const matrix = (s: number, d: number, n: number) =>
     k.colorMatrix(
@@ -272,11 +251,9 @@ export function wasmTint(
   sin256: number,
   cos256: number,
 ): boolean {
-  const bytes = pixels * 4;
-  const k = moduleFor(pixels);
-  if (k === null || source.length < bytes || destination.length < bytes) return false;
-  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
-  if (at === null) return false;
+  const run = forPieces(source, destination, pixels);
+  if (run === null) return false;
+  const { k, at } = run;
   byPieces(k, at, source, destination, pixels, true, (s, d, n) => k.tint(s, d, n, sin256, cos256));
   return true;
 }
@@ -291,12 +268,9 @@ export function wasmRecolor(
   pixels: number,
   results: Int32Array,
 ): boolean {
-  const bytes = pixels * 4;
-  const k = moduleFor(pixels);
-  if (k === null || source.length < bytes || destination.length < bytes || results.length < 65536)
-    return false;
-  const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
-  if (at === null) return false;
+  const run = results.length < 65536 ? null : forPieces(source, destination, pixels);
+  if (run === null) return false;
+  const { k, at } = run;
   at.heap.set(bytesOf(results.subarray(0, 65536)), at.results);
   byPieces(k, at, source, destination, pixels, false, (s, d, n) => k.recolor(s, d, n, at.results));
   return true;
@@ -328,14 +302,12 @@ export function wasmPaperBlend(
   const pixels = w * h;
   const bytes = pixels * 4;
   const textureBytes = stretched ? bytes : tw * th * 4;
-  const k = moduleFor(pixels);
+  const k = wasmFor(loaded, pixels, MinimumPixels);
   const { photo, sketch, texture, paper } = pictures;
   if (
     k === null ||
     !(tw > 0 && th > 0) ||
-    photo.length < bytes ||
-    sketch.length < bytes ||
-    paper.length < bytes ||
+    !holds(bytes, photo, sketch, paper) ||
     texture.length < textureBytes ||
     mix.length < MixBytes ||
     (grey !== null && grey.length < 766)
@@ -379,5 +351,5 @@ export function wasmPaperBlend(
 
 /** Whether a kernel on a picture of `pixels` pixels would run here, for tables only this path needs. */
 export function finishWasmUsable(pixels: number): boolean {
-  return moduleFor(pixels) !== null;
+  return wasmFor(loaded, pixels, MinimumPixels) !== null;
 }
