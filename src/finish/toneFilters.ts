@@ -31,21 +31,26 @@ function mapChannels(
   storeWords(destination, d);
 }
 
-/** "Red" +r raises red by r and lowers green and blue by r; the three sliders add up. */
-export function balanceFilter(
-  source: Uint8Array,
-  destination: Uint8Array,
-  r: number,
-  g: number,
-  b: number,
-): void {
-  if (r === 0 && g === 0 && b === 0) {
-    copyPixels(source, destination);
-    return;
-  }
-  buildChannelShiftTables(r, g, b);
-  mapChannels(source, destination, ChannelShiftTables.red, ChannelShiftTables.green, ChannelShiftTables.blue);
+type ChannelMaps = [red: Int32Array, green: Int32Array, blue: Int32Array];
+
+/** A filter of three sliders: a copy when all are 0, else mapChannels with the maps `maps` builds. */
+function sliderFilter(
+  maps: (r: number, g: number, b: number) => ChannelMaps,
+): (source: Uint8Array, destination: Uint8Array, r: number, g: number, b: number) => void {
+  return (source, destination, r, g, b) => {
+    if (r === 0 && g === 0 && b === 0) {
+      copyPixels(source, destination);
+      return;
+    }
+    mapChannels(source, destination, ...maps(r, g, b));
+  };
 }
+
+/** "Red" +r raises red by r and lowers green and blue by r; the three sliders add up. */
+export const balanceFilter = sliderFilter((r, g, b) => {
+  buildChannelShiftTables(r, g, b);
+  return [ChannelShiftTables.red, ChannelShiftTables.green, ChannelShiftTables.blue];
+});
 
 /** Rebuilt by every Gamma run. */
 export const GammaTables = {
@@ -67,29 +72,13 @@ function fillGammaTable(table: Int32Array, v: number): void {
 const identity = Int32Array.from({ length: 256 }, (_, i) => i);
 
 /** A channel with a value below 2 keeps its level; 10 is neutral, above brightens, below darkens. */
-export function gammaFilter(
-  source: Uint8Array,
-  destination: Uint8Array,
-  r: number,
-  g: number,
-  b: number,
-): void {
-  if (r === 0 && g === 0 && b === 0) {
-    copyPixels(source, destination);
-    return;
-  }
+export const gammaFilter = sliderFilter((r, g, b) => {
   fillGammaTable(GammaTables.red, r);
   fillGammaTable(GammaTables.green, g);
   fillGammaTable(GammaTables.blue, b);
   const used = (v: number, table: Int32Array) => (v / 10 >= 0.2 ? table : identity);
-  mapChannels(
-    source,
-    destination,
-    used(r, GammaTables.red),
-    used(g, GammaTables.green),
-    used(b, GammaTables.blue),
-  );
-}
+  return [used(r, GammaTables.red), used(g, GammaTables.green), used(b, GammaTables.blue)];
+});
 
 // Luminance 0.3 R + 0.59 G + 0.11 B truncated. With n = 30 R + 59 G + 11 B it is n / 100 in exact
 // arithmetic; the double sum is off by far less than 0.01, so truncating it gives floor(n / 100) except
