@@ -87,7 +87,7 @@ function HomeMenu({ open, onClose }: { open: boolean; onClose: () => void }) {
     }
   };
   return (
-    <Drawer open={open} onClose={onClose}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Menu' } }}>
       <List disablePadding sx={{ width: 304 }}>
         <Box
           sx={{

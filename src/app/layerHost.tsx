@@ -32,6 +32,7 @@ function DialogFrame({ layer }: { layer: Layer }) {
       open
       fullWidth={options.fullWidth}
       maxWidth={options.maxWidth}
+      slotProps={options.label ? { paper: { 'aria-label': options.label } } : undefined}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick') {
           if (options.dismissOnOutside) layer.close(undefined);

@@ -20,6 +20,8 @@ export interface DialogFrameOptions {
   onBack?: () => void;
   fullWidth?: boolean;
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | false;
+  /** The dialog's accessible name, for dialogs without a title. */
+  label?: string;
 }
 
 export interface Layer {

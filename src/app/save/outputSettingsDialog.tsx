@@ -140,6 +140,6 @@ export async function openOutputSettings(): Promise<void> {
         <OutputSettingsBox />
       </>
     ),
-    { dismissOnOutside: true },
+    { dismissOnOutside: true, label: 'Output settings' },
   );
 }
