@@ -81,6 +81,14 @@ async function loadPhoto(): Promise<Uint8Array> {
   return new Uint8Array(data.buffer, data.byteOffset, data.length);
 }
 
+/** `--only a,b`: measure just these names, or the groups they begin ("sketch", "paper"); all by default. */
+const only =
+  argument('--only')
+    ?.split(',')
+    .map((name) => name.trim()) ?? null;
+const wanted = (name: string) =>
+  only === null || only.some((item) => name === item || name.startsWith(`${item} `));
+
 function same(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && Buffer.compare(a, b) === 0;
 }
@@ -107,6 +115,7 @@ async function main(): Promise<void> {
   EditorState.showingPhoto = false;
   EditorState.category = 0;
   for (let effect = 0; effect < 28; effect++) {
+    if (!wanted(`sketch ${effect + 1}`)) continue;
     EditorState.currentItem[0] = effect;
     record(`sketch ${effect + 1}`, await median(Runs, WarmUps, () => runSketchEffect(effect)));
   }
@@ -114,6 +123,7 @@ async function main(): Promise<void> {
   // The finishing steps start from a drawing, as they do in the editor.
   runSketchEffect(2);
   for (let filter = 1; filter <= 9; filter++) {
+    if (!wanted(`filter ${filter}`)) continue;
     record(
       `filter ${filter}`,
       await median(Runs, WarmUps, () => runFilter(filter, sketchBuffer, finishBuffer)),
@@ -137,16 +147,21 @@ async function main(): Promise<void> {
     ['paper tiled', tiled, false],
     ['paper color', stretched, true],
   ] as const) {
+    if (!wanted(name)) continue;
     await waitForPaperTexture(paper - 1);
     record(name, await median(Runs, WarmUps, paperRun(paper, color)));
   }
   PaperBlendFlags[4] = false;
 
   const green = RecolorPalette[2];
-  record(
-    'recolor',
-    await median(Runs, WarmUps, () => paletteRecolor(sketchBuffer, finishBuffer, Width, Height, green, 255)),
-  );
+  if (wanted('recolor')) {
+    record(
+      'recolor',
+      await median(Runs, WarmUps, () =>
+        paletteRecolor(sketchBuffer, finishBuffer, Width, Height, green, 255),
+      ),
+    );
+  }
 
   // Plain against production, on the inputs the effects give them.
   console.log('\nplain version against the production kernel (same input, same bytes required)');
@@ -177,6 +192,7 @@ async function main(): Promise<void> {
   ];
   let mismatches = 0;
   for (const [name, fast, plain] of pairs) {
+    if (!wanted(name)) continue;
     fastDestination.set(photoBuffer);
     plainDestination.set(photoBuffer);
     fast(fastDestination);
@@ -194,10 +210,12 @@ async function main(): Promise<void> {
   const sorted = results.map((r) => r.copyRatio).sort((a, b) => a - b);
   const sketches = results.filter((r) => r.name.startsWith('sketch')).map((r) => r.copyRatio);
   sketches.sort((a, b) => a - b);
-  console.log(
-    `\nsketch effects: slowest ${sketches[sketches.length - 1].toFixed(1)} copies, median ` +
-      `${sketches[sketches.length >> 1].toFixed(1)}; all effects: slowest ${sorted[sorted.length - 1].toFixed(1)} copies`,
-  );
+  if (sketches.length > 0) {
+    console.log(
+      `\nsketch effects: slowest ${sketches[sketches.length - 1].toFixed(1)} copies, median ` +
+        `${sketches[sketches.length >> 1].toFixed(1)}; all effects: slowest ${sorted[sorted.length - 1].toFixed(1)} copies`,
+    );
+  }
 
   const json = argument('--json');
   if (json) {
