@@ -1,7 +1,9 @@
 // The pixel buffers of the loaded photo. All have the photo's size except textureBuffer when a paper
 // is tiled at its own size. A new photo replaces all of them together.
 
+import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels, fillGreyThirds, type PixelBuffer } from './pixelBuffer.ts';
+import { allocatePictures, releasePictures } from './wasm/pictureMemory.ts';
 
 const empty = new Uint8Array(0);
 
@@ -34,14 +36,30 @@ export function buffersReady(): boolean {
   return ready;
 }
 
-/** Keeps the decoded photo's bytes and derives the working buffers from them. */
+/**
+ * Keeps the decoded photo's bytes and derives the working buffers from them. They go into a picture
+ * memory the kernels work in directly where one can be had; else the photo's own array is kept.
+ */
 export function allocateBuffers(bytes: PixelBuffer): void {
-  Buffers.photoBuffer = bytes;
   fillGreyThirds();
-  Buffers.sketchBuffer = new Uint8Array(bytes.length);
-  Buffers.paperBuffer = new Uint8Array(bytes.length);
-  Buffers.finishBuffer = new Uint8Array(bytes.length);
-  Buffers.scratchBuffer = new Uint8Array(bytes.length);
+  const pictures = allocatePictures(5, bytes.length, workingSizes[0]);
+  if (pictures === null) {
+    releasePictures();
+    Buffers.photoBuffer = bytes;
+    Buffers.sketchBuffer = new Uint8Array(bytes.length);
+    Buffers.paperBuffer = new Uint8Array(bytes.length);
+    Buffers.finishBuffer = new Uint8Array(bytes.length);
+    Buffers.scratchBuffer = new Uint8Array(bytes.length);
+  } else {
+    [
+      Buffers.photoBuffer,
+      Buffers.sketchBuffer,
+      Buffers.paperBuffer,
+      Buffers.finishBuffer,
+      Buffers.scratchBuffer,
+    ] = pictures;
+    copyPixels(bytes, Buffers.photoBuffer);
+  }
   copyPixels(bytes, Buffers.sketchBuffer);
   copyPixels(bytes, Buffers.paperBuffer);
   copyPixels(bytes, Buffers.finishBuffer);
