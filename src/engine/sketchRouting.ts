@@ -79,10 +79,11 @@ export function runSketchEffect(effect: number): void {
   if (!route) return;
   const { photoBuffer, sketchBuffer, scratchBuffer } = Buffers;
   sketchBuffer.set(photoBuffer);
-  scratchBuffer.fill(0);
   const p = sketchArguments(effect);
   const [first, second] = route;
   if (second) {
+    // Only the two-stage effects pass through the scratch buffer.
+    scratchBuffer.fill(0);
     first(photoBuffer, scratchBuffer, p);
     second(scratchBuffer, sketchBuffer, p);
   } else {
