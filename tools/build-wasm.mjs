@@ -49,6 +49,8 @@ const Options = [
   'simd',
   '--use',
   'abort=',
+  // The engine's pictures live in one memory that every module can be instantiated on.
+  '--importMemory',
   '--noColors',
 ];
 
