@@ -29,6 +29,7 @@ export function pictureMemory(): PictureMemory | null {
 }
 
 const Page = 65536;
+const MaxBytes = 2 ** 31 - Page;
 const roundToPage = (n: number) => Math.ceil(n / Page) * Page;
 
 /** Room for the largest tables (a few MiB) and a good number of scratch rows of the picture's width. */
@@ -41,6 +42,8 @@ export const zoneBytesFor = (width: number): number => roundToPage((8 << 20) + 1
 export function allocatePictures(count: number, bytes: number, width: number): Uint8Array[] | null {
   if (typeof WebAssembly !== 'object' || bytes <= 0) return null;
   const zoneBytes = zoneBytesFor(width);
+  // Offsets are worked out in 32-bit integers, so the whole memory stays below 2 GiB.
+  if (Page + ZoneCount * zoneBytes + count * (bytes + 8192) >= MaxBytes) return null;
   const zones: number[] = [];
   for (let i = 0; i < ZoneCount; i++) zones.push(Page + i * zoneBytes);
   const offsets: number[] = [];
@@ -50,7 +53,6 @@ export function allocatePictures(count: number, bytes: number, width: number): U
     at = apart(at, bytes, 2048);
   }
   const pages = roundToPage(at + Slack) / Page;
-  if (pages > 65536) return null;
   let memory: WebAssembly.Memory;
   try {
     memory = new WebAssembly.Memory({ initial: pages });
