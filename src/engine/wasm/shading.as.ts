@@ -172,12 +172,17 @@ function moveColumns(columns: usize, add: usize, remove: usize, w: i32): void {
   }
 }
 
-/** The final channel values (limited to 0..255 by the narrowing) of two pairs of pixel sums. */
-function finishSums(s0: v128, s1: v128, offset: i32, divisor: i32): v128 {
-  if (divisor > 1) {
+/**
+ * The final channel values (limited to 0..255 by the narrowing) of two pairs of pixel sums. `Mode`
+ * picks the arithmetic when compiling: divided (u8), only lifted (u16) or the sums as they are
+ * (u32). A branch on a run-time mode would not do: the optimiser turns it into a select that
+ * evaluates the divisions for every mode.
+ */
+function finishSums<Mode>(s0: v128, s1: v128, offset: i32, divisor: i32): v128 {
+  if (sizeof<Mode>() == 1) {
     return i8x16.narrow_i16x8_u(divideSums(s0, offset, divisor), divideSums(s1, offset, divisor));
   }
-  if (offset > 0) {
+  if (sizeof<Mode>() == 2) {
     // Saturation only meets sums far above 255, which end at 255 either way.
     const lift = i16x8.splat(<i16>min(offset, 32767));
     return i8x16.narrow_i16x8_u(i16x8.add_sat_s(s0, lift), i16x8.add_sat_s(s1, lift));
@@ -267,6 +272,32 @@ function sharpenPixel(
 }
 
 /**
+ * Columns 1 .. w - 3 of a row four at a time, the last four overlapping the ones before. `Mode` is
+ * that of finishSums; `Grey` (u8) makes the grey result, u32 the colour one.
+ */
+function sharpenFours<Mode, Grey>(
+  columns: usize,
+  up: usize,
+  mid: usize,
+  below: usize,
+  w: i32,
+  offset: i32,
+  divisor: i32,
+  to: usize,
+): void {
+  const last = (<usize>(w - 6)) << 2;
+  for (let o: usize = 4; ; o += 16) {
+    if (o > last) o = last;
+    const s0 = sharpenPair(columns, up, mid, below, o);
+    const s1 = sharpenPair(columns, up, mid, below, o + 8);
+    let pixels = finishSums<Mode>(s0, s1, offset, divisor);
+    if (sizeof<Grey>() == 1) pixels = greyOf(pixels);
+    storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(mid + o));
+    if (o == last) break;
+  }
+}
+
+/**
  * `columns` holds w + 4 entries of 8 bytes; `zeros` at least w + 4 words of 0 (rows that do not take
  * part). Offset and divisor are whole numbers.
  */
@@ -291,7 +322,6 @@ export function sharpenConvolve(
   memory.fill(columns, 0, (<usize>w + 4) << 3);
   const column0 = columns + 16;
   for (let v = 1; v <= 2 && v < h; v++) moveColumns(column0, source + <usize>v * stride, zeros, w);
-  const alpha = AlphaMask;
   for (let y = 1; y < h; y++) {
     const mid = source + <usize>y * stride;
     const below = y + 2 < h ? mid + 2 * stride : zeros;
@@ -302,16 +332,15 @@ export function sharpenConvolve(
       for (let x = 0; x < w; x++) sharpenPixel(column0, up, mid, below, x, w, offset, divisor, colour, to);
       continue;
     }
-    // Columns 1 .. w - 3 four at a time, the last four overlapping the ones before.
-    const last = (<usize>(w - 6)) << 2;
-    for (let o: usize = 4; ; o += 16) {
-      if (o > last) o = last;
-      const s0 = sharpenPair(column0, up, mid, below, o);
-      const s1 = sharpenPair(column0, up, mid, below, o + 8);
-      let pixels = finishSums(s0, s1, offset, divisor);
-      if (!colour) pixels = greyOf(pixels);
-      storeMasked(to + o, v128.or(pixels, alpha), v128.load(mid + o));
-      if (o == last) break;
+    const a = column0;
+    if (colour) {
+      if (divisor > 1) sharpenFours<u8, u32>(a, up, mid, below, w, offset, divisor, to);
+      else if (offset > 0) sharpenFours<u16, u32>(a, up, mid, below, w, offset, divisor, to);
+      else sharpenFours<u32, u32>(a, up, mid, below, w, offset, divisor, to);
+    } else {
+      if (divisor > 1) sharpenFours<u8, u8>(a, up, mid, below, w, offset, divisor, to);
+      else if (offset > 0) sharpenFours<u16, u8>(a, up, mid, below, w, offset, divisor, to);
+      else sharpenFours<u32, u8>(a, up, mid, below, w, offset, divisor, to);
     }
     sharpenPixel(column0, up, mid, below, 0, w, offset, divisor, colour, to);
     sharpenPixel(column0, up, mid, below, w - 2, w, offset, divisor, colour, to);
