@@ -13,6 +13,7 @@ import {
 } from './kernelFixtures.test-helper.ts';
 import { referenceEdgeContrast, referenceEdgeContrastGrey } from './referenceKernels.test-helper.ts';
 import { KernelPaths, useKernelPath } from './wasm/kernelPaths.test-helper.ts';
+import { setWasmUse } from './wasm/wasmCalls.ts';
 
 const kernels = [
   ['edgeContrast', edgeContrast, referenceEdgeContrast],
@@ -200,5 +201,57 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       reference(photo.pixels, literal, a);
       expect(firstDifference(fast, literal)).toBeNull();
     });
+  });
+});
+
+describe.each(KernelPaths)('%s kernels on short rows and changing strengths', (path) => {
+  useKernelPath(path);
+
+  /** Noise of w x 4 pixels with transparent pixels at the listed interior x of row 1 only. */
+  function rowsWithHoles(w: number, holes: readonly number[]): Uint8Array {
+    workingSizes[0] = w;
+    workingSizes[1] = 4;
+    const source = noise(w * 4 * 4, w);
+    for (let i = 3; i < source.length; i += 4) source[i] |= 1;
+    for (const x of holes) source[(w + x) * 4 + 3] = 0;
+    return source;
+  }
+
+  // Row lengths around the vector width, with holes in the vector part, in the one-pixel tail and at
+  // the last interior pixel.
+  it.each(
+    kernels.flatMap(([name, kernel, reference]) =>
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 21].map(
+        (w) => [name, w, [1, w - 2, Math.max(1, w - 4)], kernel, reference] as const,
+      ),
+    ),
+  )('%s, width %i, holes at %j', (_name, w, holes, kernel, reference) => {
+    const source = rowsWithHoles(w, holes);
+    const fast = noise(source.length, 5);
+    const literal = fast.slice();
+    kernel(source, fast, 7);
+    reference(source, literal, 7);
+    expect(firstDifference(fast, literal)).toBeNull();
+  });
+
+  it('follows every change of strength, in both kernels and on both paths', () => {
+    const source = rowsWithHoles(9, [3]);
+    const other = path === 'wasm' ? 'never' : 'always';
+    for (const [a, kernel, reference, switchPath] of [
+      [5, edgeContrast, referenceEdgeContrast, false],
+      [5, edgeContrastGrey, referenceEdgeContrastGrey, false],
+      [12, edgeContrast, referenceEdgeContrast, true],
+      [12, edgeContrast, referenceEdgeContrast, false],
+      [5, edgeContrastGrey, referenceEdgeContrastGrey, false],
+    ] as const) {
+      // A call on the other path may build a table this path has not seen.
+      if (switchPath) setWasmUse(other);
+      const fast = noise(source.length, a);
+      const literal = fast.slice();
+      kernel(source, fast, a);
+      reference(source, literal, a);
+      setWasmUse(path === 'wasm' ? 'always' : 'never');
+      expect(firstDifference(fast, literal), `strength ${a}`).toBeNull();
+    }
   });
 });

@@ -2,8 +2,8 @@
 // pulled toward black where a neighbour is much brighter, so the dark side of an edge becomes a line.
 //
 // The new value of a channel depends only on its own value c and the brightest value m around it, so
-// each call tabulates all 256 x 256 (c, m) pairs with the full double formula and the pixel loop is a
-// running 3 x 3 maximum plus one lookup per channel. The maximum may include the centre itself: when
+// all 256 x 256 (c, m) pairs are tabulated with the full double formula, once per strength, and the
+// pixel loop is a running 3 x 3 maximum plus one lookup per channel. The maximum may include the centre itself: when
 // the centre is the brightest, the contrast E is 0 either way.
 
 import { workingSizes } from '../editor/editorState.ts';
@@ -11,10 +11,18 @@ import { copyPixels, whiteTopLeft, type PixelBuffer } from './pixelBuffer.ts';
 import { forEachRow } from './pixelWords.ts';
 import { wasmEdgeContrast } from './wasm/wasmKernels.ts';
 
-/** New channel value at index c << 8 | m, rebuilt by every call for its strength. */
+/** New channel value at index c << 8 | m, rebuilt when the strength changes. */
 const EdgeTable = new Uint8Array(65536);
 
-function buildEdgeTable(k: number): void {
+/** The strength EdgeTable holds, and a number that changes whenever its bytes do. */
+let tableStrength = Number.NaN;
+let tableVersion = 0;
+
+function buildEdgeTable(strength: number): void {
+  if (strength === tableStrength) return;
+  tableStrength = strength;
+  tableVersion++;
+  const k = strength / 10;
   for (let c = 0; c < 256; c++) {
     const root = Math.sqrt(c + 1);
     const row = c << 8;
@@ -37,7 +45,7 @@ function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): bool
   }
   whiteTopLeft(destination);
   if (workingSizes[0] < 3 || workingSizes[1] < 3) return false;
-  buildEdgeTable(strength / 10);
+  buildEdgeTable(strength);
   return true;
 }
 
@@ -48,7 +56,9 @@ function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): bool
  */
 export function edgeContrast(source: PixelBuffer, destination: PixelBuffer, a: number): void {
   if (!prepare(source, destination, a)) return;
-  if (!wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, false)) {
+  if (
+    !wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, tableVersion, false)
+  ) {
     forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, colourRow);
   }
 }
@@ -56,7 +66,9 @@ export function edgeContrast(source: PixelBuffer, destination: PixelBuffer, a: n
 /** Works on the red channel alone and writes grey. */
 export function edgeContrastGrey(source: PixelBuffer, destination: PixelBuffer, a: number): void {
   if (!prepare(source, destination, a)) return;
-  if (!wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, true)) {
+  if (
+    !wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, tableVersion, true)
+  ) {
     forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, greyRow);
   }
 }

@@ -13,12 +13,29 @@ export function heapBase(): usize {
 
 // ---------------------------------------------------------------------------------------------------
 // Edge contrast
+//
+// A row at a time, in three steps. Vector code takes the 3 x 3 maximum m of every channel and turns
+// it and the centre's value c into the address of the table entry c << 8 | m (the two bytes side by
+// side are that index as a little-endian 16-bit word). A scalar loop does nothing but the lookups,
+// four pixels per step, so that the loads overlap. Vector code then sets alpha and puts the row in
+// place, skipping transparent pixels. The maximum includes the centre; when the centre is the
+// brightest, the contrast is 0 either way.
 
 /**
- * Brightest value of every channel over the 3 x 3 neighbourhood, for the interior pixels 1..w - 2 of
- * the row starting at `row`; written to `out` at the same pixel positions. `column` holds w words.
+ * Addresses `table` + (c << 8 | m) for the interior pixels 1..w - 2 of the row starting at `row`, in
+ * groups of four pixels from pixel 1 (the last group may run past the interior): four words per pixel
+ * (red, green, blue, alpha) at `addresses` + 16x, or with `grey` one word per pixel (red) at
+ * `addresses` + 4x. `column` holds w words.
  */
-function neighbourMaxima(row: usize, stride: usize, w: i32, column: usize, out: usize): void {
+function edgeIndices(
+  row: usize,
+  stride: usize,
+  w: i32,
+  column: usize,
+  grey: bool,
+  table: usize,
+  addresses: usize,
+): void {
   // Column maxima over the rows above, at and below, four pixels at a time.
   const bytes = (<usize>w) << 2;
   for (let o: usize = 0; o < bytes; o += 16) {
@@ -29,17 +46,39 @@ function neighbourMaxima(row: usize, stride: usize, w: i32, column: usize, out: 
   }
   // Then across the columns left of, at and right of each pixel.
   const end = (<usize>(w - 1)) << 2;
+  const base = i32x4.splat(<i32>table);
+  if (grey) {
+    for (let o: usize = 4; o < end; o += 16) {
+      const m = i8x16.max_u(
+        i8x16.max_u(v128.load(column + o - 4), v128.load(column + o)),
+        v128.load(column + o + 4),
+      );
+      const c = v128.load(row + o);
+      const pairs = i8x16.shuffle(m, c, 0, 16, 4, 20, 8, 24, 12, 28, 0, 16, 4, 20, 8, 24, 12, 28);
+      v128.store(addresses + o, i32x4.add(i32x4.extend_low_i16x8_u(pairs), base));
+    }
+    return;
+  }
   for (let o: usize = 4; o < end; o += 16) {
-    const left = v128.load(column + o - 4);
-    const centre = v128.load(column + o);
-    const right = v128.load(column + o + 4);
-    v128.store(out + o, i8x16.max_u(i8x16.max_u(left, centre), right));
+    const m = i8x16.max_u(
+      i8x16.max_u(v128.load(column + o - 4), v128.load(column + o)),
+      v128.load(column + o + 4),
+    );
+    const c = v128.load(row + o);
+    const at = addresses + (o << 2);
+    const low = i8x16.shuffle(m, c, 0, 16, 1, 17, 2, 18, 3, 19, 4, 20, 5, 21, 6, 22, 7, 23);
+    const high = i8x16.shuffle(m, c, 8, 24, 9, 25, 10, 26, 11, 27, 12, 28, 13, 29, 14, 30, 15, 31);
+    v128.store(at, i32x4.add(i32x4.extend_low_i16x8_u(low), base));
+    v128.store(at + 16, i32x4.add(i32x4.extend_high_i16x8_u(low), base));
+    v128.store(at + 32, i32x4.add(i32x4.extend_low_i16x8_u(high), base));
+    v128.store(at + 48, i32x4.add(i32x4.extend_high_i16x8_u(high), base));
   }
 }
 
 /**
- * Rows 1..h - 2, columns 1..w - 2; pixels transparent in the source are left as they are. `table`
- * holds the new channel value at c << 8 | m; `scratch` two rows of w + 4 words.
+ * Rows 1..h - 2, columns 1..w - 2. `table` holds the new channel value at c << 8 | m; `scratch`
+ * w + 4 words, 4w + 16 words and w + 4 words. Pixels transparent in the source are not written; their
+ * rows get a 1 in `flags` (h bytes, one per row), the other interior rows a 0.
  */
 export function edgeContrast(
   source: usize,
@@ -49,36 +88,93 @@ export function edgeContrast(
   table: usize,
   grey: bool,
   scratch: usize,
+  flags: usize,
 ): void {
   if (w < 3 || h < 3) return;
   const stride = (<usize>w) << 2;
   const column = scratch;
-  const maxima = scratch + stride + 16;
+  const addresses = column + stride + 16;
+  const values = addresses + (stride << 2) + 64;
+  const end = (<usize>(w - 1)) << 2;
+  const alpha = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
   for (let y = 1; y < h - 1; y++) {
     const row = source + <usize>y * stride;
     const to = destination + <usize>y * stride;
-    neighbourMaxima(row, stride, w, column, maxima);
+    edgeIndices(row, stride, w, column, grey, table, addresses);
+    // The lookups: one byte per pixel in grey, three bytes of a word per pixel in colour.
+    const groups = (<usize>(w - 2) + 3) >> 2;
     if (grey) {
-      for (let x = 1; x < w - 1; x++) {
-        const o = (<usize>x) << 2;
-        const centre = load<u32>(row + o);
-        if (centre >>> 24 == 0) continue;
-        const m = load<u8>(maxima + o);
-        const v = <u32>load<u8>(table + (((centre & 0xff) << 8) | m));
-        store<u32>(to + o, (v * 0x010101) | 0xff000000);
+      let p = addresses + 4;
+      let q = values + 1;
+      for (let g: usize = 0; g < groups; g++) {
+        store<u8>(q, load<u8>(load<u32>(p)));
+        store<u8>(q, load<u8>(load<u32>(p, 4)), 1);
+        store<u8>(q, load<u8>(load<u32>(p, 8)), 2);
+        store<u8>(q, load<u8>(load<u32>(p, 12)), 3);
+        p += 16;
+        q += 4;
       }
     } else {
-      for (let x = 1; x < w - 1; x++) {
-        const o = (<usize>x) << 2;
-        const centre = load<u32>(row + o);
-        if (centre >>> 24 == 0) continue;
-        const m = load<u32>(maxima + o);
-        const r = <u32>load<u8>(table + (((centre & 0xff) << 8) | (m & 0xff)));
-        const g = <u32>load<u8>(table + ((centre & 0xff00) | ((m >>> 8) & 0xff)));
-        const b = <u32>load<u8>(table + (((centre >>> 8) & 0xff00) | ((m >>> 16) & 0xff)));
-        store<u32>(to + o, r | (g << 8) | (b << 16) | 0xff000000);
+      let p = addresses + 16;
+      let q = values + 4;
+      for (let g: usize = 0; g < groups; g++) {
+        store<u8>(q, load<u8>(load<u32>(p)));
+        store<u8>(q, load<u8>(load<u32>(p, 4)), 1);
+        store<u8>(q, load<u8>(load<u32>(p, 8)), 2);
+        store<u8>(q, load<u8>(load<u32>(p, 16)), 4);
+        store<u8>(q, load<u8>(load<u32>(p, 20)), 5);
+        store<u8>(q, load<u8>(load<u32>(p, 24)), 6);
+        store<u8>(q, load<u8>(load<u32>(p, 32)), 8);
+        store<u8>(q, load<u8>(load<u32>(p, 36)), 9);
+        store<u8>(q, load<u8>(load<u32>(p, 40)), 10);
+        store<u8>(q, load<u8>(load<u32>(p, 48)), 12);
+        store<u8>(q, load<u8>(load<u32>(p, 52)), 13);
+        store<u8>(q, load<u8>(load<u32>(p, 56)), 14);
+        p += 64;
+        q += 16;
       }
     }
+    // Four pixels at a time while they lie inside the interior, then one at a time.
+    let clear = zero;
+    let o: usize = 4;
+    for (; o + 16 <= end; o += 16) {
+      const v = grey
+        ? i8x16.shuffle(
+            v128.load32_zero(values + (o >> 2)),
+            zero,
+            0,
+            0,
+            0,
+            16,
+            1,
+            1,
+            1,
+            16,
+            2,
+            2,
+            2,
+            16,
+            3,
+            3,
+            3,
+            16,
+          )
+        : v128.load(values + o);
+      const gone = i32x4.eq(v128.and(v128.load(row + o), alpha), zero);
+      clear = v128.or(clear, gone);
+      v128.store(to + o, v128.bitselect(v128.load(to + o), v128.or(v, alpha), gone));
+    }
+    let some = v128.any_true(clear);
+    for (; o < end; o += 4) {
+      if (load<u32>(row + o) >>> 24 == 0) {
+        some = true;
+        continue;
+      }
+      const v = grey ? <u32>load<u8>(values + (o >> 2)) * 0x010101 : load<u32>(values + o);
+      store<u32>(to + o, v | 0xff000000);
+    }
+    store<u8>(flags + <usize>y, some ? 1 : 0);
   }
 }
 

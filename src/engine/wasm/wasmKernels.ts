@@ -24,6 +24,7 @@ interface KernelExports {
     table: number,
     grey: number,
     scratch: number,
+    flags: number,
   ): void;
   MaxBlurRadius: WebAssembly.Global;
   boxBlurRows(source: number, destination: number, w: number, h: number, r: number, scratch: number): void;
@@ -90,15 +91,14 @@ function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): L
 }
 
 /**
- * Copies the source of `pixels` pixels in (and the destination, where `keep`), lets `kernel` copy its
- * tables in and run, and copies the destination out; false when the TypeScript kernel has to do it.
+ * Copies the source of `pixels` pixels in, lets `kernel` copy its tables in and run, and copies the
+ * destination out; false when the TypeScript kernel has to do it.
  */
 function run(
   source: Uint8Array,
   destination: Uint8Array,
   pixels: number,
   scratchBytes: number,
-  keep: boolean,
   kernel: (k: KernelExports, at: Layout) => void,
 ): boolean {
   const bytes = pixels * 4;
@@ -107,15 +107,22 @@ function run(
   const at = layout(k, scratchBytes, bytes);
   if (at === null) return false;
   copyIn(at.heap, at.source, source, bytes);
-  if (keep) copyIn(at.heap, at.destination, destination, bytes);
   kernel(k, at);
   copyOut(at.heap, at.destination, destination, bytes);
   return true;
 }
 
+/** The edge kernel's scratch for rows of w pixels: a column row, its table addresses and its values. */
+const edgeScratchBytes = (w: number) => 6 * w * 4 + 128 + Slack;
+
+/** Which table the module's memory holds, so that a call with the same table skips copying it. */
+let edgeTableInModule = -1;
+
 /**
- * Edge contrast of the interior of a w x h picture with the (c, m) table; the destination already
- * holds its white frame. False when the TypeScript kernel has to do it.
+ * Edge contrast of the interior of a w x h picture with the (c, m) table, which the caller names by
+ * `version` (a new table, a new version); the destination already holds its white frame. Only the
+ * interior comes back, and of rows with transparent source pixels only the opaque ones, so the
+ * destination's other bytes need not go in. False when the TypeScript kernel has to do it.
  */
 export function wasmEdgeContrast(
   source: Uint8Array,
@@ -123,13 +130,42 @@ export function wasmEdgeContrast(
   w: number,
   h: number,
   table: Uint8Array,
+  version: number,
   grey: boolean,
 ): boolean {
-  // Pixels the kernel leaves alone keep what the destination held.
-  return run(source, destination, w * h, 2 * (w * 4 + Slack), true, (k, at) => {
-    copyIn(at.heap, at.edge, table);
-    k.edgeContrast(at.source, at.destination, w, h, at.edge, grey ? 1 : 0, at.scratch);
-  });
+  const pixels = w * h;
+  const bytes = pixels * 4;
+  const k = wasmFor(loaded, pixels, MinimumPixels);
+  if (k === null || !holds(bytes, source, destination) || w < 3 || h < 3) return false;
+  const scratchBytes = edgeScratchBytes(w);
+  const at = layout(k, scratchBytes + h, bytes);
+  if (at === null) return false;
+  const heap = at.heap;
+  if (version !== edgeTableInModule) {
+    copyIn(heap, at.edge, table);
+    edgeTableInModule = version;
+  }
+  copyIn(heap, at.source, source, bytes);
+  const flags = at.scratch + scratchBytes;
+  k.edgeContrast(at.source, at.destination, w, h, at.edge, grey ? 1 : 0, at.scratch, flags);
+  const stride = w * 4;
+  for (let y = 1; y < h - 1; y++) {
+    const first = y * stride + 4;
+    const end = first + stride - 8;
+    if (heap[flags + y] === 0) {
+      destination.set(heap.subarray(at.destination + first, at.destination + end), first);
+      continue;
+    }
+    for (let o = first; o < end; o += 4) {
+      if (source[o + 3] === 0) continue;
+      const from = at.destination + o;
+      destination[o] = heap[from];
+      destination[o + 1] = heap[from + 1];
+      destination[o + 2] = heap[from + 2];
+      destination[o + 3] = heap[from + 3];
+    }
+  }
+  return true;
 }
 
 /** Widest blur radius the module takes (its averages are proven exact up to there). */
@@ -147,7 +183,7 @@ export function wasmBoxBlurRows(
   r: number,
 ): boolean {
   if (r < 0 || r > WasmMaxBlurRadius) return false;
-  return run(source, destination, w * h, rowScratchBytes(w, r), false, (k, at) =>
+  return run(source, destination, w * h, rowScratchBytes(w, r), (k, at) =>
     k.boxBlurRows(at.source, at.destination, w, h, r, at.scratch),
   );
 }
@@ -178,7 +214,7 @@ export function wasmPencilDodge(
   tone: Uint8Array,
 ): boolean {
   if (r < 0 || r > WasmMaxBlurRadius || !knownMode(mode)) return false;
-  return run(source, destination, w * h, rowScratchBytes(w, r), false, (k, at) => {
+  return run(source, destination, w * h, rowScratchBytes(w, r), (k, at) => {
     copyIn(at.heap, at.tone, tone);
     k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.scratch);
   });
