@@ -1,9 +1,11 @@
 // WebAssembly versions of the diamond erosion, sharpening and gradient shading kernels
 // (AssemblyScript, vector instructions).
 //
-// The host copies the source, the photo (the transparency mask) and the destination in, runs a kernel
-// and copies the destination out; pixels a kernel leaves alone therefore keep what the destination
-// held. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
+// The host copies the source and the photo (the transparency mask) in, runs a kernel and copies out
+// the part of the destination the kernel covers. The destination's old bytes are not copied in: a
+// pixel the kernel leaves alone because of the mask is written as 0 (alpha 0, which no written pixel
+// has), and only when a kernel reports such gaps does the host copy the old pixels in and `fillGaps`
+// put them back. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
 // and row region has at least 16 spare bytes after it, so a vector load may run past its end. The
 // only real arithmetic is IEEE division, multiplication and square root, which give the same bits
 // as the TypeScript kernels' doubles.
@@ -20,9 +22,53 @@ function opaqueLanes(pixels: v128): v128 {
   return i32x4.ne(v128.and(pixels, AlphaMask), i32x4.splat(0));
 }
 
-/** The new pixels where `mask` is opaque, the old ones elsewhere. */
+/** Lanes of the pixels left as gaps so far in this call. */
+let gapLanes = i32x4.splat(0);
+/** Whether a pixel-at-a-time path has left a gap in this call. */
+let gapSeen = false;
+
+/** Starts a kernel call with no gaps. */
+function startGaps(): void {
+  gapLanes = i32x4.splat(0);
+  gapSeen = false;
+}
+
+/** 1 when the call left gaps (pixels the host has to restore), else 0. */
+function gapsLeft(): i32 {
+  return gapSeen || v128.any_true(gapLanes) ? 1 : 0;
+}
+
+/** The new pixels where `mask` is opaque, gaps (0) elsewhere. */
 function storeMasked(at: usize, pixels: v128, mask: v128): void {
-  v128.store(at, v128.bitselect(pixels, v128.load(at), opaqueLanes(mask)));
+  const keep = opaqueLanes(mask);
+  gapLanes = v128.or(gapLanes, v128.not(keep));
+  v128.store(at, v128.and(pixels, keep));
+}
+
+/** A gap for one pixel left alone. */
+function storeGap(at: usize): void {
+  store<u32>(at, 0);
+  gapSeen = true;
+}
+
+/**
+ * Puts the old pixels of `old` back wherever the destination holds a gap, over `bytes` bytes (a
+ * multiple of 4) from `from`; both regions have room for a vector past the end.
+ */
+export function fillGaps(destination: usize, old: usize, from: usize, bytes: usize): void {
+  const end = from + bytes;
+  for (let o = from; o < end; o += 16) {
+    const d = v128.load(destination + o);
+    const gap = i32x4.eq(v128.and(d, AlphaMask), i32x4.splat(0));
+    // Lanes past the end (when bytes is not a multiple of 16) keep their own pixels.
+    const inside = end - o >= 16 ? gap : v128.and(gap, lanesBelow(<i32>((end - o) >> 2)));
+    v128.store(destination + o, v128.bitselect(v128.load(old + o), d, inside));
+  }
+}
+
+/** All bits set in the first `n` 32-bit lanes (n from 0 to 3). */
+function lanesBelow(n: i32): v128 {
+  return i32x4.gt_s(i32x4.splat(n), i32x4(0, 1, 2, 3));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -49,7 +95,10 @@ function erodePixel(
   to: usize,
 ): void {
   const o = (<usize>x) << 2;
-  if (load<u8>(photo + o + 3) == 0) return;
+  if (load<u8>(photo + o + 3) == 0) {
+    storeGap(to + o);
+    return;
+  }
   let r: u32 = 255;
   let g: u32 = 255;
   let b: u32 = 255;
@@ -115,8 +164,9 @@ export function diamondErode(
   w: i32,
   h: i32,
   pad: usize,
-): void {
-  if (w <= 0) return;
+): i32 {
+  if (w <= 0) return 0;
+  startGaps();
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h; y++) {
     const mid = source + <usize>y * stride;
@@ -140,6 +190,7 @@ export function diamondErode(
     erodePixel(up, mid, down, down2, w - 2, w, mask, to);
     erodePixel(up, mid, down, down2, w - 1, w, mask, to);
   }
+  return gapsLeft();
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -252,7 +303,10 @@ function sharpenPixel(
   to: usize,
 ): void {
   const o = (<usize>x) << 2;
-  if (load<u8>(mid + o + 3) == 0) return;
+  if (load<u8>(mid + o + 3) == 0) {
+    storeGap(to + o);
+    return;
+  }
   let word: u32 = 0;
   let grey: u32 = 0;
   for (let ch: usize = 0; ch < 3; ch++) {
@@ -312,12 +366,14 @@ export function sharpenConvolve(
   colour: bool,
   columns: usize,
   zeros: usize,
-): void {
-  if (w <= 0 || h <= 0) return;
+): i32 {
+  if (w <= 0 || h <= 0) return 0;
+  startGaps();
   const stride = (<usize>w) << 2;
   // Row 0 is not convolved: white wherever the photo is not transparent.
   for (let o: usize = 0; o < stride; o += 4) {
     if (load<u8>(photo + o + 3) != 0) store<u32>(destination + o, 0xffffffff);
+    else storeGap(destination + o);
   }
   memory.fill(columns, 0, (<usize>w + 4) << 3);
   const column0 = columns + 16;
@@ -346,6 +402,7 @@ export function sharpenConvolve(
     sharpenPixel(column0, up, mid, below, w - 2, w, offset, divisor, colour, to);
     sharpenPixel(column0, up, mid, below, w - 1, w, offset, divisor, colour, to);
   }
+  return gapsLeft();
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -563,8 +620,9 @@ export function sobelShade(
   w: i32,
   h: i32,
   roots: usize,
-): void {
-  if (w < 4 || h < 4) return;
+): i32 {
+  if (w < 4 || h < 4) return 0;
+  startGaps();
   if (!rootsFilled) fillRoots(roots);
   const stride = (<usize>w) << 2;
   for (let y = 2; y <= h - 2; y++) {
@@ -580,10 +638,12 @@ export function sobelShade(
           i16x8.splat(0),
         );
         if (load<u8>(mask + o + 3) != 0) store<u32>(to + o, i32x4.extract_lane(pixel, 0) | 0xff000000);
+        else storeGap(to + o);
       }
       continue;
     }
     // Columns 2 .. w - 2 four at a time.
     shadeRow(mid - stride, mid, mid + stride, w, roots, mask, to);
   }
+  return gapsLeft();
 }

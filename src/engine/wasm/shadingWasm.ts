@@ -1,20 +1,22 @@
 // Runs the diamond erosion, sharpening and gradient shading kernels in WebAssembly.
 //
-// The module's memory holds one call's pictures at a time: the host copies the source, the photo
-// (their transparency mask; not again when it is the source) and the destination in with one bulk
-// copy each, runs the kernel and copies the destination out. Copying the destination in keeps the
-// pixels the kernel passes over (edges, transparent places) as they were. The fourth-root table of
+// The module's memory holds one call's pictures at a time: the host copies the source and the photo
+// (their transparency mask; not again when it is the source) in with one bulk copy each, runs the
+// kernel and copies out the span of the destination the kernel covers. The destination's old bytes
+// are needed only where the kernel leaves pixels alone: the frame inside that span (a few words per
+// row, put back from the destination itself) and transparent places, which the kernel reports as
+// gaps; only then is the old destination copied in to fill them. The fourth-root table of
 // the shading is computed inside the module with the same IEEE division and square roots as the
 // TypeScript kernel, so it is never copied.
 
 import { loadWasm } from './loadWasm.ts';
 import { ShadingWasmBase64 } from './shadingWasm.generated.ts';
-import { align, apart, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
+import { align, apart, copyIn, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface ShadingExports {
   memory: WebAssembly.Memory;
   heapBase(): number;
-  diamondErode(source: number, destination: number, photo: number, w: number, h: number, pad: number): void;
+  diamondErode(source: number, destination: number, photo: number, w: number, h: number, pad: number): number;
   sharpenConvolve(
     source: number,
     destination: number,
@@ -26,8 +28,9 @@ interface ShadingExports {
     colour: number,
     columns: number,
     zeros: number,
-  ): void;
-  sobelShade(source: number, destination: number, photo: number, w: number, h: number, roots: number): void;
+  ): number;
+  sobelShade(source: number, destination: number, photo: number, w: number, h: number, roots: number): number;
+  fillGaps(destination: number, old: number, from: number, bytes: number): void;
 }
 
 const loaded = loadWasm<ShadingExports>(ShadingWasmBase64);
@@ -75,8 +78,23 @@ function layout(k: ShadingExports, width: number, bytes: number, ownPhoto: boole
 }
 
 /**
- * Copies the pictures in, lets `kernel` run and copies the destination out; false when the TypeScript
- * kernel has to do it.
+ * The part of the destination a kernel writes: bytes `from` .. `to`, less `frame` bytes at the end of
+ * every row from `frameFrom` on (the last columns of one row and the first of the next) that it
+ * leaves alone.
+ */
+interface Span {
+  from: number;
+  to: number;
+  frameFrom: number;
+  frame: number;
+}
+
+/** Every pixel of a w x h picture. */
+const whole = (w: number, h: number): Span => ({ from: 0, to: w * h * 4, frameFrom: 0, frame: 0 });
+
+/**
+ * Copies the pictures in, lets `kernel` run and copies the span it covers out; false when the
+ * TypeScript kernel has to do it. `kernel` returns non-zero when it left gaps.
  */
 function run(
   source: Uint8Array,
@@ -84,7 +102,8 @@ function run(
   photo: Uint8Array,
   w: number,
   h: number,
-  kernel: (k: ShadingExports, at: Layout) => void,
+  span: Span,
+  kernel: (k: ShadingExports, at: Layout) => number,
 ): boolean {
   const bytes = w * h * 4;
   const k = wasmFor(loaded, w * h, MinimumPixels);
@@ -94,9 +113,24 @@ function run(
   if (at === null) return false;
   copyIn(at.heap, at.source, source, bytes);
   if (ownPhoto) copyIn(at.heap, at.photo, photo, bytes);
-  copyIn(at.heap, at.destination, destination, bytes);
-  kernel(k, at);
-  copyOut(at.heap, at.destination, destination, bytes);
+  let heap = at.heap;
+  if (kernel(k, at) !== 0) {
+    // Transparent places: fill the gaps from the old destination.
+    const old = apart(at.destination, bytes, 2048);
+    const grown = heapTo(k.memory, old + bytes + Slack);
+    // Nothing has reached the destination yet, so the TypeScript kernel can still do it all.
+    if (grown === null) return false;
+    heap = grown;
+    copyIn(heap, old, destination, bytes);
+    k.fillGaps(at.destination, old, span.from, span.to - span.from);
+  }
+  const { from, to, frameFrom, frame } = span;
+  if (frame > 0) {
+    const row = w * 4;
+    for (let o = frameFrom + at.destination; o < to + at.destination; o += row)
+      for (let i = 0; i < frame; i++) heap[o + i] = destination[o - at.destination + i];
+  }
+  destination.set(heap.subarray(at.destination + from, at.destination + to), from);
   return true;
 }
 
@@ -108,7 +142,7 @@ export function wasmDiamondErode(
   w: number,
   h: number,
 ): boolean {
-  return run(source, destination, photo, w, h, (k, at) =>
+  return run(source, destination, photo, w, h, whole(w, h), (k, at) =>
     k.diamondErode(at.source, at.destination, at.photo, w, h, at.pad),
   );
 }
@@ -131,7 +165,7 @@ export function wasmSharpenConvolve(
   const limit = (v: number) => Math.max(-0x7fffffff, Math.min(0x7fffffff, v));
   if (!Number.isFinite(offset) || !Number.isFinite(divisor) || Math.abs(divisor) > 0x7fffffff) return false;
   const c = colour ? 1 : 0;
-  return run(source, destination, photo, w, h, (k, at) =>
+  return run(source, destination, photo, w, h, whole(w, h), (k, at) =>
     k.sharpenConvolve(
       at.source,
       at.destination,
@@ -155,7 +189,16 @@ export function wasmSobelShade(
   w: number,
   h: number,
 ): boolean {
-  return run(source, destination, photo, w, h, (k, at) =>
+  // Rows 2 .. h - 2, columns 2 .. w - 2: from pixel (2, 2) to (w - 2, h - 2), less column w - 1 and
+  // columns 0 and 1 of the next row between the rows.
+  if (w < 4 || h < 4) return false;
+  const span: Span = {
+    from: (2 * w + 2) * 4,
+    to: ((h - 2) * w + w - 1) * 4,
+    frameFrom: (2 * w + w - 1) * 4,
+    frame: 12,
+  };
+  return run(source, destination, photo, w, h, span, (k, at) =>
     k.sobelShade(at.source, at.destination, at.photo, w, h, at.roots),
   );
 }
