@@ -24,6 +24,13 @@ function greyRows(rows: number[][]): Uint8Array {
   return bytes;
 }
 
+/** A copy with every pixel's green and blue set to its red (alpha kept). */
+function greyed(bytes: Uint8Array): Uint8Array {
+  const grey = bytes.slice();
+  for (let i = 0; i < grey.length; i += 4) grey[i + 1] = grey[i + 2] = grey[i];
+  return grey;
+}
+
 function shadeCentre(rows: number[][]): number {
   const source = greyRows(rows);
   const destination = new Uint8Array(source.length);
@@ -54,6 +61,35 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
     const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, -1);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, -1);
     expect(compareKernels(fast, literal, w, h, photo, noisePicture(w, h, 11))).toBeNull();
+  });
+
+  // Grey rows (red = green = blue) take a path of their own: grey pictures, greyed fixtures (whose
+  // gradients meet the rounding boundaries of the darkening often), a coloured row or pixel among
+  // grey ones, and transparent places.
+  it.each([
+    ['grey noise', 31, 9, 0, -1],
+    ['grey noise, odd width', 13, 6, 0, -1],
+    ['grey noise, narrowest four-pixel rows', 7, 5, 0, -1],
+    ['grey noise with transparent places', 29, 8, 3, -1],
+    ['grey noise, row 4 coloured', 30, 10, 0, 4],
+    ['grey noise, first row coloured', 17, 7, 0, 0],
+    ['grey noise, last row coloured', 17, 7, 0, 6],
+  ])('matches the literal kernel on %s (%i x %i)', (_name, w, h, clearEvery, colouredRow) => {
+    const source = greyed(noisePicture(w, h, 13, clearEvery));
+    if (colouredRow >= 0) source[(colouredRow * w + (w >> 1)) * 4 + 1] ^= 0x55;
+    const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, 1);
+    const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, 1);
+    expect(compareKernels(fast, literal, w, h, source)).toBeNull();
+  });
+
+  it.each([
+    ['astronaut', astronaut, astronaut],
+    ['coffee', coffee, coffee],
+    ['coffee under the transparent logo mask', logo, coffee],
+  ])('matches the literal kernel on greyed %s', (_name, photo, source) => {
+    const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, 20);
+    const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, 20);
+    expect(compareKernels(fast, literal, width, height, photo.pixels, greyed(source.pixels))).toBeNull();
   });
 
   it('does nothing at all with switch 0', () => {

@@ -577,6 +577,91 @@ function between(a: v128, b: v128): v128 {
   return v128.shuffle<i16>(a, b, 4, 5, 6, 7, 8, 9, 10, 11);
 }
 
+// Grey rows (red = green = blue in every pixel, as the grey drawings have) have the same gradient in
+// every channel, so the shading is computed once per pixel: four pixels per vector, one channel
+// each, and the result copied into the three.
+
+/** Whether every pixel of the row of w pixels at `row` has red = green = blue. */
+function greyRow(row: usize, w: i32): bool {
+  const end = row + ((<usize>w) << 2);
+  let apart = i32x4.splat(0);
+  let o = row;
+  for (; o + 16 <= end; o += 16) {
+    const v = v128.load(o);
+    apart = v128.or(apart, v128.xor(v, i32x4.shl(v, 8)));
+  }
+  let tail: u32 = 0;
+  for (; o < end; o += 4) {
+    const v = load<u32>(o);
+    tail |= v ^ (v << 8);
+  }
+  // Red against green in bits 8-15, green against blue in bits 16-23.
+  const channels = i32x4.splat(0x00ffff00);
+  return (tail & 0x00ffff00) == 0 && !v128.any_true(v128.and(apart, channels));
+}
+
+/** The red channels (as 32-bit lanes) of the four pixels at `at`. */
+function reds(at: usize): v128 {
+  return v128.and(v128.load(at), i32x4.splat(255));
+}
+
+/** The shaded grey pixels x .. x + 3 of a grey row (o = 4x). */
+function shadeGreyFour(
+  up: usize,
+  mid: usize,
+  down: usize,
+  o: usize,
+  roots: usize,
+  photo: usize,
+  to: usize,
+): void {
+  const upLeft = reds(up + o - 4);
+  const upRight = reds(up + o + 4);
+  const downLeft = reds(down + o - 4);
+  const downRight = reds(down + o + 4);
+  const left = i32x4.add(i32x4.add(upLeft, downLeft), i32x4.shl(reds(mid + o - 4), 1));
+  const right = i32x4.add(i32x4.add(upRight, downRight), i32x4.shl(reds(mid + o + 4), 1));
+  const top = i32x4.add(i32x4.add(upLeft, upRight), i32x4.shl(reds(up + o), 1));
+  const bottom = i32x4.add(i32x4.add(downLeft, downRight), i32x4.shl(reds(down + o), 1));
+  const gx = i32x4.sub(left, right);
+  const gy = i32x4.sub(top, bottom);
+  const n = i32x4.add(i32x4.mul(gx, gx), i32x4.mul(gy, gy));
+  let pixels = v128.load(mid + o);
+  // Flat places keep their value.
+  if (v128.any_true(n)) {
+    const c = v128.and(pixels, i32x4.splat(255));
+    const e = estimate(f32x4.convert_i32x4_s(c), n);
+    const d = wholeAbove(e);
+    let v: v128;
+    if (v128.any_true(doubtful(e, d))) {
+      v = shadePixelExact(c, n, roots);
+      v = i32x4.replace_lane(v, 3, shadeExact(i32x4.extract_lane(c, 3), i32x4.extract_lane(n, 3), roots));
+    } else {
+      v = i32x4.max_s(shaded(c, d), i32x4.splat(0));
+    }
+    pixels = i32x4.mul(v, i32x4.splat(0x010101));
+  }
+  storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
+}
+
+/** Columns 2 .. w - 2 of a grey row four at a time, the last four overlapping the ones before. */
+function shadeGreyRow(
+  up: usize,
+  mid: usize,
+  down: usize,
+  w: i32,
+  roots: usize,
+  photo: usize,
+  to: usize,
+): void {
+  const last = (<usize>(w - 5)) << 2;
+  for (let o: usize = 8; ; o += 16) {
+    if (o > last) o = last;
+    shadeGreyFour(up, mid, down, o, roots, photo, to);
+    if (o == last) break;
+  }
+}
+
 /**
  * Gx = column sum left - column sum right; Gy = [1, 2, 1] across the column differences. Walking
  * along the row four pixels at a time, the sums and differences of the pair left of the step (x - 1,
@@ -625,6 +710,9 @@ export function sobelShade(
   startGaps();
   if (!rootsFilled) fillRoots(roots);
   const stride = (<usize>w) << 2;
+  let greyAbove = greyRow(source + stride, w);
+  let greyHere = greyRow(source + 2 * stride, w);
+  let greyBelow = false;
   for (let y = 2; y <= h - 2; y++) {
     const mid = source + <usize>y * stride;
     const mask = photo + <usize>y * stride;
@@ -642,8 +730,12 @@ export function sobelShade(
       }
       continue;
     }
-    // Columns 2 .. w - 2 four at a time.
-    shadeRow(mid - stride, mid, mid + stride, w, roots, mask, to);
+    // Columns 2 .. w - 2 four at a time; rows whose window rows are all grey once per pixel.
+    greyBelow = greyRow(mid + stride, w);
+    if (greyAbove && greyHere && greyBelow) shadeGreyRow(mid - stride, mid, mid + stride, w, roots, mask, to);
+    else shadeRow(mid - stride, mid, mid + stride, w, roots, mask, to);
+    greyAbove = greyHere;
+    greyHere = greyBelow;
   }
   return gapsLeft();
 }
