@@ -183,6 +183,10 @@ describe.each(FinishPaths)('on the %s path', (path) => {
       ['color, reverse, balance 37', [true, false, true, false], 37, 7],
       ['ignore, balance -60', [false, false, false, true], -60, 10],
       ['grey, reverse, ignore, balance 100, opacity 1', [true, true, false, true], 100, 1],
+      // Full opacity with Balance at its ends: the formula path's clamped shift.
+      ['grey, balance 255', [false, true, false, false], 255, 10],
+      ['color, reverse, balance -255', [true, false, true, false], -255, 10],
+      ['reverse, balance 300', [true, false, false, false], 300, 10],
     ];
     const cases = allFixtures().flatMap((f) =>
       options.flatMap(([name, flags, balance, opacity]) =>

@@ -16,7 +16,7 @@ import {
 } from './colour.ts';
 import { stretchTexture, type Texture } from './gifTexture.ts';
 import { waitForPaperTexture } from './paperTextures.ts';
-import { wasmPaperBlend } from './wasm/finishWasm.ts';
+import { finishWasmUsable, PaperTexture, wasmPaperBlend } from './wasm/finishWasm.ts';
 import { OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** What textureBuffer was last filled from, so an unchanged paper and picture size skip the refill. */
@@ -331,6 +331,25 @@ function blendSpan(
 }
 
 /**
+ * The d for which `shift` is clamp(i - d) at every i (d within -255..255), else null: such a Balance
+ * the WebAssembly kernel applies to sixteen channels at a time.
+ */
+function plainShift(shift: Int32Array): number | null {
+  let d = shift[0] === 255 ? -255 : 255;
+  for (let i = 0; i < 256; i++) {
+    if (shift[i] > 0 && shift[i] < 255) {
+      d = i - shift[i];
+      break;
+    }
+  }
+  for (let i = 0; i < 256; i++) {
+    const v = i - d;
+    if (shift[i] !== (v < 0 ? 0 : v > 255 ? 255 : v)) return null;
+  }
+  return d;
+}
+
+/**
  * Mixes the drawing with the texture prepared by `preparePaper` into the paper result; `opacity`
  * (1..10) is how far each channel moves from the drawing toward the mix, in tenths.
  */
@@ -339,25 +358,23 @@ export function paperBlend(sketch: Uint8Array, paper: Uint8Array, opacity: numbe
   const height = workingSizes[1];
   const tw = workingSizes[2];
   const th = workingSizes[3];
-  prepareMixTable(PaperBlendFlags[1], opacity, PaperBlendFlags[0]);
+  const reverse = PaperBlendFlags[1];
+  const balanced = PaperBlendFlags[0];
   const kind = PaperBlendFlags[4] ? ColorBlend : PaperBlendFlags[3] ? GreyBlend : PlainBlend;
   const ignore = PaperBlendFlags[5];
-  if (
-    kind !== ColorBlend &&
-    wasmPaperBlend(
-      { photo: Buffers.photoBuffer, sketch, texture: Buffers.textureBuffer, paper },
-      width,
-      height,
-      tw,
-      th,
-      PaperBlendFlags[2],
-      ignore,
-      mixTable,
-      kind === GreyBlend ? GreyThirds : null,
-    )
-  ) {
-    return;
+  if (finishWasmUsable(width * height)) {
+    // At full opacity a channel is the mix itself, which the module computes without the table.
+    const shift = opacity / 10 === 1 ? (balanced ? plainShift(ChannelShiftTables.red) : 0) : null;
+    if (shift === null) prepareMixTable(reverse, opacity, balanced);
+    const mix = { table: mixTable, mode: shift === null ? 0 : reverse ? 2 : 1, shift: shift ?? 0 };
+    const texture =
+      kind === ColorBlend ? PaperTexture.Color : kind === GreyBlend ? PaperTexture.Grey : PaperTexture.Plain;
+    const pictures = { photo: Buffers.photoBuffer, sketch, texture: Buffers.textureBuffer, paper };
+    const grey = kind === GreyBlend ? GreyThirds : null;
+    if (wasmPaperBlend(pictures, width, height, tw, th, PaperBlendFlags[2], ignore, texture, mix, grey))
+      return;
   }
+  prepareMixTable(reverse, opacity, balanced);
   if (kind === ColorBlend && placeSketch.length !== width * height) {
     placeSketch = new Int32Array(width * height);
     // -1 is no colour's key (keys keep 24 bits).

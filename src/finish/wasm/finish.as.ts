@@ -422,70 +422,225 @@ export function recolor(source: usize, destination: usize, count: i32, results: 
 // ---------------------------------------------------------------------------------------------------
 // Paper
 
-/** The mix table (drawing channel << 8 | texture channel) applied to each channel of s. */
-function mixed(mix: usize, s: u32, tr: u32, tg: u32, tb: u32): u32 {
-  return (
-    (<u32>load<u8>(mix + (((s & 0xff) << 8) | tr))) |
-    ((<u32>load<u8>(mix + ((s & 0xff00) | tg))) << 8) |
-    ((<u32>load<u8>(mix + (((s >>> 8) & 0xff00) | tb))) << 16) |
-    0xff000000
+// The mix of a drawing channel s with a texture channel t comes from the host's 256 x 256 table
+// (s << 8 | t), or, when the opacity is 10 and Balance is a plain shift (clamp(t - d)), from the
+// integer formula itself, sixteen channels at a time: without Reverse
+// div255(((s + t) >> 1) * (t + div255(s * (255 - t)))), with it two rounds of
+// v = div255(v * (v + div255(2 t (255 - v)))), div255(x) being (x + 127 + ((x + 127) >> 8)) >> 8.
+// Every product but 2 t (255 - v) stays below 65536 (t + div255(s (255 - t)) <= 255 and
+// v (v + div255(2 t (255 - v))) <= v (510 - v)), so those run in 16-bit lanes.
+
+/** Mix modes: the table, the formula without Reverse, the formula with it. */
+const MixTable = 0;
+const MixPlain = 1;
+
+function div255x8(x: v128): v128 {
+  const y = i16x8.add(x, i16x8.splat(127));
+  return i16x8.shr_u(i16x8.add(y, i16x8.shr_u(y, 8)), 8);
+}
+
+function div255x4(x: v128): v128 {
+  const y = i32x4.add(x, i32x4.splat(127));
+  return i32x4.shr_u(i32x4.add(y, i32x4.shr_u(y, 8)), 8);
+}
+
+/** div255(2 t (255 - v)) for eight 16-bit lanes, through 32 bits. */
+function reverseTerm(t: v128, v: v128): v128 {
+  const t2 = i16x8.shl(t, 1);
+  const rest = i16x8.sub(i16x8.splat(255), v);
+  return i16x8.narrow_i32x4_u(
+    div255x4(i32x4.extmul_low_i16x8_u(t2, rest)),
+    div255x4(i32x4.extmul_high_i16x8_u(t2, rest)),
   );
 }
 
-/** One pixel of a span: see paperSpan. */
-function paperPixel(p: u32, s: u32, t: u32, ignore: bool, mix: usize, grey: usize): u32 {
-  if (p >>> 24 == 0) return ignore ? p : t;
-  if (t >>> 24 == 0) return s;
-  if (grey != 0) {
-    const l = <u32>load<u8>(grey + (t & 0xff) + ((t >>> 8) & 0xff) + ((t >>> 16) & 0xff));
-    return mixed(mix, s, l, l, l);
-  }
-  return mixed(mix, s, t & 0xff, (t >>> 8) & 0xff, (t >>> 16) & 0xff);
+/** The texture pixels as grey levels grey[R + G + B] in all three channels. */
+function greyOf(t: v128, grey: usize): v128 {
+  const byte = i32x4.splat(0xff);
+  const sum = i32x4.add(
+    i32x4.add(v128.and(t, byte), v128.and(i32x4.shr_u(t, 8), byte)),
+    v128.and(i32x4.shr_u(t, 16), byte),
+  );
+  let l = i32x4.splat(<i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 0)));
+  l = i32x4.replace_lane(l, 1, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 1)));
+  l = i32x4.replace_lane(l, 2, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 2)));
+  l = i32x4.replace_lane(l, 3, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 3)));
+  return i32x4.mul(l, i32x4.splat(0x010101));
 }
 
+// "Color": the texture colour with the drawing colour's HSL hue and saturation, the same double
+// operations in the same order as rgbToHslInto, hslPartsToRgb and packSector. The texture enters only
+// through its lightness, (max / 255 + min / 255) / 2 of its largest and smallest channel, so a result
+// depends on the drawing colour's 24 bits and the texture's (max << 8 | min). The last result at each
+// picture position is kept in one 64-bit word: drawing colour in bits 0..23, texture pair in 24..39
+// and the result (native order, red low) in 40..63. A run again over the same drawing and paper finds
+// nearly every result there. Zeroed memory is a true entry: black over black gives black.
+
+function roundHalfAway(x: f64): f64 {
+  const a = abs<f64>(x);
+  const f = a >= 4503599627370496.0 ? a : a == 0.49999999999999994 ? 0.0 : floor<f64>(a + 0.5);
+  return x < 0 ? -f : f;
+}
+
+function hueFactor(hue: f64): f64 {
+  const u = hue / 60;
+  return 1 - abs<f64>(u - 2 * floor<f64>(u * 0.5) - 1);
+}
+
+/** The transferred colour of drawing word s over a texture of largest channel most and smallest least. */
+function transfer(s: u32, most: u32, least: u32): u32 {
+  const r = <f64>(s & 255) / 255;
+  const g = <f64>((s >>> 8) & 255) / 255;
+  const b = <f64>((s >>> 16) & 255) / 255;
+  const max = r > g ? (r > b ? r : b) : g > b ? g : b;
+  const min = r < g ? (r < b ? r : b) : g < b ? g : b;
+  const delta = max - min;
+  const lightness = (max + min) / 2;
+  let saturation: f64;
+  if (lightness == 1) {
+    saturation = 0;
+  } else {
+    saturation = delta / (1 - abs<f64>(2 * lightness - 1));
+    if (saturation != saturation) saturation = 1;
+    else if (saturation < 0) saturation = 0;
+    else if (saturation > 1) saturation = 1;
+  }
+  let hue: f64 = 0;
+  if (max != 0 && delta != 0) {
+    if (max == r) {
+      const x = (g - b) / delta;
+      hue = 60 * (x < 0 ? x + 6 : x);
+    } else if (max == g) {
+      hue = 60 * ((b - r) / delta + 2);
+    } else {
+      hue = 60 * ((r - g) / delta + 4);
+    }
+  }
+  const level = (<f64>most / 255 + <f64>least / 255) / 2;
+  const chroma = (1 - abs<f64>(2 * level - 1)) * saturation;
+  const match = level - chroma / 2;
+  const secondary = chroma * hueFactor(hue);
+  let cr: f64;
+  let cg: f64;
+  let cb: f64;
+  if (hue < 60) {
+    cr = chroma;
+    cg = secondary;
+    cb = 0;
+  } else if (hue < 120) {
+    cr = secondary;
+    cg = chroma;
+    cb = 0;
+  } else if (hue < 180) {
+    cr = 0;
+    cg = chroma;
+    cb = secondary;
+  } else if (hue < 240) {
+    cr = 0;
+    cg = secondary;
+    cb = chroma;
+  } else if (hue < 300) {
+    cr = secondary;
+    cg = 0;
+    cb = chroma;
+  } else {
+    cr = chroma;
+    cg = 0;
+    cb = secondary;
+  }
+  // Packed as the colour value 0xAARRGGBB is, with the same 32-bit shifts, then read back by channel.
+  const red = <i32>roundHalfAway((cr + match) * 255);
+  const green = <i32>roundHalfAway((cg + match) * 255);
+  const blue = <i32>roundHalfAway((cb + match) * 255);
+  const c = (255 << 24) | (red << 16) | (green << 8) | blue;
+  return <u32>(((c >> 16) & 255) | (c & 0xff00) | ((c & 255) << 16));
+}
+
+/** The transfers of four pixels whose place words do not all match. */
+function placeColors(s: v128, pair: v128, place: usize): v128 {
+  let out = i32x4.splat(placeColor(i32x4.extract_lane(s, 0), i32x4.extract_lane(pair, 0), place));
+  out = i32x4.replace_lane(
+    out,
+    1,
+    placeColor(i32x4.extract_lane(s, 1), i32x4.extract_lane(pair, 1), place + 8),
+  );
+  out = i32x4.replace_lane(
+    out,
+    2,
+    placeColor(i32x4.extract_lane(s, 2), i32x4.extract_lane(pair, 2), place + 16),
+  );
+  out = i32x4.replace_lane(
+    out,
+    3,
+    placeColor(i32x4.extract_lane(s, 3), i32x4.extract_lane(pair, 3), place + 24),
+  );
+  return out;
+}
+
+/** The transfer of drawing word s over texture pair (max << 8 | min) from its place word, or made and kept there. */
+function placeColor(s: i32, pair: i32, at: usize): i32 {
+  const key = (<u64>((<u32>s) & 0xffffff)) | ((<u64>(<u32>pair)) << 24);
+  const word = load<u64>(at);
+  if ((word & 0xffffffffff) == key) return <i32>(word >>> 40);
+  const c = transfer(<u32>s, (<u32>pair) >>> 8, (<u32>pair) & 255);
+  store<u64>(at, key | ((<u64>c) << 40));
+  return <i32>c;
+}
+
+/** Texture kinds: the colour itself, grey levels, the drawing's hue and saturation. */
+const PlainTexture = 0;
+const GreyTexture = 1;
+const ColorTexture = 2;
+
 /**
- * One span where the picture and texture offsets both advance by one pixel. A pixel transparent in the
- * photo takes the photo pixel (`ignore`) or the texture pixel, one transparent in the texture the
- * drawing pixel, the others the mix; `grey` (0 for none) holds the grey level at R + G + B. Four
- * pixels at a time: the table indices are formed in vectors and the transparency rules applied as
- * masks; the rest of the span pixel by pixel.
+ * One vector of a span: see paperSpan. Written out in one function (the compiler inlines it into its
+ * one caller), so that no call is made per vector.
  */
-function paperSpan(
-  photo: usize,
-  sketch: usize,
-  texture: usize,
-  paper: usize,
-  bytes: usize,
+function paperVector<K, M>(
+  p: v128,
+  t: v128,
+  s: v128,
+  place: usize,
   ignore: bool,
+  shift: i32,
   mix: usize,
   grey: usize,
-): void {
+): v128 {
   const opaque = i32x4.splat(0xff000000);
   const zero = i32x4.splat(0);
   const byte = i32x4.splat(0xff);
-  const high = i32x4.splat(0xff00);
-  let o: usize = 0;
-  for (; o + 16 <= bytes; o += 16) {
-    const p = v128.load(photo + o);
-    const t = v128.load(texture + o);
-    const s = v128.load(sketch + o);
-    let tr = v128.and(t, byte);
-    let tg = v128.and(i32x4.shr_u(t, 8), byte);
-    let tb = v128.and(i32x4.shr_u(t, 16), byte);
-    if (grey != 0) {
-      const sum = i32x4.add(i32x4.add(tr, tg), tb);
-      let l = i32x4.splat(<i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 0)));
-      l = i32x4.replace_lane(l, 1, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 1)));
-      l = i32x4.replace_lane(l, 2, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 2)));
-      l = i32x4.replace_lane(l, 3, <i32>load<u8>(grey + <usize>i32x4.extract_lane(sum, 3)));
-      tr = l;
-      tg = l;
-      tb = l;
+  let tc = t;
+  if (sizeof<K>() == 2) {
+    tc = greyOf(t, grey);
+  } else if (sizeof<K>() == 4) {
+    // The transfers, from the place words where all four match.
+    const tg = i32x4.shr_u(t, 8);
+    const tb = i32x4.shr_u(t, 16);
+    const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
+    const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
+    const pair = v128.or(i32x4.shl(most, 8), least);
+    const low = v128.or(v128.and(s, i32x4.splat(0xffffff)), i32x4.shl(pair, 24));
+    const highBits = i32x4.shr_u(pair, 8);
+    const key0 = i32x4.shuffle(low, highBits, 0, 4, 1, 5);
+    const key1 = i32x4.shuffle(low, highBits, 2, 6, 3, 7);
+    const keyMask = i64x2.splat(0xffffffffff);
+    const p0 = v128.load(place);
+    const p1 = v128.load(place + 16);
+    if (
+      i64x2.all_true(i64x2.eq(v128.and(p0, keyMask), key0)) &&
+      i64x2.all_true(i64x2.eq(v128.and(p1, keyMask), key1))
+    ) {
+      tc = i32x4.shuffle(i64x2.shr_u(p0, 40), i64x2.shr_u(p1, 40), 0, 2, 4, 6);
+    } else {
+      tc = placeColors(s, pair, place);
     }
-    const ra = v128.or(i32x4.shl(v128.and(s, byte), 8), tr);
-    const ga = v128.or(v128.and(s, high), tg);
-    const ba = v128.or(v128.and(i32x4.shr_u(s, 8), high), tb);
-    let out = opaque;
+  }
+  let out = opaque;
+  if (sizeof<M>() == 1) {
+    const high = i32x4.splat(0xff00);
+    const ra = v128.or(i32x4.shl(v128.and(s, byte), 8), v128.and(tc, byte));
+    const ga = v128.or(v128.and(s, high), v128.and(i32x4.shr_u(tc, 8), byte));
+    const ba = v128.or(v128.and(i32x4.shr_u(s, 8), high), v128.and(i32x4.shr_u(tc, 16), byte));
     out = i8x16.replace_lane(out, 0, load<u8>(mix + <usize>i32x4.extract_lane(ra, 0)));
     out = i8x16.replace_lane(out, 1, load<u8>(mix + <usize>i32x4.extract_lane(ga, 0)));
     out = i8x16.replace_lane(out, 2, load<u8>(mix + <usize>i32x4.extract_lane(ba, 0)));
@@ -498,22 +653,136 @@ function paperSpan(
     out = i8x16.replace_lane(out, 12, load<u8>(mix + <usize>i32x4.extract_lane(ra, 3)));
     out = i8x16.replace_lane(out, 13, load<u8>(mix + <usize>i32x4.extract_lane(ga, 3)));
     out = i8x16.replace_lane(out, 14, load<u8>(mix + <usize>i32x4.extract_lane(ba, 3)));
-    out = v128.bitselect(s, out, i32x4.eq(v128.and(t, opaque), zero));
-    out = v128.bitselect(ignore ? p : t, out, i32x4.eq(v128.and(p, opaque), zero));
-    v128.store(paper + o, out);
+  } else {
+    if (shift > 0) tc = i8x16.sub_sat_u(tc, i8x16.splat(<i8>shift));
+    else if (shift < 0) tc = i8x16.add_sat_u(tc, i8x16.splat(<i8>-shift));
+    const sl = i16x8.extend_low_i8x16_u(s);
+    const sh = i16x8.extend_high_i8x16_u(s);
+    const tl = i16x8.extend_low_i8x16_u(tc);
+    const th = i16x8.extend_high_i8x16_u(tc);
+    const most = i16x8.splat(255);
+    let vl: v128;
+    let vh: v128;
+    if (sizeof<M>() == 2) {
+      const il = div255x8(i16x8.mul(sl, i16x8.sub(most, tl)));
+      const ih = div255x8(i16x8.mul(sh, i16x8.sub(most, th)));
+      vl = div255x8(i16x8.mul(i16x8.shr_u(i16x8.add(sl, tl), 1), i16x8.add(tl, il)));
+      vh = div255x8(i16x8.mul(i16x8.shr_u(i16x8.add(sh, th), 1), i16x8.add(th, ih)));
+    } else {
+      vl = sl;
+      vh = sh;
+      for (let round = 0; round < 2; round++) {
+        vl = div255x8(i16x8.mul(vl, i16x8.add(vl, reverseTerm(tl, vl))));
+        vh = div255x8(i16x8.mul(vh, i16x8.add(vh, reverseTerm(th, vh))));
+      }
+    }
+    out = v128.or(i8x16.narrow_i16x8_u(vl, vh), opaque);
   }
-  for (; o < bytes; o += 4) {
-    store<u32>(
-      paper + o,
-      paperPixel(load<u32>(photo + o), load<u32>(sketch + o), load<u32>(texture + o), ignore, mix, grey),
+  out = v128.bitselect(s, out, i32x4.eq(v128.and(t, opaque), zero));
+  return v128.bitselect(ignore ? p : t, out, i32x4.eq(v128.and(p, opaque), zero));
+}
+
+/**
+ * One span where the picture and texture offsets both advance by one pixel. A pixel transparent in the
+ * photo takes the photo pixel (`ignore`) or the texture pixel, one transparent in the texture the
+ * drawing pixel, the others the mix. Four pixels at a time, the transparency rules applied as masks;
+ * the last pixels of a span go through a four-pixel buffer at `spare`, with opaque photo, texture and
+ * drawing words past the end and zeroed place words (true entries) for them. Compiled once per
+ * texture kind (sizeof K: 1 plain, 2 grey, 4 Color) and mix mode (sizeof M: 1 table, 2 formula, 4
+ * formula with Reverse).
+ */
+function paperSpan<K, M>(
+  photo: usize,
+  sketch: usize,
+  texture: usize,
+  paper: usize,
+  place: usize,
+  bytes: usize,
+  ignore: bool,
+  shift: i32,
+  mix: usize,
+  grey: usize,
+  spare: usize,
+): void {
+  for (let o: usize = 0; o < bytes; o += 16) {
+    let pAt = photo + o;
+    let tAt = texture + o;
+    let sAt = sketch + o;
+    let placeAt = place + (o << 1);
+    const left = bytes - o;
+    const partial = left < 16;
+    if (partial) {
+      memory.fill(spare, 0xff, 48);
+      memory.fill(spare + 48, 0, 32);
+      memory.copy(spare, pAt, left);
+      memory.copy(spare + 16, tAt, left);
+      memory.copy(spare + 32, sAt, left);
+      pAt = spare;
+      tAt = spare + 16;
+      sAt = spare + 32;
+      placeAt = spare + 48;
+    }
+    const out = paperVector<K, M>(
+      v128.load(pAt),
+      v128.load(tAt),
+      v128.load(sAt),
+      placeAt,
+      ignore,
+      shift,
+      mix,
+      grey,
     );
+    if (partial) {
+      v128.store(spare, out);
+      memory.copy(paper + o, spare, left);
+    } else {
+      v128.store(paper + o, out);
+    }
+  }
+}
+
+/** paperSpan compiled for the run's texture kind and mix mode. */
+function paperSpanOf(
+  kind: i32,
+  mode: i32,
+  photo: usize,
+  sketch: usize,
+  texture: usize,
+  paper: usize,
+  place: usize,
+  bytes: usize,
+  ignore: bool,
+  shift: i32,
+  mix: usize,
+  grey: usize,
+  spare: usize,
+): void {
+  if (kind == ColorTexture) {
+    if (mode == MixTable)
+      paperSpan<u32, u8>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    else if (mode == MixPlain)
+      paperSpan<u32, u16>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    else paperSpan<u32, u32>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+  } else if (kind == GreyTexture) {
+    if (mode == MixTable)
+      paperSpan<u16, u8>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    else if (mode == MixPlain)
+      paperSpan<u16, u16>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    else paperSpan<u16, u32>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+  } else {
+    if (mode == MixTable)
+      paperSpan<u8, u8>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    else if (mode == MixPlain)
+      paperSpan<u8, u16>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    else paperSpan<u8, u32>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
   }
 }
 
 /**
  * The paper blend of h rows of a w-pixel-wide picture with a tw x th texture: stretched (the texture
  * rows are those of the picture) or repeated from the top-left corner, the first row being picture row
- * `firstRow`. Every pixel of `paper` is written.
+ * `firstRow`. `place` holds the place words of these rows ("Color"), `spare` 96 bytes of room. Every
+ * pixel of `paper` is written.
  */
 export function paperBlend(
   photo: usize,
@@ -526,13 +795,19 @@ export function paperBlend(
   th: i32,
   stretched: bool,
   ignore: bool,
+  kind: i32,
+  mode: i32,
+  shift: i32,
   mix: usize,
   grey: usize,
+  place: usize,
+  spare: usize,
   firstRow: i32,
 ): void {
   if (w <= 0 || h <= 0) return;
   if (stretched) {
-    paperSpan(photo, sketch, texture, paper, (<usize>w * <usize>h) << 2, ignore, mix, grey);
+    const bytes = (<usize>w * <usize>h) << 2;
+    paperSpanOf(kind, mode, photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
     return;
   }
   const stride = (<usize>w) << 2;
@@ -543,9 +818,29 @@ export function paperBlend(
     const textureRow = texture + <usize>ty * textureStride;
     for (let x: usize = 0; x < stride; x += textureStride) {
       const bytes = stride - x < textureStride ? stride - x : textureStride;
-      paperSpan(photo + row + x, sketch + row + x, textureRow, paper + row + x, bytes, ignore, mix, grey);
+      const at = row + x;
+      paperSpanOf(
+        kind,
+        mode,
+        photo + at,
+        sketch + at,
+        textureRow,
+        paper + at,
+        place + (at << 1),
+        bytes,
+        ignore,
+        shift,
+        mix,
+        grey,
+        spare,
+      );
     }
     ty++;
     if (ty == th) ty = 0;
   }
+}
+
+/** Zeroes `bytes` bytes of place words. */
+export function clearPlaces(place: usize, bytes: usize): void {
+  memory.fill(place, 0, bytes);
 }

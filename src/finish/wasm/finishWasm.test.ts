@@ -24,12 +24,14 @@ import { FinishPaths, useFinishPath } from './finishPaths.test-helper.ts';
 import {
   finishWasmLoaded,
   finishWasmReady,
+  PaperTexture,
   wasmLuminanceHistogram,
   wasmMapChannels,
   wasmPaperBlend,
   wasmTint,
 } from './finishWasm.ts';
 import { FinishWasmBase64 } from './finishWasm.generated.ts';
+import { allocatePictures, releasePictures, residentAt } from '../../engine/wasm/pictureMemory.ts';
 import { setWasmUse } from '../../engine/wasm/wasmCalls.ts';
 
 const saved = {
@@ -207,6 +209,96 @@ describe('a picture copied through the module in more than one piece', () => {
   });
 });
 
+describe('pictures that live in the picture memory, worked on in place', () => {
+  afterEach(() => releasePictures());
+  // Three pictures of the memory, the first two holding `source` and stale bytes, and their views.
+  const resident = (source: Uint8Array) => {
+    const views = allocatePictures(3, source.length, Width);
+    if (views === null) throw new Error('no picture memory');
+    views[0].set(source);
+    views[1].set(Uint8Array.from({ length: source.length }, (_, i) => (i * 37 + 11) & 255));
+    return views;
+  };
+
+  it.each(kernels)('%s', (_name, fast, plain) => {
+    setSize(Width, Height);
+    setWasmUse('always');
+    const [source, destination] = resident(picture());
+    expect(residentAt(destination)).toBeGreaterThan(0);
+    const expected = destination.slice();
+    plain(source.slice(), expected);
+    fast(source, destination);
+    expect(firstDifference(destination, expected)).toBeNull();
+  });
+
+  it.each([
+    ['stretched, full opacity', true, [false, false, false, false], 0, 10],
+    ['tiled 5 x 2, full opacity, Reverse, Balance -30', false, [true, false, false, false], -30, 10],
+    ['tiled 5 x 2, Grey, Balance 40, opacity 6', false, [false, true, false, false], 40, 6],
+    ['stretched, Color, Ignore', true, [false, false, true, true], 0, 10],
+  ] as const)('the paper blend, %s', (_name, stretched, [reverse, grey, color, ignore], balance, opacity) => {
+    setSize(Width, Height);
+    setWasmUse('always');
+    const [sketch, paper, photo] = resident(picture());
+    photo.set(sketch.map((v, i) => (i % 4 === 3 ? (i % 13 === 0 ? 0 : 255) : 255 - v)));
+    Buffers.photoBuffer = photo;
+    Buffers.textureBuffer = loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v));
+    [workingSizes[2], workingSizes[3]] = stretched ? [Width, Height] : [5, 2];
+    PaperBlendFlags.fill(false);
+    [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = [
+      reverse,
+      grey,
+      color,
+      ignore,
+    ];
+    PaperBlendFlags[2] = stretched;
+    PaperBlendFlags[0] = balance !== 0;
+    for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
+    const expected = paper.slice();
+    literalPaperBlend(sketch, expected, opacity);
+    paperBlend(sketch, paper, opacity);
+    expect(firstDifference(paper, expected)).toBeNull();
+  });
+});
+
+describe('the Color paper blend run again', () => {
+  // The kept results of the first run must give way wherever the drawing or the texture changed.
+  it.each([
+    ['stretched', true],
+    ['tiled 7 x 5', false],
+  ])('%s, over a changed drawing and texture, with black over black', (_n, stretched) => {
+    const side = 70;
+    setSize(side, side);
+    setWasmUse('always');
+    const photo = loadFixture('coffee').pixels;
+    const sketch = new Uint8Array(side * side * 4);
+    for (let n = 0; n < side * side; n++) {
+      const from = ((n * 7) % (photo.length >> 2)) * 4;
+      sketch.set(n % 23 === 0 ? [0, 0, 0, 255] : photo.subarray(from, from + 4), n * 4);
+      sketch[n * 4 + 3] = 255;
+    }
+    Buffers.photoBuffer = sketch.map((v, i) => (i % 4 === 3 ? (i % 36 === 3 ? 0 : 255) : v));
+    const texturePixels = stretched ? side * side : 35;
+    const texture = Uint8Array.from({ length: texturePixels * 4 }, (_, i) =>
+      i % 4 === 3 ? 255 : (i >> 2) % 5 === 0 ? 0 : (i * 29) & 255,
+    );
+    Buffers.textureBuffer = texture;
+    [workingSizes[2], workingSizes[3]] = stretched ? [side, side] : [7, 5];
+    PaperBlendFlags.fill(false);
+    PaperBlendFlags[2] = stretched;
+    PaperBlendFlags[4] = true;
+    for (let pass = 0; pass < 3; pass++) {
+      if (pass === 1) for (let i = 0; i < sketch.length; i += 12) sketch[i] ^= 0x5a;
+      if (pass === 2) for (let i = 1; i < texture.length; i += 20) texture[i] ^= 0x33;
+      const expected = new Uint8Array(sketch.length).fill(5);
+      literalPaperBlend(sketch, expected, 10);
+      const paper = new Uint8Array(sketch.length);
+      paperBlend(sketch, paper, 10);
+      expect(firstDifference(paper, expected), `pass ${pass}`).toBeNull();
+    }
+  });
+});
+
 describe('the luminance histogram', () => {
   it('counts every grey (whose double sum may fall just below the level) and colour at its level', () => {
     // Every grey twice, then colours, 4099 pixels in all (not a whole number of vectors).
@@ -251,8 +343,8 @@ describe('the TypeScript kernels take over', () => {
       texture: new Uint8Array(0),
       paper: picture4096(),
     };
-    const mix = new Uint8Array(65536);
-    expect(wasmPaperBlend(pictures, 64, 64, 0, 0, false, false, mix, null)).toBe(false);
-    expect(wasmPaperBlend(pictures, 64, 64, 64, 64, true, false, mix, null)).toBe(false);
+    const mix = { table: new Uint8Array(65536), mode: 0, shift: 0 };
+    expect(wasmPaperBlend(pictures, 64, 64, 0, 0, false, false, PaperTexture.Plain, mix, null)).toBe(false);
+    expect(wasmPaperBlend(pictures, 64, 64, 64, 64, true, false, PaperTexture.Plain, mix, null)).toBe(false);
   });
 });

@@ -7,7 +7,8 @@
 // built by the TypeScript kernel and copied in as it is.
 
 import { loadWasm } from '../../engine/wasm/loadWasm.ts';
-import { align, apart, copyIn, heapTo, holds, wasmFor } from '../../engine/wasm/wasmCalls.ts';
+import { residentFor, Zone } from '../../engine/wasm/pictureMemory.ts';
+import { align, apart, copyIn, heapTo, holds, Slack, wasmFor } from '../../engine/wasm/wasmCalls.ts';
 import { FinishWasmBase64 } from './finishWasm.generated.ts';
 
 interface FinishExports {
@@ -51,10 +52,16 @@ interface FinishExports {
     th: number,
     stretched: number,
     ignore: number,
+    kind: number,
+    mode: number,
+    shift: number,
     mix: number,
     grey: number,
+    place: number,
+    spare: number,
     firstRow: number,
   ): void;
+  clearPlaces(place: number, bytes: number): void;
 }
 
 const loaded = loadWasm<FinishExports>(FinishWasmBase64);
@@ -85,14 +92,32 @@ interface Layout {
   histogram: number;
   counts: number;
   pictures: number[];
+  /** The first byte after the pictures. */
+  end: number;
+  /** Whether the call's pictures lie in the picture memory, where the kernel works on them in place. */
+  inPlace: boolean;
 }
 
 /**
- * Places the tables and `count` pictures of `bytes` each, a quarter of a page apart; null when the
- * memory cannot grow that far.
+ * Where the "Color" blend keeps its place words, which stay true from call to call while no other
+ * call's pictures reach them; null when there are none.
  */
-function layout(k: FinishExports, count: number, bytes: number): Layout | null {
-  const mix = align(k.heapBase());
+let places: { at: number; bytes: number } | null = null;
+
+/** The finishing zone of the picture memory, when a call's pictures all lie there. */
+interface InPlace {
+  heap: Uint8Array;
+  base: number;
+  end: number;
+}
+
+/**
+ * Places the tables and `count` pictures of `bytes` each, a quarter of a page apart: in the module's
+ * own memory, or in the zone of the picture memory when `zone` is given. Null when the memory cannot
+ * grow that far or the zone is too small.
+ */
+function layout(k: FinishExports, count: number, bytes: number, zone: InPlace | null = null): Layout | null {
+  const mix = align(zone === null ? k.heapBase() : zone.base);
   const results = mix + MixBytes;
   const channels = results + ResultBytes;
   const grey = channels + ChannelBytes;
@@ -104,7 +129,13 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
     pictures.push(at);
     at = apart(at, bytes, 1024);
   }
-  const heap = heapTo(k.memory, at);
+  let heap: Uint8Array | null;
+  if (zone === null) {
+    heap = heapTo(k.memory, at);
+    if (places !== null && at > places.at) places = null;
+  } else {
+    heap = at + Slack <= zone.end ? zone.heap : null;
+  }
   if (heap === null) return null;
   return {
     heap,
@@ -115,6 +146,8 @@ function layout(k: FinishExports, count: number, bytes: number): Layout | null {
     histogram,
     counts,
     pictures,
+    end: at,
+    inPlace: zone !== null,
   };
 }
 
@@ -141,6 +174,10 @@ function byPieces(
   keeps: boolean,
   kernel: (source: number, destination: number, count: number) => void,
 ): void {
+  if (at.inPlace) {
+    kernel(source.byteOffset, destination.byteOffset, pixels);
+    return;
+  }
   const [from, to] = at.pictures;
   for (let start = 0; start < pixels; start += PiecePixels) {
     const begin = start * 4;
@@ -163,10 +200,33 @@ function forPieces(
   pixels: number,
 ): { k: FinishExports; at: Layout } | null {
   const bytes = pixels * 4;
+  if (!holds(bytes, source, destination)) return null;
+  const resident = inPlace(pixels, source, destination);
+  if (resident !== null) return resident;
   const k = wasmFor(loaded, pixels, MinimumPixels);
-  if (k === null || !holds(bytes, source, destination)) return null;
+  if (k === null) return null;
   const at = layout(k, 2, Math.min(bytes, PiecePixels * 4));
   return at === null ? null : { k, at };
+}
+
+/**
+ * The module on the picture memory and a layout of the tables and `count` pictures of `bytes` in its
+ * zone, when every one of `pictures` lies in that memory; else null.
+ */
+function inPlace(pixels: number, ...pictures: Uint8Array[]): { k: FinishExports; at: Layout } | null {
+  return inPlaceWith(0, 0, pixels, ...pictures);
+}
+
+function inPlaceWith(
+  count: number,
+  bytes: number,
+  pixels: number,
+  ...pictures: Uint8Array[]
+): { k: FinishExports; at: Layout } | null {
+  const r = residentFor(loaded, Zone.finish, pixels, MinimumPixels, ...pictures);
+  if (r === null) return null;
+  const at = layout(r.k, count, bytes, r);
+  return at === null ? null : { k: r.k, at };
 }
 
 /**
@@ -197,13 +257,21 @@ export function wasmMapChannels(
  */
 export function wasmLuminanceHistogram(source: Uint8Array, pixels: number, histogram: Int32Array): boolean {
   const bytes = pixels * 4;
+  if (source.length < bytes || histogram.length < 256) return false;
+  const resident = inPlace(pixels, source);
+  if (resident !== null) {
+    const { k, at } = resident;
+    k.luminanceHistogram(source.byteOffset, pixels, at.histogram, at.counts);
+    histogram.set(new Int32Array(at.heap.buffer, at.histogram, 256));
+    return true;
+  }
   const k = wasmFor(loaded, pixels, MinimumPixels);
-  if (k === null || source.length < bytes || histogram.length < 256) return false;
+  if (k === null) return false;
   const at = layout(k, 1, bytes);
   if (at === null) return false;
   copyIn(at.heap, at.pictures[0], source, bytes);
   k.luminanceHistogram(at.pictures[0], pixels, at.histogram, at.counts);
-  histogram.set(new Int32Array(k.memory.buffer, at.histogram, 256));
+  histogram.set(new Int32Array(at.heap.buffer, at.histogram, 256));
   return true;
 }
 
@@ -284,9 +352,29 @@ export interface PaperPictures {
   paper: Uint8Array;
 }
 
+/** How the texture channels enter the mix. */
+export const PaperTexture = {
+  Plain: 0,
+  Grey: 1,
+  /** The drawing colour's hue and saturation at the texture's lightness. */
+  Color: 2,
+} as const;
+
 /**
- * The paper blend without "Color" of a w x h picture over a tw x th texture, with the 256 x 256 mix
- * table and, for "Grey", the grey level of every R + G + B. Every paper pixel is written.
+ * How each channel is mixed: by the 256 x 256 table, or (opacity 10, Balance a plain clamped shift)
+ * by the mix formula itself, without or with Reverse.
+ */
+export interface PaperMix {
+  table: Uint8Array;
+  /** 0 for the table, 1 for the formula, 2 for the formula with Reverse. */
+  mode: number;
+  /** The formula's Balance: texture channels become clamp(t - shift). */
+  shift: number;
+}
+
+/**
+ * The paper blend of a w x h picture over a tw x th texture, with, for "Grey", the grey level of every
+ * R + G + B. Every paper pixel is written.
  */
 export function wasmPaperBlend(
   pictures: PaperPictures,
@@ -296,7 +384,8 @@ export function wasmPaperBlend(
   th: number,
   stretched: boolean,
   ignore: boolean,
-  mix: Uint8Array,
+  kind: number,
+  mix: PaperMix,
   grey: Int32Array | null,
 ): boolean {
   const pixels = w * h;
@@ -309,26 +398,81 @@ export function wasmPaperBlend(
     !(tw > 0 && th > 0) ||
     !holds(bytes, photo, sketch, paper) ||
     texture.length < textureBytes ||
-    mix.length < MixBytes ||
-    (grey !== null && grey.length < 766)
+    (mix.mode === 0 && mix.table.length < MixBytes) ||
+    (kind === PaperTexture.Grey && (grey === null || grey.length < 766))
   ) {
     return false;
   }
   // Whole rows at a time, about a piece of pixels each; a repeated texture goes in once, whole.
   const rows = Math.max(1, Math.min(h, Math.floor(PiecePixels / w)));
   const pieceBytes = rows * w * 4;
-  const at = layout(k, 4, Math.max(pieceBytes, stretched ? 0 : textureBytes));
+  const textureSlot = Math.max(pieceBytes, stretched ? 0 : textureBytes);
+  const tables = (at: Layout) => {
+    if (mix.mode === 0) at.heap.set(mix.table.subarray(0, MixBytes), at.mix);
+    if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
+  };
+  // The place words need more room than the zone has, so "Color" keeps to the module's memory.
+  const resident =
+    kind === PaperTexture.Color ? null : inPlaceWith(1, textureSlot, pixels, photo, sketch, paper);
+  if (resident !== null) {
+    const { at } = resident;
+    const textureAt = at.pictures[0];
+    tables(at);
+    if (!stretched) copyIn(at.heap, textureAt, texture, textureBytes);
+    for (let y = 0; y < h; y += rows) {
+      const begin = y * w * 4;
+      const end = Math.min(h, y + rows) * w * 4;
+      if (stretched) at.heap.set(texture.subarray(begin, end), textureAt);
+      resident.k.paperBlend(
+        photo.byteOffset + begin,
+        sketch.byteOffset + begin,
+        textureAt,
+        paper.byteOffset + begin,
+        w,
+        (end - begin) / (w * 4),
+        tw,
+        th,
+        stretched ? 1 : 0,
+        ignore ? 1 : 0,
+        kind,
+        mix.mode,
+        mix.shift,
+        at.mix,
+        at.grey,
+        0,
+        at.counts,
+        y,
+      );
+    }
+    return true;
+  }
+
+  const at = layout(k, 4, textureSlot);
   if (at === null) return false;
   const [photoAt, sketchAt, textureAt, paperAt] = at.pictures;
-  at.heap.set(mix.subarray(0, MixBytes), at.mix);
-  if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
-  if (!stretched) copyIn(at.heap, textureAt, texture, textureBytes);
+  let place = 0;
+  if (kind === PaperTexture.Color) {
+    // Two words a pixel, a picture's length above the pictures, so that other calls rarely reach them.
+    const placeBytes = pixels * 8 + 64;
+    if (places === null || places.at < at.end || places.bytes < placeBytes) {
+      const start = align(at.end + bytes + 65536);
+      if (heapTo(k.memory, start + placeBytes) === null) return false;
+      k.clearPlaces(start, placeBytes);
+      places = { at: start, bytes: placeBytes };
+    }
+    place = places.at;
+  }
+  // The place words may have grown the memory.
+  const heap = new Uint8Array(k.memory.buffer);
+  at.heap = heap;
+  tables(at);
+  if (!stretched) copyIn(heap, textureAt, texture, textureBytes);
   for (let y = 0; y < h; y += rows) {
     const begin = y * w * 4;
     const end = Math.min(h, y + rows) * w * 4;
-    at.heap.set(photo.subarray(begin, end), photoAt);
-    at.heap.set(sketch.subarray(begin, end), sketchAt);
-    if (stretched) at.heap.set(texture.subarray(begin, end), textureAt);
+    heap.set(photo.subarray(begin, end), photoAt);
+    heap.set(sketch.subarray(begin, end), sketchAt);
+    if (stretched) heap.set(texture.subarray(begin, end), textureAt);
     k.paperBlend(
       photoAt,
       sketchAt,
@@ -340,11 +484,17 @@ export function wasmPaperBlend(
       th,
       stretched ? 1 : 0,
       ignore ? 1 : 0,
+      kind,
+      mix.mode,
+      mix.shift,
       at.mix,
-      grey !== null ? at.grey : 0,
+      at.grey,
+      place + begin * 2,
+      // The room the kernel needs for the last pixels of a span.
+      at.counts,
       y,
     );
-    paper.set(at.heap.subarray(paperAt, paperAt + end - begin), begin);
+    paper.set(heap.subarray(paperAt, paperAt + end - begin), begin);
   }
   return true;
 }
