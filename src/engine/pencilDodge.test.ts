@@ -192,6 +192,38 @@ describe.each(KernelPaths)('%s kernels', (path) => {
     });
   });
 
+  describe('on rows of every length around the vector groups', () => {
+    // The vector kernels take four and sixteen pixels at a time and spill past the row's end; the
+    // next row and the picture's end must not see it. Noise has transparent and opaque pixels.
+    const widths = [1, 3, 4, 5, 15, 16, 17, 31, 33];
+
+    it.each(widths.flatMap((w) => [0, 1, 2, 3].map((mode) => [w, mode] as const)))(
+      'pencilDodge, width %i, mode %i',
+      (w, mode) => {
+        workingSizes[0] = w;
+        workingSizes[1] = 3;
+        const source = noise(w * 3 * 4, w + mode);
+        for (let i = 3; i < source.length; i += 8) source[i] = 0;
+        const fast = noise(source.length, 2);
+        const literal = fast.slice();
+        pencilDodge(source, fast, 2, 64 + mode * 40, mode);
+        referencePencilDodge(source, literal, 2, 64 + mode * 40, mode);
+        expect(firstDifference(fast, literal)).toBeNull();
+      },
+    );
+
+    it.each(widths)('boxBlurRows, width %i', (w) => {
+      workingSizes[0] = w;
+      workingSizes[1] = 3;
+      const source = noise(w * 3 * 4, w);
+      const fast = noise(source.length, 2);
+      const literal = fast.slice();
+      boxBlurRows(source, fast, 3);
+      referenceBoxBlurRows(source, literal, 3);
+      expect(firstDifference(fast, literal)).toBeNull();
+    });
+  });
+
   describe('on photo crops the kernels match the literal algorithm', () => {
     // Radius 150 is past the widest window that whole-pixel access handles; 128 and 150 take the
     // WebAssembly kernel's f32 averages, 300 is past its widest radius.

@@ -253,14 +253,14 @@ function firstWindow(padded: usize, r: i32): v128 {
 
 /**
  * The window averages of the padded row (see padRow) into `out`, four pixels per step, with garbage
- * in the alpha bytes; `grey` turns each pixel into its grey level in all three channels. Writes up to
- * three pixels past the row's end. Pixel x + 2r + 2 enters the window after pixel x, pixel x + 1
- * leaves it.
+ * in the alpha bytes; `grey` turns each pixel into its grey level in all three channels. Works in
+ * groups of sixteen pixels, writing up to fifteen pixels past the row's end (reading as far past the
+ * padded row). Pixel x + 2r + 2 enters the window after pixel x, pixel x + 1 leaves it.
  */
 function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void {
   const n = 2 * r + 1;
   const ahead = (<usize>(2 * r + 2)) << 2;
-  const end = (<usize>w) << 2;
+  const end = (<usize>((w + 15) & ~15)) << 2;
   const spread = i32x4.splat(0x010101);
   if (r <= MaxShiftRadius) {
     const factor = i32x4.splat((0x1000000 + n - 1) / n);
@@ -451,10 +451,48 @@ function toneBytes(x: v128, tone: usize): v128 {
   return out;
 }
 
+/** The grey levels of sixteen pixels (four vectors of words) as sixteen bytes. */
+function greyBytes(a: v128, b: v128, c: v128, d: v128): v128 {
+  return i8x16.narrow_i16x8_u(
+    i16x8.narrow_i32x4_u(greyLanes(a), greyLanes(b)),
+    i16x8.narrow_i32x4_u(greyLanes(c), greyLanes(d)),
+  );
+}
+
+/** Grey byte j of `g` in every byte of pixel j, for pixels 0..3, 4..7, 8..11 and 12..15 of `g`. */
+function spreadGrey0(g: v128): v128 {
+  return i8x16.shuffle(g, g, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3);
+}
+
+function spreadGrey1(g: v128): v128 {
+  return i8x16.shuffle(g, g, 4, 4, 4, 4, 5, 5, 5, 5, 6, 6, 6, 6, 7, 7, 7, 7);
+}
+
+function spreadGrey2(g: v128): v128 {
+  return i8x16.shuffle(g, g, 8, 8, 8, 8, 9, 9, 9, 9, 10, 10, 10, 10, 11, 11, 11, 11);
+}
+
+function spreadGrey3(g: v128): v128 {
+  return i8x16.shuffle(g, g, 12, 12, 12, 12, 13, 13, 13, 13, 14, 14, 14, 14, 15, 15, 15, 15);
+}
+
+/** The colour strength step of four blended pixels `p` (see strengthen), where any is strong. */
+function strengthStep(p: v128, b: f64): v128 {
+  const byte = i32x4.splat(0xff);
+  const largest = i32x4.max_u(
+    i32x4.max_u(v128.and(p, byte), v128.and(i32x4.shr_u(p, 8), byte)),
+    v128.and(i32x4.shr_u(p, 16), byte),
+  );
+  const spread = i32x4.sub(largest, greyLanes(p));
+  const strong = i32x4.gt_s(spread, i32x4.splat(126));
+  // Only strongly coloured pixels move.
+  return v128.any_true(strong) ? v128.bitselect(strengthen(p, largest, spread, b), p, strong) : p;
+}
+
 /**
  * The dodge and tone steps of one row of `count` pixels: `source` the photo's row, `average` the row's
- * blur averages (grey levels in mode 1), into `out`. Modes as in pencilDodge. Works on four pixels
- * at a time and may write up to three pixels past the row's end.
+ * blur averages (grey levels in mode 1), into `out`. Modes as in pencilDodge. Works on groups of
+ * sixteen pixels: reads up to fifteen pixels past the row's end of both and writes as far into `out`.
  */
 export function dodgeRow(
   source: usize,
@@ -465,51 +503,77 @@ export function dodgeRow(
   b: f64,
   tone: usize,
 ): void {
-  const end = (<usize>count) << 2;
+  const end = (<usize>((count + 15) & ~15)) << 2;
   const alpha = i32x4.splat(0xff000000);
   const zero = i32x4.splat(0);
-  const spreadLimit = i32x4.splat(126);
-  const byte = i32x4.splat(0xff);
+  if (mode == 2) {
+    // Linear dodge s + (255 - d), limited to 255, into `out`; then the tone of each channel, one
+    // lookup at a time (cheaper than sixteen table slices per vector); then the transparent pixels.
+    for (let o: usize = 0; o < end; o += 16) {
+      v128.store(out + o, i8x16.add_sat_u(v128.load(source + o), v128.not(v128.load(average + o))));
+    }
+    for (let o: usize = 0; o < end; o += 8) {
+      const x = load<u64>(out + o);
+      const p = <u32>x;
+      const q = <u32>(x >>> 32);
+      const first =
+        (<u32>load<u8>(tone + <usize>(p & 0xff))) |
+        ((<u32>load<u8>(tone + <usize>((p >>> 8) & 0xff))) << 8) |
+        ((<u32>load<u8>(tone + <usize>((p >>> 16) & 0xff))) << 16);
+      const second =
+        (<u32>load<u8>(tone + <usize>(q & 0xff))) |
+        ((<u32>load<u8>(tone + <usize>((q >>> 8) & 0xff))) << 8) |
+        ((<u32>load<u8>(tone + <usize>((q >>> 16) & 0xff))) << 16);
+      store<u64>(out + o, (<u64>first) | ((<u64>second) << 32));
+    }
+    for (let o: usize = 0; o < end; o += 16) {
+      v128.store(
+        out + o,
+        dodgeOut(v128.load(source + o), v128.load(average + o), v128.load(out + o), alpha, zero),
+      );
+    }
+    return;
+  }
+  if (mode == 3) {
+    // The grey levels of sixteen pixels make one vector for the tone table.
+    for (let o: usize = 0; o < end; o += 64) {
+      const s0 = v128.load(source + o);
+      const s1 = v128.load(source + o + 16);
+      const s2 = v128.load(source + o + 32);
+      const s3 = v128.load(source + o + 48);
+      const d0 = v128.load(average + o);
+      const d1 = v128.load(average + o + 16);
+      const d2 = v128.load(average + o + 32);
+      const d3 = v128.load(average + o + 48);
+      const g = toneBytes(
+        greyBytes(colourDodge(s0, d0), colourDodge(s1, d1), colourDodge(s2, d2), colourDodge(s3, d3)),
+        tone,
+      );
+      v128.store(out + o, dodgeOut(s0, d0, spreadGrey0(g), alpha, zero));
+      v128.store(out + o + 16, dodgeOut(s1, d1, spreadGrey1(g), alpha, zero));
+      v128.store(out + o + 32, dodgeOut(s2, d2, spreadGrey2(g), alpha, zero));
+      v128.store(out + o + 48, dodgeOut(s3, d3, spreadGrey3(g), alpha, zero));
+    }
+    return;
+  }
   for (let o: usize = 0; o < end; o += 16) {
     const s = v128.load(source + o);
     const d = v128.load(average + o);
-    const inverted = v128.or(v128.not(d), alpha);
-    let words: v128;
-    if (mode == 2) {
-      words = v128.or(toneBytes(i8x16.add_sat_u(s, inverted), tone), alpha);
-    } else {
-      const p = colourDodge(s, d);
-      if (mode == 3) {
-        const g = greyLanes(p);
-        let v = i32x4.splat(<i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 0)));
-        v = i32x4.replace_lane(v, 1, <i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 1)));
-        v = i32x4.replace_lane(v, 2, <i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 2)));
-        v = i32x4.replace_lane(v, 3, <i32>load<u8>(tone + <usize>i32x4.extract_lane(g, 3)));
-        words = v128.or(i32x4.mul(v, i32x4.splat(0x010101)), alpha);
-      } else {
-        words = p;
-        const largest = i32x4.max_u(
-          i32x4.max_u(v128.and(p, byte), v128.and(i32x4.shr_u(p, 8), byte)),
-          v128.and(i32x4.shr_u(p, 16), byte),
-        );
-        const spread = i32x4.sub(largest, greyLanes(p));
-        const strong = i32x4.gt_s(spread, spreadLimit);
-        // Only strongly coloured pixels move.
-        if (v128.any_true(strong)) words = v128.bitselect(strengthen(p, largest, spread, b), p, strong);
-        words = v128.or(words, alpha);
-      }
-    }
-    // Transparent source pixels keep the inverted blur.
-    const clear = i32x4.eq(v128.and(s, alpha), zero);
-    v128.store(out + o, v128.bitselect(inverted, words, clear));
+    v128.store(out + o, dodgeOut(s, d, strengthStep(colourDodge(s, d), b), alpha, zero));
   }
+}
+
+/** Opaque `words` where the source `s` is opaque, else the inverted blur of the averages `d`. */
+function dodgeOut(s: v128, d: v128, words: v128, alpha: v128, zero: v128): v128 {
+  const clear = i32x4.eq(v128.and(s, alpha), zero);
+  return v128.or(v128.bitselect(v128.not(d), words, clear), alpha);
 }
 
 /**
  * The blurred dodge of every row. Modes: 0 colour inversion, colour dodge, colour strength b; 1 the
  * same with a grey inversion; 2 linear dodge and `tone` per channel; 3 colour dodge and `tone` on the
- * grey level. Transparent source pixels get the inverted blur. `scratch` holds w + 2r + 8 words and
- * then w + 4 words, each followed by 16 spare bytes.
+ * grey level. Transparent source pixels get the inverted blur. `scratch` holds w + 2r + 24 words and
+ * then w + 16 words, each followed by 16 spare bytes.
  */
 export function pencilDodge(
   source: usize,
@@ -525,7 +589,7 @@ export function pencilDodge(
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
   const padded = scratch;
-  const average = scratch + ((<usize>(w + 2 * r + 8)) << 2) + 16;
+  const average = scratch + ((<usize>(w + 2 * r + 24)) << 2) + 16;
   for (let y = 0; y < h; y++) {
     const row = source + <usize>y * stride;
     padRow(row, w, r, padded);

@@ -171,8 +171,8 @@ export function wasmEdgeContrast(
 /** Widest blur radius the module takes (its averages are proven exact up to there). */
 export const WasmMaxBlurRadius = 255;
 
-/** A padded row of w + 2r + 8 pixels and an average row of w + 4 pixels, each with spare bytes. */
-const rowScratchBytes = (w: number, r: number) => (w + 2 * r + 8) * 4 + 16 + (w + 4) * 4 + 16;
+/** A padded row of w + 2r + 24 pixels and an average row of w + 16 pixels, each with spare bytes. */
+const rowScratchBytes = (w: number, r: number) => (w + 2 * r + 24) * 4 + 16 + (w + 16) * 4 + 16;
 
 /** Row blur of radius r >= 0; false when the TypeScript kernel has to do it. */
 export function wasmBoxBlurRows(
