@@ -424,6 +424,25 @@ function shadeExact(c: i32, n: i32, roots: usize): i32 {
   return v < 0 ? 0 : v;
 }
 
+/**
+ * c - trunc((c x 24) x q / 255) for four channels c with magnitudes n (32-bit lanes, not limited at
+ * 0), two at a time in doubles: the same IEEE operations as shadeExact, so the same results.
+ */
+function shadeExactLanes(c: v128, n: v128): v128 {
+  const sixty = f64x2.splat(60.0);
+  const full = f64x2.splat(255.0);
+  const c24 = i32x4.mul(c, i32x4.splat(24));
+  const nHigh = v128.shuffle<i32>(n, n, 2, 3, 0, 1);
+  const cHigh = v128.shuffle<i32>(c24, c24, 2, 3, 0, 1);
+  const q0 = f64x2.sqrt(f64x2.sqrt(f64x2.div(f64x2.convert_low_i32x4_s(n), sixty)));
+  const q1 = f64x2.sqrt(f64x2.sqrt(f64x2.div(f64x2.convert_low_i32x4_s(nHigh), sixty)));
+  const t0 = f64x2.div(f64x2.mul(f64x2.convert_low_i32x4_s(c24), q0), full);
+  const t1 = f64x2.div(f64x2.mul(f64x2.convert_low_i32x4_s(cHigh), q1), full);
+  const d0 = i32x4.trunc_sat_f64x2_s_zero(t0);
+  const d1 = i32x4.trunc_sat_f64x2_s_zero(t1);
+  return i32x4.sub(c, v128.shuffle<i32>(d0, d1, 0, 1, 4, 5));
+}
+
 /** The exact shaded channels of one pixel (channels c and magnitudes n as 32-bit lanes). */
 function shadePixelExact(c: v128, n: v128, roots: usize): v128 {
   let v = i32x4.replace_lane(c, 0, shadeExact(i32x4.extract_lane(c, 0), i32x4.extract_lane(n, 0), roots));
@@ -506,8 +525,9 @@ function shadeTwoExact(up: usize, mid: usize, down: usize, o: usize, roots: usiz
 
 /**
  * The shaded pixels x .. x + 3 from their Sobel gradients (channels in 16-bit lanes, two pixels per
- * vector). Their twelve colour channels are packed into three vectors of four (R0 G0 B0 R1,
- * G1 B1 R2 G2, B2 R3 G3 B3), Gx and Gy side by side so that a dot product gives Gx² + Gy².
+ * vector). Each pixel's channels take one vector of four 32-bit lanes: Gx and Gy interleaved give
+ * Gx² + Gy² by a dot product, without any packing across pixels. The alpha lanes get magnitude 0,
+ * so they are never doubtful and come out as they went in (then 255).
  */
 function shadeFour(
   gxA: v128,
@@ -522,40 +542,48 @@ function shadeFour(
   photo: usize,
   to: usize,
 ): void {
-  const p0 = v128.shuffle<i16>(gxA, gyA, 0, 8, 1, 9, 2, 10, 4, 12);
-  const gxM = v128.shuffle<i16>(gxA, gxB, 5, 6, 8, 9, 0, 0, 0, 0);
-  const gyM = v128.shuffle<i16>(gyA, gyB, 5, 6, 8, 9, 0, 0, 0, 0);
-  const p1 = v128.shuffle<i16>(gxM, gyM, 0, 8, 1, 9, 2, 10, 3, 11);
-  const p2 = v128.shuffle<i16>(gxB, gyB, 2, 10, 4, 12, 5, 13, 6, 14);
-  const n0 = i32x4.dot_i16x8_s(p0, p0);
-  const n1 = i32x4.dot_i16x8_s(p1, p1);
-  const n2 = i32x4.dot_i16x8_s(p2, p2);
+  const colours = i32x4(-1, -1, -1, 0);
+  const p0 = v128.shuffle<i16>(gxA, gyA, 0, 8, 1, 9, 2, 10, 3, 11);
+  const p1 = v128.shuffle<i16>(gxA, gyA, 4, 12, 5, 13, 6, 14, 7, 15);
+  const p2 = v128.shuffle<i16>(gxB, gyB, 0, 8, 1, 9, 2, 10, 3, 11);
+  const p3 = v128.shuffle<i16>(gxB, gyB, 4, 12, 5, 13, 6, 14, 7, 15);
+  const n0 = v128.and(i32x4.dot_i16x8_s(p0, p0), colours);
+  const n1 = v128.and(i32x4.dot_i16x8_s(p1, p1), colours);
+  const n2 = v128.and(i32x4.dot_i16x8_s(p2, p2), colours);
+  const n3 = v128.and(i32x4.dot_i16x8_s(p3, p3), colours);
   let pixels = v128.load(mid + o);
   // Flat places keep their value.
-  if (v128.any_true(v128.or(v128.or(n0, n1), n2))) {
-    const z = i32x4.splat(0);
-    const c0 = i8x16.shuffle(pixels, z, 0, 16, 16, 16, 1, 16, 16, 16, 2, 16, 16, 16, 4, 16, 16, 16);
-    const c1 = i8x16.shuffle(pixels, z, 5, 16, 16, 16, 6, 16, 16, 16, 8, 16, 16, 16, 9, 16, 16, 16);
-    const c2 = i8x16.shuffle(pixels, z, 10, 16, 16, 16, 12, 16, 16, 16, 13, 16, 16, 16, 14, 16, 16, 16);
+  if (v128.any_true(v128.or(v128.or(n0, n1), v128.or(n2, n3)))) {
+    const low = i16x8.extend_low_i8x16_u(pixels);
+    const high = i16x8.extend_high_i8x16_u(pixels);
+    const c0 = i32x4.extend_low_i16x8_u(low);
+    const c1 = i32x4.extend_high_i16x8_u(low);
+    const c2 = i32x4.extend_low_i16x8_u(high);
+    const c3 = i32x4.extend_high_i16x8_u(high);
     const e0 = estimate(f32x4.convert_i32x4_s(c0), n0);
     const e1 = estimate(f32x4.convert_i32x4_s(c1), n1);
     const e2 = estimate(f32x4.convert_i32x4_s(c2), n2);
+    const e3 = estimate(f32x4.convert_i32x4_s(c3), n3);
     const d0 = wholeAbove(e0);
     const d1 = wholeAbove(e1);
     const d2 = wholeAbove(e2);
-    if (v128.any_true(v128.or(v128.or(doubtful(e0, d0), doubtful(e1, d1)), doubtful(e2, d2)))) {
-      pixels = i8x16.narrow_i16x8_u(
-        shadeTwoExact(up, mid, down, o, roots),
-        shadeTwoExact(up, mid, down, o + 8, roots),
-      );
-    } else {
-      // Byte 12 of the packed channels is 0 and fills the alpha bytes.
-      const packed = i8x16.narrow_i16x8_u(
-        i16x8.narrow_i32x4_s(shaded(c0, d0), shaded(c1, d1)),
-        i16x8.narrow_i32x4_s(shaded(c2, d2), z),
-      );
-      pixels = i8x16.shuffle(packed, packed, 0, 1, 2, 12, 3, 4, 5, 12, 6, 7, 8, 12, 9, 10, 11, 12);
+    const d3 = wholeAbove(e3);
+    // Negative lanes narrow to 0.
+    let v0 = shaded(c0, d0);
+    let v1 = shaded(c1, d1);
+    let v2 = shaded(c2, d2);
+    let v3 = shaded(c3, d3);
+    const doubt0 = doubtful(e0, d0);
+    const doubt1 = doubtful(e1, d1);
+    const doubt2 = doubtful(e2, d2);
+    const doubt3 = doubtful(e3, d3);
+    if (v128.any_true(v128.or(v128.or(doubt0, doubt1), v128.or(doubt2, doubt3)))) {
+      if (v128.any_true(doubt0)) v0 = shadeExactLanes(c0, n0);
+      if (v128.any_true(doubt1)) v1 = shadeExactLanes(c1, n1);
+      if (v128.any_true(doubt2)) v2 = shadeExactLanes(c2, n2);
+      if (v128.any_true(doubt3)) v3 = shadeExactLanes(c3, n3);
     }
+    pixels = i8x16.narrow_i16x8_u(i16x8.narrow_i32x4_s(v0, v1), i16x8.narrow_i32x4_s(v2, v3));
   }
   storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
 }
@@ -634,8 +662,7 @@ function shadeGreyFour(
     const d = wholeAbove(e);
     let v: v128;
     if (v128.any_true(doubtful(e, d))) {
-      v = shadePixelExact(c, n, roots);
-      v = i32x4.replace_lane(v, 3, shadeExact(i32x4.extract_lane(c, 3), i32x4.extract_lane(n, 3), roots));
+      v = i32x4.max_s(shadeExactLanes(c, n), i32x4.splat(0));
     } else {
       v = i32x4.max_s(shaded(c, d), i32x4.splat(0));
     }
