@@ -59,20 +59,37 @@ export function mapChannels(source: usize, destination: usize, count: i32, table
 
 function mapped(tables: usize, w: u32): u32 {
   return (
-    load<u32>(tables + ((w & 0xff) << 2)) |
-    load<u32>(tables + 1024 + ((w >>> 6) & 0x3fc)) |
-    load<u32>(tables + 2048 + ((w >>> 14) & 0x3fc))
+    (<u32>load<u16>(tables + 3072 + ((w & 0xffff) << 1))) | load<u32>(tables + 2048 + ((w >>> 14) & 0x3fc))
   );
 }
 
 /**
+ * Fills the 65536 16-bit words after the three tables with red[R] | green[G] at G << 8 | R, so that a
+ * pixel takes two loads.
+ */
+export function fillPairs(tables: usize): void {
+  const pairs = tables + 3072;
+  for (let g: usize = 0; g < 256; g++) {
+    const green = i16x8.splat(<i16>load<u32>(tables + 1024 + (g << 2)));
+    const row = pairs + (g << 9);
+    for (let r: usize = 0; r < 256; r += 8) {
+      const low = v128.load(tables + (r << 2));
+      const high = v128.load(tables + (r << 2) + 16);
+      v128.store(row + (r << 1), v128.or(i16x8.narrow_i32x4_u(low, high), green));
+    }
+  }
+}
+
+/**
  * Counts the luminance level 0.3 R + 0.59 G + 0.11 B (truncated) of all `count` pixels, transparent or
- * not, into 256 words at `histogram`; `counts` is room for 1024 words. With n = 30 R + 59 G + 11 B the
+ * not, into 256 words at `histogram`; `counts` is room for 2048 words. With n = 30 R + 59 G + 11 B the
  * level is floor(n / 100) (n * 5243 >> 19 for n <= 43690), except where n / 100 is whole and the double
- * sum may fall just below it: those pixels take the double sum itself.
+ * sum may fall just below it. Greys are always such pixels and their level depends on the grey alone,
+ * so they are counted by grey (levels 256..511) and moved to their levels at the end; the other such
+ * pixels, few in a picture, take the double sum itself.
  */
 export function luminanceHistogram(source: usize, count: i32, histogram: usize, counts: usize): void {
-  memory.fill(counts, 0, 4096);
+  memory.fill(counts, 0, 8192);
   const byte = i32x4.splat(0xff);
   const end = (<usize>count) << 2;
   let o: usize = 0;
@@ -87,8 +104,8 @@ export function luminanceHistogram(source: usize, count: i32, histogram: usize, 
     );
     let l = i32x4.shr_u(i32x4.mul(n, i32x4.splat(5243)), 19);
     const whole = i32x4.eq(n, i32x4.mul(l, i32x4.splat(100)));
-    {
-      // Greys all need this, and they come mixed with colours: no branch to mispredict.
+    const grey = v128.and(i32x4.eq(r, g), i32x4.eq(g, b));
+    if (v128.any_true(v128.andnot(whole, grey))) {
       const low = luminanceSum(r, g, b);
       const high = luminanceSum(
         i32x4.shuffle(r, r, 2, 3, 2, 3),
@@ -105,6 +122,7 @@ export function luminanceHistogram(source: usize, count: i32, histogram: usize, 
       );
       l = v128.bitselect(i32x4.min_s(exact, i32x4.splat(255)), l, whole);
     }
+    l = v128.bitselect(i32x4.add(r, i32x4.splat(256)), l, grey);
     const c0 = counts + ((<usize>i32x4.extract_lane(l, 0)) << 4);
     store<u32>(c0, load<u32>(c0) + 1);
     const c1 = counts + ((<usize>i32x4.extract_lane(l, 1)) << 4) + 4;
@@ -121,6 +139,13 @@ export function luminanceHistogram(source: usize, count: i32, histogram: usize, 
       histogram + (level << 2),
       load<u32>(c) + load<u32>(c + 4) + load<u32>(c + 8) + load<u32>(c + 12),
     );
+  }
+  for (let v: usize = 0; v < 256; v++) {
+    const c = counts + ((v + 256) << 4);
+    const greys = load<u32>(c) + load<u32>(c + 4) + load<u32>(c + 8) + load<u32>(c + 12);
+    const exact = 0.3 * <f64>v + 0.59 * <f64>v + 0.11 * <f64>v;
+    const at = histogram + ((exact >= 255 ? 255 : <usize>exact) << 2);
+    store<u32>(at, load<u32>(at) + greys);
   }
 }
 

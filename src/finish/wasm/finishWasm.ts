@@ -16,6 +16,7 @@ interface FinishExports {
   heapBase(): number;
   anyTransparent(source: number, count: number): number;
   mapChannels(source: number, destination: number, count: number, tables: number): void;
+  fillPairs(tables: number): void;
   luminanceHistogram(source: number, count: number, histogram: number, counts: number): void;
   colorMatrix(
     source: number,
@@ -79,10 +80,11 @@ const MinimumPixels = 4096;
 // The fixed part of the memory: the tables, one after the other.
 const MixBytes = 65536;
 const ResultBytes = 65536 * 4;
-const ChannelBytes = 3 * 1024;
+// The three channel tables and the pairs of the first two (fillPairs).
+const ChannelBytes = 3 * 1024 + 131072;
 const GreyBytes = 768;
 const HistogramBytes = 1024;
-const CountBytes = 4096;
+const CountBytes = 8192;
 interface Layout {
   heap: Uint8Array;
   mix: number;
@@ -247,6 +249,7 @@ export function wasmMapChannels(
   at.heap.set(bytesOf(red), at.channels);
   at.heap.set(bytesOf(green), at.channels + 1024);
   at.heap.set(bytesOf(blue), at.channels + 2048);
+  k.fillPairs(at.channels);
   byPieces(k, at, source, destination, pixels, true, (s, d, n) => k.mapChannels(s, d, n, at.channels));
   return true;
 }
