@@ -66,6 +66,50 @@ describe('the WebAssembly dodge arithmetic', () => {
   });
 });
 
+describe('the WebAssembly colour strength table', () => {
+  beforeEach(() => expect(wasmKernelsLoaded()).toBe(true));
+
+  const limit = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
+
+  /** The TypeScript kernel's colour strength step on one blended pixel. */
+  function strengthened(rgb: number[], b: number): number[] {
+    const l = Math.max(...rgb);
+    const spread = l - GreyThirds[rgb[0] + rgb[1] + rgb[2]];
+    if (spread < 127) return rgb;
+    const pull = ((spread / 127) | 0) * b;
+    return rgb.map((c) => (c === l ? c : limit(Math.trunc(c + (l - c) * pull))));
+  }
+
+  // Every pair of largest channel l and other channel c, in the shapes (l, c, c), (c, l, l) and
+  // (c, c, l), which give every spread from 0 to the largest possible, 170, at inks across the
+  // slider's range; an average of 255 makes the colour dodge return the source itself.
+  it.each([1, 2, 64, 81, 101, 136, 200, 300])('matches the TypeScript step at ink %i', (ink) => {
+    const b = -0.01 * (ink - 101);
+    const shapes = [
+      (l: number, c: number) => [l, c, c],
+      (l: number, c: number) => [c, l, l],
+      (l: number, c: number) => [c, c, l],
+    ];
+    const count = 65536 * shapes.length;
+    const source = new Uint8Array(count * 4);
+    const expected: number[][] = [];
+    for (let i = 0; i < count; i++) {
+      const pair = i & 65535;
+      const rgb = shapes[i >> 16](pair >> 8, Math.min(pair & 255, pair >> 8));
+      source.set([...rgb, 255], i * 4);
+      expected.push(strengthened(rgb, b));
+    }
+    const out = wasmDodgeRow(source, new Uint8Array(count * 4).fill(255), 0, b, new Uint8Array(256))!;
+    const wrong: string[] = [];
+    for (let i = 0; i < count && wrong.length < 5; i++) {
+      const got = Array.from(out.subarray(i * 4, i * 4 + 4));
+      if (got.join() !== [...expected[i], 255].join())
+        wrong.push(`${Array.from(source.subarray(i * 4, i * 4 + 3))}: ${got} vs ${expected[i]}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('the grey level by multiply and shift', () => {
   it('(s x 21846) >> 16 is s / 3 truncated for every sum of three channels', () => {
     const wrong = Array.from({ length: 766 }, (_, s) => s).filter(

@@ -348,62 +348,29 @@ export function invertPixels(buffer: usize, count: i32, grey: bool): void {
   for (; p < end; p += 4) store<u32>(p, ~load<u32>(p) | 0xff000000);
 }
 
-/**
- * The colour strength step of one pixel whose channels are the i32 lanes of `c` (alpha ignored) and
- * whose largest channel is `l`: each channel c becomes c + (l - c) x amount truncated and limited to
- * 0..255, in doubles as the TypeScript kernel computes it (l - c is whole, so taking it in doubles is
- * exact). Below 0 the limit gives 0 whatever the truncation, and from 0 on truncating is flooring;
- * floor(x) + 2^52 holds the whole number in the low half of its encoding. The largest channel itself
- * comes out unchanged, since c + 0 x amount is c.
- */
-function pullLanes(c: v128, l: i32, amount: f64): v128 {
-  const a = f64x2.splat(amount);
-  const top = f64x2.splat(<f64>l);
-  const zero = f64x2.splat(0);
-  const magic = f64x2.splat(4503599627370496.0);
-  const cLow = f64x2.convert_low_i32x4_s(c);
-  const cHigh = f64x2.convert_low_i32x4_s(i32x4.shuffle(c, c, 2, 3, 2, 3));
-  const low = f64x2.add(
-    f64x2.floor(f64x2.pmax(zero, f64x2.add(cLow, f64x2.mul(f64x2.sub(top, cLow), a)))),
-    magic,
-  );
-  const high = f64x2.add(
-    f64x2.floor(f64x2.pmax(zero, f64x2.add(cHigh, f64x2.mul(f64x2.sub(top, cHigh), a)))),
-    magic,
-  );
-  return i32x4.min_s(i32x4.shuffle(low, high, 0, 2, 4, 6), i32x4.splat(255));
-}
+/** Which strength the pull table holds, and where; NaN until it is first built. */
+let pullStrength: f64 = NaN;
+let pullAt: usize = 0;
 
 /**
- * The colour strength step of four blended pixels `p`, with their largest channels and spreads (the
- * largest channel less the grey level, at least 127 in the lanes that move): the amount is
- * (spread / 127) x b, with spread / 127 an integer division.
+ * The colour strength step for every channel c and largest channel l >= c, at l << 8 | c: c + (l - c)
+ * x b truncated and limited to 0..255, in doubles as the TypeScript kernel computes it. (Its amount is
+ * (spread / 127) x b, and the spread, the largest channel less the grey level, is at most 255 - 85:
+ * a pixel that moves always moves by b.) Rebuilt only when b or the table's place changes. The largest
+ * channel itself comes out unchanged, since l + 0 x b is l.
  */
-function strengthen(p: v128, largest: v128, spread: v128, b: f64): v128 {
-  const low = i16x8.extend_low_i8x16_u(p);
-  const high = i16x8.extend_high_i8x16_u(p);
-  return packPixels(
-    pullLanes(
-      i32x4.extend_low_i16x8_u(low),
-      i32x4.extract_lane(largest, 0),
-      <f64>(i32x4.extract_lane(spread, 0) / 127) * b,
-    ),
-    pullLanes(
-      i32x4.extend_high_i16x8_u(low),
-      i32x4.extract_lane(largest, 1),
-      <f64>(i32x4.extract_lane(spread, 1) / 127) * b,
-    ),
-    pullLanes(
-      i32x4.extend_low_i16x8_u(high),
-      i32x4.extract_lane(largest, 2),
-      <f64>(i32x4.extract_lane(spread, 2) / 127) * b,
-    ),
-    pullLanes(
-      i32x4.extend_high_i16x8_u(high),
-      i32x4.extract_lane(largest, 3),
-      <f64>(i32x4.extract_lane(spread, 3) / 127) * b,
-    ),
-  );
+function fillPull(pull: usize, b: f64): void {
+  if (b == pullStrength && pull == pullAt) return;
+  pullStrength = b;
+  pullAt = pull;
+  for (let l = 0; l < 256; l++) {
+    const row = pull + ((<usize>l) << 8);
+    const top = <f64>l;
+    for (let c = 0; c <= l; c++) {
+      const v = trunc(<f64>c + (top - <f64>c) * b);
+      store<u8>(row + <usize>c, v < 0 ? 0 : v > 255 ? 255 : <u8>v);
+    }
+  }
 }
 
 /** Colour dodge of four source pixels (bytes) with the blur averages d = 255 - k (bytes). */
@@ -476,8 +443,22 @@ function spreadGrey3(g: v128): v128 {
   return i8x16.shuffle(g, g, 12, 12, 12, 12, 13, 13, 13, 13, 14, 14, 14, 14, 15, 15, 15, 15);
 }
 
-/** The colour strength step of four blended pixels `p` (see strengthen), where any is strong. */
-function strengthStep(p: v128, b: f64): v128 {
+/** Channel `shift` of the pixel word `p` through the pull table row `row`. */
+function pullChannel(row: usize, p: u32, shift: u32): u32 {
+  return (<u32>load<u8>(row + <usize>((p >>> shift) & 0xff))) << shift;
+}
+
+/** Pixel `p` with its largest channel `l` through the pull table. */
+function pullPixel(pull: usize, p: u32, l: u32): u32 {
+  const row = pull + ((<usize>l) << 8);
+  return pullChannel(row, p, 0) | pullChannel(row, p, 8) | pullChannel(row, p, 16);
+}
+
+/**
+ * The colour strength step of four blended pixels `p` (alpha bytes ignored): pixels whose largest
+ * channel lies at least 127 above their grey level move, through the pull table.
+ */
+function strengthStep(p: v128, pull: usize): v128 {
   const byte = i32x4.splat(0xff);
   const largest = i32x4.max_u(
     i32x4.max_u(v128.and(p, byte), v128.and(i32x4.shr_u(p, 8), byte)),
@@ -485,8 +466,25 @@ function strengthStep(p: v128, b: f64): v128 {
   );
   const spread = i32x4.sub(largest, greyLanes(p));
   const strong = i32x4.gt_s(spread, i32x4.splat(126));
-  // Only strongly coloured pixels move.
-  return v128.any_true(strong) ? v128.bitselect(strengthen(p, largest, spread, b), p, strong) : p;
+  if (!v128.any_true(strong)) return p;
+  // Every lane's indices lie inside the table, so all four are looked up and the strong ones kept.
+  let moved = i32x4.splat(pullPixel(pull, i32x4.extract_lane(p, 0), i32x4.extract_lane(largest, 0)));
+  moved = i32x4.replace_lane(
+    moved,
+    1,
+    pullPixel(pull, i32x4.extract_lane(p, 1), i32x4.extract_lane(largest, 1)),
+  );
+  moved = i32x4.replace_lane(
+    moved,
+    2,
+    pullPixel(pull, i32x4.extract_lane(p, 2), i32x4.extract_lane(largest, 2)),
+  );
+  moved = i32x4.replace_lane(
+    moved,
+    3,
+    pullPixel(pull, i32x4.extract_lane(p, 3), i32x4.extract_lane(largest, 3)),
+  );
+  return v128.bitselect(moved, p, strong);
 }
 
 /**
@@ -502,6 +500,7 @@ export function dodgeRow(
   mode: i32,
   b: f64,
   tone: usize,
+  pull: usize,
 ): void {
   const end = (<usize>((count + 15) & ~15)) << 2;
   const alpha = i32x4.splat(0xff000000);
@@ -556,10 +555,11 @@ export function dodgeRow(
     }
     return;
   }
+  fillPull(pull, b);
   for (let o: usize = 0; o < end; o += 16) {
     const s = v128.load(source + o);
     const d = v128.load(average + o);
-    v128.store(out + o, dodgeOut(s, d, strengthStep(colourDodge(s, d), b), alpha, zero));
+    v128.store(out + o, dodgeOut(s, d, strengthStep(colourDodge(s, d), pull), alpha, zero));
   }
 }
 
@@ -572,7 +572,8 @@ function dodgeOut(s: v128, d: v128, words: v128, alpha: v128, zero: v128): v128 
 /**
  * The blurred dodge of every row. Modes: 0 colour inversion, colour dodge, colour strength b; 1 the
  * same with a grey inversion; 2 linear dodge and `tone` per channel; 3 colour dodge and `tone` on the
- * grey level. Transparent source pixels get the inverted blur. `scratch` holds w + 2r + 24 words and
+ * grey level. Transparent source pixels get the inverted blur. `pull` has room for the colour
+ * strength table (64 KiB), which modes 0 and 1 fill. `scratch` holds w + 2r + 24 words and
  * then w + 16 words, each followed by 16 spare bytes.
  */
 export function pencilDodge(
@@ -584,6 +585,7 @@ export function pencilDodge(
   mode: i32,
   b: f64,
   tone: usize,
+  pull: usize,
   scratch: usize,
 ): void {
   if (w <= 0) return;
@@ -594,6 +596,6 @@ export function pencilDodge(
     const row = source + <usize>y * stride;
     padRow(row, w, r, padded);
     averageRow(padded, w, r, mode == 1, average);
-    dodgeRow(row, average, destination + <usize>y * stride, w, mode, b, tone);
+    dodgeRow(row, average, destination + <usize>y * stride, w, mode, b, tone, pull);
   }
 }

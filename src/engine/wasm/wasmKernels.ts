@@ -37,6 +37,7 @@ interface KernelExports {
     mode: number,
     b: number,
     tone: number,
+    pull: number,
   ): void;
   pencilDodge(
     source: number,
@@ -47,6 +48,7 @@ interface KernelExports {
     mode: number,
     b: number,
     tone: number,
+    pull: number,
     scratch: number,
   ): void;
 }
@@ -63,14 +65,16 @@ export function wasmKernelsLoaded(): boolean {
   return loaded.exports !== null;
 }
 
-// The fixed part of the memory: the per-call tables.
+// The fixed part of the memory: the tables. The module fills the pull table itself.
 const EdgeBytes = 65536;
 const ToneBytes = 256;
+const PullBytes = 65536;
 
 interface Layout {
   heap: Uint8Array;
   edge: number;
   tone: number;
+  pull: number;
   scratch: number;
   source: number;
   destination: number;
@@ -83,11 +87,12 @@ interface Layout {
 function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): Layout | null {
   const edge = align(k.heapBase());
   const tone = edge + EdgeBytes;
-  const scratch = tone + ToneBytes;
+  const pull = tone + ToneBytes;
+  const scratch = pull + PullBytes;
   const source = align(scratch + scratchBytes + Slack);
   const destination = apart(source, pictureBytes, 2048);
   const heap = heapTo(k.memory, destination + pictureBytes + Slack);
-  return heap === null ? null : { heap, edge, tone, scratch, source, destination };
+  return heap === null ? null : { heap, edge, tone, pull, scratch, source, destination };
 }
 
 /**
@@ -216,7 +221,7 @@ export function wasmPencilDodge(
   if (r < 0 || r > WasmMaxBlurRadius || !knownMode(mode)) return false;
   return run(source, destination, w * h, rowScratchBytes(w, r), (k, at) => {
     copyIn(at.heap, at.tone, tone);
-    k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.scratch);
+    k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.pull, at.scratch);
   });
 }
 
@@ -239,7 +244,7 @@ export function wasmDodgeRow(
   copyIn(at.heap, at.tone, tone);
   copyIn(at.heap, at.source, source);
   copyIn(at.heap, at.scratch, average);
-  k.dodgeRow(at.source, at.scratch, at.destination, bytes >> 2, mode, b, at.tone);
+  k.dodgeRow(at.source, at.scratch, at.destination, bytes >> 2, mode, b, at.tone, at.pull);
   return at.heap.slice(at.destination, at.destination + bytes);
 }
 
