@@ -38,11 +38,14 @@ function gapsLeft(): i32 {
   return gapSeen || v128.any_true(gapLanes) ? 1 : 0;
 }
 
-/** The new pixels where `mask` is opaque, gaps (0) elsewhere. */
-function storeMasked(at: usize, pixels: v128, mask: v128): void {
+/**
+ * The new pixels where `mask` is opaque, gaps (0) elsewhere; returns the gap lanes, which the row
+ * loops gather in a local and hand to gapLanes once per row.
+ */
+function storeMasked(at: usize, pixels: v128, mask: v128): v128 {
   const keep = opaqueLanes(mask);
-  gapLanes = v128.or(gapLanes, v128.not(keep));
   v128.store(at, v128.and(pixels, keep));
+  return v128.not(keep);
 }
 
 /** A gap for one pixel left alone. */
@@ -130,7 +133,7 @@ function erodeFour(
   o: usize,
   photo: usize,
   to: usize,
-): void {
+): v128 {
   const a0 = v128.load(up + o - 4);
   const a1 = v128.load(up + o);
   const a2 = v128.load(up + o + 4);
@@ -153,7 +156,7 @@ function erodeFour(
   const one = i8x16.min_u(i8x16.min_u(above, middle), i8x16.min_u(below, d1));
   const zero = i8x16.min_u(i8x16.min_u(a3, c3), i8x16.min_u(i8x16.min_u(d0, d2), d3));
   const result = i8x16.min_u(i8x16.add_sat_u(one, i8x16.splat(1)), zero);
-  storeMasked(to + o, v128.or(result, AlphaMask), v128.load(photo + o));
+  return storeMasked(to + o, v128.or(result, AlphaMask), v128.load(photo + o));
 }
 
 /** `pad` holds at least w + 4 words of 255. */
@@ -181,11 +184,13 @@ export function diamondErode(
     }
     // Columns 1 .. w - 3 four at a time, the last four overlapping the ones before.
     const last = (<usize>(w - 6)) << 2;
+    let gaps = i32x4.splat(0);
     for (let o: usize = 4; ; o += 16) {
       if (o > last) o = last;
-      erodeFour(up, mid, down, down2, o, mask, to);
+      gaps = v128.or(gaps, erodeFour(up, mid, down, down2, o, mask, to));
       if (o == last) break;
     }
+    gapLanes = v128.or(gapLanes, gaps);
     erodePixel(up, mid, down, down2, 0, w, mask, to);
     erodePixel(up, mid, down, down2, w - 2, w, mask, to);
     erodePixel(up, mid, down, down2, w - 1, w, mask, to);
@@ -340,15 +345,17 @@ function sharpenFours<Mode, Grey>(
   to: usize,
 ): void {
   const last = (<usize>(w - 6)) << 2;
+  let gaps = i32x4.splat(0);
   for (let o: usize = 4; ; o += 16) {
     if (o > last) o = last;
     const s0 = sharpenPair(columns, up, mid, below, o);
     const s1 = sharpenPair(columns, up, mid, below, o + 8);
     let pixels = finishSums<Mode>(s0, s1, offset, divisor);
     if (sizeof<Grey>() == 1) pixels = greyOf(pixels);
-    storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(mid + o));
+    gaps = v128.or(gaps, storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(mid + o)));
     if (o == last) break;
   }
+  gapLanes = v128.or(gapLanes, gaps);
 }
 
 /**
@@ -541,7 +548,7 @@ function shadeFour(
   roots: usize,
   photo: usize,
   to: usize,
-): void {
+): v128 {
   const colours = i32x4(-1, -1, -1, 0);
   const p0 = v128.shuffle<i16>(gxA, gyA, 0, 8, 1, 9, 2, 10, 3, 11);
   const p1 = v128.shuffle<i16>(gxA, gyA, 4, 12, 5, 13, 6, 14, 7, 15);
@@ -585,7 +592,7 @@ function shadeFour(
     }
     pixels = i8x16.narrow_i16x8_u(i16x8.narrow_i32x4_s(v0, v1), i16x8.narrow_i32x4_s(v2, v3));
   }
-  storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
+  return storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
 }
 
 /** Column sums top + 2 middle + bottom of the two pixels at o. */
@@ -642,7 +649,7 @@ function shadeGreyFour(
   roots: usize,
   photo: usize,
   to: usize,
-): void {
+): v128 {
   const upLeft = reds(up + o - 4);
   const upRight = reds(up + o + 4);
   const downLeft = reds(down + o - 4);
@@ -668,7 +675,7 @@ function shadeGreyFour(
     }
     pixels = i32x4.mul(v, i32x4.splat(0x010101));
   }
-  storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
+  return storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
 }
 
 /** Columns 2 .. w - 2 of a grey row four at a time, the last four overlapping the ones before. */
@@ -682,11 +689,13 @@ function shadeGreyRow(
   to: usize,
 ): void {
   const last = (<usize>(w - 5)) << 2;
+  let gaps = i32x4.splat(0);
   for (let o: usize = 8; ; o += 16) {
     if (o > last) o = last;
-    shadeGreyFour(up, mid, down, o, roots, photo, to);
+    gaps = v128.or(gaps, shadeGreyFour(up, mid, down, o, roots, photo, to));
     if (o == last) break;
   }
+  gapLanes = v128.or(gapLanes, gaps);
 }
 
 /**
@@ -699,6 +708,7 @@ function shadeRow(up: usize, mid: usize, down: usize, w: i32, roots: usize, phot
   let o: usize = 8;
   let sums = columnSums(up, mid, down, o - 4);
   let differences = columnDifferences(up, down, o - 4);
+  let gaps = i32x4.splat(0);
   for (;;) {
     if (o > last) {
       // The last four overlap the ones before: start their pair afresh.
@@ -716,12 +726,13 @@ function shadeRow(up: usize, mid: usize, down: usize, w: i32, roots: usize, phot
     const middleB = i16x8.shl(between(differences1, differences2), 1);
     const gyA = i16x8.add(i16x8.add(differences, differences1), middleA);
     const gyB = i16x8.add(i16x8.add(differences1, differences2), middleB);
-    shadeFour(gxA, gyA, gxB, gyB, up, mid, down, o, roots, photo, to);
+    gaps = v128.or(gaps, shadeFour(gxA, gyA, gxB, gyB, up, mid, down, o, roots, photo, to));
     if (o == last) break;
     sums = sums2;
     differences = differences2;
     o += 16;
   }
+  gapLanes = v128.or(gapLanes, gaps);
 }
 
 /** Rows 2 .. h - 2, columns 2 .. w - 2. `roots` holds 65536 doubles, filled on the first call. */
