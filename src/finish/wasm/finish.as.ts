@@ -36,7 +36,7 @@ export function anyTransparent(source: usize, count: i32): i32 {
 /**
  * Every pixel with a non-zero alpha becomes red[R] | green[G] | blue[B]; the others keep what the
  * destination holds. The tables are 256 words each, every entry already in its place in the word, the
- * blue one carrying the alpha.
+ * blue one carrying the alpha, followed by their pairs (fillPairs).
  */
 export function mapChannels(source: usize, destination: usize, count: i32, tables: usize): void {
   const end = (<usize>count) << 2;
@@ -77,6 +77,50 @@ export function fillPairs(tables: usize): void {
       const high = v128.load(tables + (r << 2) + 16);
       v128.store(row + (r << 1), v128.or(i16x8.narrow_i32x4_u(low, high), green));
     }
+  }
+}
+
+/**
+ * Every pixel with a non-zero alpha becomes clamp(k c + d) in each channel c (k and d per channel),
+ * alpha 255; the others keep what the destination holds. The products and sums stay within 16 bits
+ * (the host makes sure), and narrowing with saturation is the clamp.
+ */
+export function affineChannels(
+  source: usize,
+  destination: usize,
+  count: i32,
+  kr: i32,
+  dr: i32,
+  kg: i32,
+  dg: i32,
+  kb: i32,
+  db: i32,
+): void {
+  const opaque = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
+  let k = i16x8.splat(0);
+  k = i16x8.replace_lane(k, 0, <i16>kr);
+  k = i16x8.replace_lane(k, 1, <i16>kg);
+  k = i16x8.replace_lane(k, 2, <i16>kb);
+  k = i16x8.replace_lane(k, 4, <i16>kr);
+  k = i16x8.replace_lane(k, 5, <i16>kg);
+  k = i16x8.replace_lane(k, 6, <i16>kb);
+  // The alpha lane: 0 times alpha plus 255.
+  let d = i16x8.splat(255);
+  d = i16x8.replace_lane(d, 0, <i16>dr);
+  d = i16x8.replace_lane(d, 1, <i16>dg);
+  d = i16x8.replace_lane(d, 2, <i16>db);
+  d = i16x8.replace_lane(d, 4, <i16>dr);
+  d = i16x8.replace_lane(d, 5, <i16>dg);
+  d = i16x8.replace_lane(d, 6, <i16>db);
+  const end = (<usize>count) << 2;
+  for (let o: usize = 0; o < end; o += 16) {
+    const v = v128.load(source + o);
+    const low = i16x8.add(i16x8.mul(i16x8.extend_low_i8x16_u(v), k), d);
+    const high = i16x8.add(i16x8.mul(i16x8.extend_high_i8x16_u(v), k), d);
+    const out = i8x16.narrow_i16x8_u(low, high);
+    const skipped = i32x4.eq(v128.and(v, opaque), zero);
+    v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
   }
 }
 
@@ -243,8 +287,17 @@ function matrixLoop<Terms>(
   const k13 = f64x2.splat(a2);
   const k14 = f64x2.splat(m14);
   const end = (<usize>count) << 2;
+  // Flat areas repeat whole vectors: the last vector's result is reused. The bitwise not of the first
+  // vector differs from it in every lane.
+  let lastIn = v128.not(v128.load(source));
+  let lastOut = opaque;
   for (let o: usize = 0; o < end; o += 16) {
     const v = v128.load(source + o);
+    const skipped = i32x4.eq(v128.and(v, opaque), zero);
+    if (i32x4.all_true(i32x4.eq(v, lastIn))) {
+      v128.store(destination + o, v128.bitselect(v128.load(destination + o), lastOut, skipped));
+      continue;
+    }
     const r = v128.and(v, byte);
     const g = v128.and(i32x4.shr_u(v, 8), byte);
     const b = v128.and(i32x4.shr_u(v, 16), byte);
@@ -267,7 +320,8 @@ function matrixLoop<Terms>(
       rowSum<Terms>(rh, gh, bh, k10, k11, k12, k13, k14),
     );
     const out = v128.or(v128.or(outR, i32x4.shl(outG, 8)), v128.or(i32x4.shl(outB, 16), opaque));
-    const skipped = i32x4.eq(v128.and(v, opaque), zero);
+    lastIn = v;
+    lastOut = out;
     v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
   }
 }
@@ -382,8 +436,16 @@ export function tint(source: usize, destination: usize, count: i32, sin256: f64,
   const s = f64x2.splat(sin256);
   const c = f64x2.splat(cos256);
   const end = (<usize>count) << 2;
+  // As in the matrix loop, a repeated vector reuses the last result.
+  let lastIn = v128.not(v128.load(source));
+  let lastOut = opaque;
   for (let o: usize = 0; o < end; o += 16) {
     const w = v128.load(source + o);
+    const skipped = i32x4.eq(v128.and(w, opaque), zero);
+    if (i32x4.all_true(i32x4.eq(w, lastIn))) {
+      v128.store(destination + o, v128.bitselect(v128.load(destination + o), lastOut, skipped));
+      continue;
+    }
     const r = v128.and(w, byte);
     const g = v128.and(i32x4.shr_u(w, 8), byte);
     const b = v128.and(i32x4.shr_u(w, 16), byte);
@@ -410,7 +472,8 @@ export function tint(source: usize, destination: usize, count: i32, sin256: f64,
       v128.or(clampByte(i32x4.add(y, u)), i32x4.shl(clampByte(i32x4.add(y, green)), 8)),
       v128.or(i32x4.shl(clampByte(i32x4.add(y, v)), 16), opaque),
     );
-    const skipped = i32x4.eq(v128.and(w, opaque), zero);
+    lastIn = w;
+    lastOut = out;
     v128.store(destination + o, v128.bitselect(v128.load(destination + o), out, skipped));
   }
 }

@@ -89,6 +89,7 @@ type Kernel = (source: Uint8Array, destination: Uint8Array) => void;
 const hue = filterMatrix(6, -37, 0, 0);
 const saturation = filterMatrix(7, 64, 0, 0);
 const brightness = filterMatrix(1, -20, 2, 0);
+const steepest = filterMatrix(1, 100, 5, 0);
 const kernels: [string, Kernel, Kernel][] = [
   [
     'Brightness',
@@ -102,6 +103,17 @@ const kernels: [string, Kernel, Kernel][] = [
     (s, d) => literalColorMatrix(s, d, saturation),
   ],
   ['Balance', (s, d) => balanceFilter(s, d, 30, -70, 5), (s, d) => literalBalance(s, d, 30, -70, 5)],
+  // Straight lines clamped at both ends, the steepest and the furthest shifted.
+  [
+    'Brightness 100, contrast 5',
+    (s, d) => colorMatrixFilter(s, d, 1, 100, 5, 0),
+    (s, d) => literalColorMatrix(s, d, steepest),
+  ],
+  [
+    'Balance -100, 100, -100',
+    (s, d) => balanceFilter(s, d, -100, 100, -100),
+    (s, d) => literalBalance(s, d, -100, 100, -100),
+  ],
   ['Gamma', (s, d) => gammaFilter(s, d, 0, 7, 31), (s, d) => literalGamma(s, d, 0, 7, 31)],
   ['Normalize', (s, d) => normalizeFilter(s, d, 9), (s, d) => literalNormalize(s, d, 9)],
   ['Sqrt', (s, d) => sqrtFilter(s, d, 17), (s, d) => literalSqrt(s, d, 17)],

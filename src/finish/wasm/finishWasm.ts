@@ -17,6 +17,17 @@ interface FinishExports {
   anyTransparent(source: number, count: number): number;
   mapChannels(source: number, destination: number, count: number, tables: number): void;
   fillPairs(tables: number): void;
+  affineChannels(
+    source: number,
+    destination: number,
+    count: number,
+    kr: number,
+    dr: number,
+    kg: number,
+    dg: number,
+    kb: number,
+    db: number,
+  ): void;
   luminanceHistogram(source: number, count: number, histogram: number, counts: number): void;
   colorMatrix(
     source: number,
@@ -73,6 +84,9 @@ export const finishWasmReady: Promise<boolean> = loaded.ready;
 export function finishWasmLoaded(): boolean {
   return loaded.exports !== null;
 }
+
+/** Opaque alpha in a native pixel word. */
+const OpaqueWord = 0xff000000 | 0;
 
 /** Below this many pixels copying the pictures in and out costs more than the module saves. */
 const MinimumPixels = 4096;
@@ -232,6 +246,31 @@ function inPlaceWith(
 }
 
 /**
+ * [k, d] when table[i] is clamp(k i + d) << shift | high at every i, with k i + d within 16 bits, else
+ * null.
+ */
+function affineOf(table: Int32Array, shift: number, high: number): [number, number] | null {
+  const level = (i: number) => (table[i] - high) >> shift;
+  let k = 0;
+  let d = level(0);
+  for (let i = 0; i < 255; i++) {
+    const a = level(i);
+    const b = level(i + 1);
+    if (a > 0 && a < 255 && b > 0 && b < 255) {
+      k = b - a;
+      d = a - k * i;
+      break;
+    }
+  }
+  if (Math.abs(k) * 255 + Math.abs(d) > 32767) return null;
+  for (let i = 0; i < 256; i++) {
+    const v = k * i + d;
+    if (table[i] !== (((v < 0 ? 0 : v > 255 ? 255 : v) << shift) | high)) return null;
+  }
+  return [k, d];
+}
+
+/**
  * red[R] | green[G] | blue[B] over every pixel with a non-zero alpha; each table holds 256 words in the
  * native pixel word's order, the blue one with the alpha.
  */
@@ -246,6 +285,17 @@ export function wasmMapChannels(
   const run = forPieces(source, destination, pixels);
   if (run === null) return false;
   const { k, at } = run;
+  // Brightness and Balance are straight lines clamped to 0..255, which the module computes sixteen
+  // channels at a time.
+  const r = affineOf(red, 0, 0);
+  const g = r && affineOf(green, 8, 0);
+  const b = g && affineOf(blue, 16, OpaqueWord);
+  if (r !== null && g !== null && b !== null) {
+    byPieces(k, at, source, destination, pixels, true, (s, d, n) =>
+      k.affineChannels(s, d, n, r[0], r[1], g[0], g[1], b[0], b[1]),
+    );
+    return true;
+  }
   at.heap.set(bytesOf(red), at.channels);
   at.heap.set(bytesOf(green), at.channels + 1024);
   at.heap.set(bytesOf(blue), at.channels + 2048);
