@@ -252,8 +252,8 @@ function firstWindow(padded: usize, r: i32): v128 {
 }
 
 /**
- * The window averages of the padded row (see padRow) into `out`, four pixels per step, with garbage
- * in the alpha bytes; `grey` turns each pixel into its grey level in all three channels. Works in
+ * The window averages of the padded row (see padRow) into `out`, four pixels per step, opaque;
+ * `grey` turns each pixel into its grey level in all three channels. Works in
  * groups of sixteen pixels, writing up to fifteen pixels past the row's end (reading as far past the
  * padded row). Pixel x + 2r + 2 enters the window after pixel x, pixel x + 1 leaves it.
  */
@@ -262,6 +262,7 @@ function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void
   const ahead = (<usize>(2 * r + 2)) << 2;
   const end = (<usize>((w + 15) & ~15)) << 2;
   const spread = i32x4.splat(0x010101);
+  const alpha = i32x4.splat(0xff000000);
   if (r <= MaxShiftRadius) {
     const factor = i32x4.splat((0x1000000 + n - 1) / n);
     let sum = firstWindow(padded, r);
@@ -282,7 +283,7 @@ function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void
         i32x4.shr_u(i32x4.mul(s3, factor), 24),
       );
       if (grey) words = i32x4.mul(greyLanes(words), spread);
-      v128.store(out + o, words);
+      v128.store(out + o, v128.or(words, alpha));
     }
     return;
   }
@@ -305,7 +306,7 @@ function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void
       wholeLanes(f32x4.mul(f32x4.convert_i32x4_s(s3), scale)),
     );
     if (grey) words = i32x4.mul(greyLanes(words), spread);
-    v128.store(out + o, words);
+    v128.store(out + o, v128.or(words, alpha));
   }
 }
 
@@ -313,14 +314,10 @@ function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void
 export function boxBlurRows(source: usize, destination: usize, w: i32, h: i32, r: i32, scratch: usize): void {
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
-  const alpha = i32x4.splat(0xff000000);
   for (let y = 0; y < h; y++) {
-    const row = source + <usize>y * stride;
-    const to = destination + <usize>y * stride;
-    padRow(row, w, r, scratch);
+    padRow(source + <usize>y * stride, w, r, scratch);
     // Writing a few pixels into the next row is harmless: it is written after this one.
-    averageRow(scratch, w, r, false, to);
-    for (let o: usize = 0; o < stride; o += 16) v128.store(to + o, v128.or(v128.load(to + o), alpha));
+    averageRow(scratch, w, r, false, destination + <usize>y * stride);
   }
 }
 
