@@ -26,6 +26,48 @@ const kernels: [string, Posterize, Posterize, number[]][] = [
   ['blockPosterize', blockPosterize, referenceBlockPosterize, [2, 6, 13, 20]],
 ];
 
+/**
+ * Colours where the hue formula's cases meet: greys, two channels equal (hues on a sextant's edge),
+ * and small channel ranges whose hue lands on a whole hue level or a half in the output rounding.
+ */
+const EdgeColours = [
+  [0, 0, 0],
+  [128, 128, 128],
+  [255, 255, 255],
+  [255, 255, 0],
+  [0, 255, 0],
+  [0, 255, 255],
+  [0, 0, 255],
+  [255, 0, 255],
+  [255, 0, 0],
+  [200, 200, 100],
+  [100, 200, 200],
+  [200, 100, 200],
+  [100, 100, 200],
+  [200, 100, 100],
+  [100, 200, 100],
+  [10, 9, 9],
+  [250, 251, 250],
+  [2, 1, 0],
+  [3, 1, 0],
+  [0, 4, 1],
+  [2, 5, 0],
+  [1, 0, 6],
+  [12, 0, 5],
+  [61, 31, 1],
+  [255, 128, 1],
+  [1, 128, 255],
+];
+
+/** Each colour as a band three rows high, so that the middle row averages to it exactly. */
+function edgeBands(w: number): Uint8Array {
+  const bands = new Uint8Array(w * 3 * EdgeColours.length * 4);
+  EdgeColours.forEach((colour, band) => {
+    for (let i = band * 3 * w; i < (band + 1) * 3 * w; i++) bands.set([...colour, 255], i * 4);
+  });
+  return bands;
+}
+
 function run(kernel: Posterize, source: Uint8Array, w: number, h: number, a: number): Uint8Array {
   const destination = noisePicture(w, h, 12);
   withPhoto(w, h, source, () => kernel(source, destination, a));
@@ -60,6 +102,20 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         coffee.pixels,
       );
       expect(difference).toBeNull();
+    });
+
+    it.each([13, 24])("matches the literal kernel on colours at the hue formula's edges, %i wide", (w) => {
+      for (const a of strengths) {
+        const bands = edgeBands(w);
+        const difference = compareKernels(
+          (s, d) => fast(s, d, a),
+          (s, d) => literal(s, d, a),
+          w,
+          bands.length / 4 / w,
+          bands,
+        );
+        expect(difference, `at ${a}`).toBeNull();
+      }
     });
 
     it.each(SmallSizes)('matches the literal kernel on noise of %i x %i', (w, h) => {

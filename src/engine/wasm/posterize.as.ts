@@ -5,18 +5,27 @@
 // nothing here uses a library power or rounding. The host passes the per-call tables it built:
 // the quantised value per largest channel, the saturation level per (largest << 8 | smallest) pair
 // and the quantised saturation per level. Pixels are little-endian words: red in the low byte.
+//
+// Four pixels go through at once and every one of them is computed (a cache of results costs more
+// in missed branches and memory than the work it saves): the channel choices of the hue formula and
+// of the sextant are lane selects, two lanes of doubles share each division, and a byte shuffle puts
+// the output channels in place. crossPosterize mostly gets by with estimates in singles (see
+// `wordsOf`); the few pixels they cannot settle take the doubles.
 
 /** First byte the host may use. */
 export function heapBase(): usize {
   return __heap_base;
 }
 
-// Tables derived from the host's, per (largest << 8 | smallest) pair: chroma and match as doubles,
-// the rounded chroma + match and match channels as bytes.
-let chromaTable: usize = 0;
-let matchTable: usize = 0;
-let fullTable: usize = 0;
-let zeroTable: usize = 0;
+// Tables derived from the host's. Per (largest << 8 | smallest) pair: chroma and match as two
+// adjacent doubles, and the word holding the rounded chroma + match channel in byte 0, the match
+// channel in byte 2 and alpha 255. Then c / 255 for every channel value c.
+let pairTable: usize = 0;
+let baseTable: usize = 0;
+let unitTable: usize = 0;
+// For the estimates, 16 bytes per pair: chroma, match and 1 / (largest - smallest) (0 for a grey)
+// as singles, then the pair's word as in the table above.
+let roughTable: usize = 0;
 
 /** Rounds halves away from zero, exactly as the colour helpers do. */
 function roundHalfAway(x: f64): f64 {
@@ -31,35 +40,16 @@ function hueFactor(hue: f64): f64 {
   return 1 - Math.abs(u - 2 * Math.floor(u * 0.5) - 1);
 }
 
-/** c / 255 for every channel value c, filled with the tables: a load instead of a division. */
-let unitTable: usize = 0;
-
-function unit(c: i32): f64 {
-  return load<f64>(unitTable + ((<usize>c) << 3));
-}
-
-/** Hue in degrees of an average colour whose largest channel is `max`, as the HSV conversion gives it. */
-function hueOf(r: i32, g: i32, b: i32, max: i32, delta: f64): f64 {
-  if (delta == 0) return 0;
-  if (max == r) {
-    const x = (unit(g) - unit(b)) / delta;
-    return 60 * (x < 0 ? x + 6 : x);
-  }
-  if (max == g) return 60 * ((unit(b) - unit(r)) / delta + 2);
-  return 60 * ((unit(r) - unit(g)) / delta + 4);
-}
-
 /**
- * Fills the derived tables at `tables` (2 x 65536 doubles, 2 x 65536 bytes, then 256 doubles) from the value per
- * largest channel (`value`, 256 doubles), the saturation level per pair (`level`, 65536 bytes) and the
- * saturation per level (`saturation`, 256 doubles).
+ * Fills the derived tables at `tables` from the value per largest channel (`value`, 256 doubles),
+ * the saturation level per pair (`level`, 65536 bytes) and the saturation per level (`saturation`,
+ * 256 doubles).
  */
 function deriveTables(value: usize, level: usize, saturation: usize, tables: usize): void {
-  chromaTable = tables;
-  matchTable = tables + (65536 << 3);
-  fullTable = tables + (65536 << 4);
-  zeroTable = fullTable + 65536;
-  unitTable = zeroTable + 65536;
+  pairTable = tables;
+  baseTable = tables + (65536 << 4);
+  unitTable = baseTable + (65536 << 2);
+  roughTable = unitTable + 2048;
   for (let c = 0; c < 256; c++) store<f64>(unitTable + ((<usize>c) << 3), <f64>c / 255);
   for (let max = 0; max < 256; max++) {
     const v = load<f64>(value + ((<usize>max) << 3));
@@ -67,41 +57,289 @@ function deriveTables(value: usize, level: usize, saturation: usize, tables: usi
       const k = <usize>((max << 8) | min);
       const chroma = v * load<f64>(saturation + ((<usize>load<u8>(level + k)) << 3));
       const match = v - chroma;
-      store<f64>(chromaTable + (k << 3), chroma);
-      store<f64>(matchTable + (k << 3), match);
-      store<u8>(fullTable + k, <u8>(<i32>roundHalfAway((chroma + match) * 255)));
-      store<u8>(zeroTable + k, <u8>(<i32>roundHalfAway((0 + match) * 255)));
+      store<f64>(pairTable + (k << 4), chroma);
+      store<f64>(pairTable + (k << 4), match, 8);
+      const c = <u32>(<i32>roundHalfAway((chroma + match) * 255));
+      const z = <u32>(<i32>roundHalfAway((0 + match) * 255));
+      const word = c | (z << 16) | 0xff000000;
+      store<u32>(baseTable + (k << 2), word);
+      const rough = roughTable + (k << 4);
+      store<f32>(rough, <f32>chroma);
+      store<f32>(rough, <f32>match, 4);
+      store<f32>(rough, max == min ? 0 : <f32>1 / <f32>(max - min), 8);
+      store<u32>(rough, word, 12);
     }
   }
 }
 
-/** Output word for the pair k drawn at `hue` with hue factor `factor`. */
-function quantisedWord(k: usize, hue: f64, factor: f64): u32 {
-  const c = <u32>load<u8>(fullTable + k);
-  const z = <u32>load<u8>(zeroTable + k);
-  const x = <u32>(
-    (<i32>(
-      roundHalfAway((load<f64>(chromaTable + (k << 3)) * factor + load<f64>(matchTable + (k << 3))) * 255)
-    ))
+/** The doubles of `table` at the byte offsets in lanes 0 and 1 of `at`. */
+function gatherLow(table: usize, at: v128): v128 {
+  const v = v128.load64_zero(table + <usize>i32x4.extract_lane(at, 0));
+  return v128.load64_lane(table + <usize>i32x4.extract_lane(at, 1), v, 1);
+}
+
+/** The doubles of `table` at the byte offsets in lanes 2 and 3 of `at`. */
+function gatherHigh(table: usize, at: v128): v128 {
+  const v = v128.load64_zero(table + <usize>i32x4.extract_lane(at, 2));
+  return v128.load64_lane(table + <usize>i32x4.extract_lane(at, 3), v, 1);
+}
+
+/** The words of `table` at the byte offsets in the four lanes of `at`. */
+function gatherWords(table: usize, at: v128): v128 {
+  let v = v128.load32_zero(table + <usize>i32x4.extract_lane(at, 0));
+  v = v128.load32_lane(table + <usize>i32x4.extract_lane(at, 1), v, 1);
+  v = v128.load32_lane(table + <usize>i32x4.extract_lane(at, 2), v, 2);
+  return v128.load32_lane(table + <usize>i32x4.extract_lane(at, 3), v, 3);
+}
+
+/** roundHalfAway of values that are never negative nor anywhere near 2^52. */
+function roundUp(x: v128): v128 {
+  return v128.andnot(
+    f64x2.floor(f64x2.add(x, f64x2.splat(0.5))),
+    f64x2.eq(x, f64x2.splat(0.49999999999999994)),
   );
-  let word: u32;
-  if (hue < 60) word = c | (x << 8) | (z << 16);
-  else if (hue < 120) word = x | (c << 8) | (z << 16);
-  else if (hue < 180) word = z | (c << 8) | (x << 16);
-  else if (hue < 240) word = z | (x << 8) | (c << 16);
-  else if (hue < 300) word = x | (z << 8) | (c << 16);
-  else word = c | (z << 8) | (x << 16);
-  return word | 0xff000000;
 }
 
-function largest(r: i32, g: i32, b: i32): i32 {
-  const m = r > g ? r : g;
-  return m > b ? m : b;
+/** The rounded secondary channel (chroma x factor + match) x 255 of two lanes. */
+function secondary(factor: v128, chroma: v128, match: v128): v128 {
+  return roundUp(f64x2.mul(f64x2.add(f64x2.mul(chroma, factor), match), f64x2.splat(255)));
 }
 
-function smallest(r: i32, g: i32, b: i32): i32 {
-  const m = r < g ? r : g;
-  return m < b ? m : b;
+/** hueFactor of u = hue / 60 in two lanes. */
+function factorOf(u: v128): v128 {
+  const even = f64x2.mul(f64x2.splat(2), f64x2.floor(f64x2.mul(u, f64x2.splat(0.5))));
+  return f64x2.sub(f64x2.splat(1), f64x2.abs(f64x2.sub(f64x2.sub(u, even), f64x2.splat(1))));
+}
+
+/**
+ * Hue in degrees of two lanes, as the HSV conversion computes it: `a` and `b` are the channels whose
+ * difference over the chroma gives the position in the sextant pair, `offset` the sextant pair's
+ * start (6 for a red-led colour whose difference is negative), `hasHue` all ones where the channels
+ * are not all equal (a grey's hue is 0).
+ */
+function hueOf(a: v128, b: v128, max: v128, min: v128, offset: v128, hasHue: v128): v128 {
+  const x = f64x2.div(f64x2.sub(a, b), f64x2.sub(max, min));
+  return v128.and(f64x2.mul(f64x2.splat(60), f64x2.add(x, offset)), hasHue);
+}
+
+/**
+ * Per lane, the output channel bytes of a sextant s: red takes part Cycle[s], green Cycle[s + 4] and
+ * blue Cycle[s + 2] of (chroma, secondary, zero) = parts (0, 1, 2); alpha is part 3.
+ */
+const Cycle = i8x16(0, 1, 2, 2, 1, 0, 0, 1, 2, 2, 1, 0, 0, 1, 2, 2);
+
+/**
+ * The output words of four lanes: `parts` holds chroma, secondary, zero and alpha bytes, `sextant`
+ * the sextant 0..5 of each lane's drawn hue in every byte of the lane.
+ */
+function arrange(parts: v128, sextant: v128): v128 {
+  // Byte 3 goes past the cycle, where the shuffle gives 0.
+  const at = i32x4.add(sextant, i32x4.splat(0x80020400));
+  const pattern = i32x4.add(i8x16.swizzle(Cycle, at), i32x4(0x03000000, 0x07040404, 0x0b080808, 0x0f0c0c0c));
+  return i8x16.swizzle(parts, pattern);
+}
+
+/**
+ * The words of four average colours (red, green, blue in bytes 0..2): crossPosterize when `levels`
+ * is 0, else blockPosterize drawing hue level floor(hue x levels) with the factor and sextant at
+ * `factors`, `sextants`.
+ */
+function exactWords(keys: v128, levels: f64, factors: usize, sextants: usize): v128 {
+  const m255 = i32x4.splat(255);
+  const r = v128.and(keys, m255);
+  const g = v128.and(i32x4.shr_u(keys, 8), m255);
+  const b = i32x4.shr_u(keys, 16);
+  const max = i32x4.max_s(i32x4.max_s(r, g), b);
+  const min = i32x4.min_s(i32x4.min_s(r, g), b);
+  // A tie with red takes red's formula, a tie of green and blue green's.
+  const isRed = i32x4.eq(r, max);
+  const isGreen = v128.andnot(i32x4.eq(g, max), isRed);
+  const first = v128.bitselect(g, v128.bitselect(b, r, isGreen), isRed);
+  const second = v128.bitselect(b, v128.bitselect(r, g, isGreen), isRed);
+  const offset = v128.bitselect(
+    v128.and(i32x4.lt_s(g, b), i32x4.splat(6)),
+    v128.bitselect(i32x4.splat(2), i32x4.splat(4), isGreen),
+    isRed,
+  );
+  const hasHue = v128.not(i32x4.eq(max, min));
+  const k = v128.or(i32x4.shl(max, 8), min);
+  const first8 = i32x4.shl(first, 3);
+  const second8 = i32x4.shl(second, 3);
+  const max8 = i32x4.shl(max, 3);
+  const min8 = i32x4.shl(min, 3);
+  const k16 = i32x4.shl(k, 4);
+  const unit = unitTable;
+  const hueLow = hueOf(
+    gatherLow(unit, first8),
+    gatherLow(unit, second8),
+    gatherLow(unit, max8),
+    gatherLow(unit, min8),
+    f64x2.convert_low_i32x4_s(offset),
+    i64x2.extend_low_i32x4_s(hasHue),
+  );
+  const hueHigh = hueOf(
+    gatherHigh(unit, first8),
+    gatherHigh(unit, second8),
+    gatherHigh(unit, max8),
+    gatherHigh(unit, min8),
+    f64x2.convert_low_i32x4_s(i32x4.shuffle(offset, offset, 2, 3, 2, 3)),
+    i64x2.extend_high_i32x4_s(hasHue),
+  );
+  const p0 = v128.load(pairTable + <usize>i32x4.extract_lane(k16, 0));
+  const p1 = v128.load(pairTable + <usize>i32x4.extract_lane(k16, 1));
+  const p2 = v128.load(pairTable + <usize>i32x4.extract_lane(k16, 2));
+  const p3 = v128.load(pairTable + <usize>i32x4.extract_lane(k16, 3));
+  let factorLow: v128;
+  let factorHigh: v128;
+  let sextant: v128;
+  if (levels == 0) {
+    const uLow = f64x2.div(hueLow, f64x2.splat(60));
+    const uHigh = f64x2.div(hueHigh, f64x2.splat(60));
+    factorLow = factorOf(uLow);
+    factorHigh = factorOf(uHigh);
+    // hue < 60 k exactly when hue / 60 < k: the division is monotonic and exact at each 60 k.
+    sextant = i32x4.shuffle(
+      i32x4.trunc_sat_f64x2_s_zero(uLow),
+      i32x4.trunc_sat_f64x2_s_zero(uHigh),
+      0,
+      1,
+      4,
+      5,
+    );
+  } else {
+    const steps = f64x2.splat(levels);
+    const level = i32x4.shuffle(
+      i32x4.trunc_sat_f64x2_s_zero(f64x2.mul(hueLow, steps)),
+      i32x4.trunc_sat_f64x2_s_zero(f64x2.mul(hueHigh, steps)),
+      0,
+      1,
+      4,
+      5,
+    );
+    const level8 = i32x4.shl(level, 3);
+    factorLow = gatherLow(factors, level8);
+    factorHigh = gatherHigh(factors, level8);
+    sextant = gatherWords(sextants, i32x4.shl(level, 2));
+  }
+  const xLow = secondary(factorLow, i64x2.shuffle(p0, p1, 0, 2), i64x2.shuffle(p0, p1, 1, 3));
+  const xHigh = secondary(factorHigh, i64x2.shuffle(p2, p3, 0, 2), i64x2.shuffle(p2, p3, 1, 3));
+  const x = i32x4.shuffle(
+    i32x4.trunc_sat_f64x2_s_zero(xLow),
+    i32x4.trunc_sat_f64x2_s_zero(xHigh),
+    0,
+    1,
+    4,
+    5,
+  );
+  const parts = v128.or(gatherWords(baseTable, i32x4.shl(k, 2)), i32x4.shl(x, 8));
+  return arrange(parts, i32x4.mul(sextant, i32x4.splat(0x01010101)));
+}
+
+/**
+ * Sextant per code (g > r) << 2 | (b > g) << 1 | (b > r) of the strict channel comparisons (1 and 6
+ * cannot occur). Where channels tie, two neighbouring sextants give the same word, so either will do.
+ */
+const SextantOfCode = i8x16(0, 0, 5, 4, 1, 2, 0, 3, 0, 0, 0, 0, 0, 0, 0, 0);
+/**
+ * The crossPosterize words of four average colours, as `exactWords` gives them, from estimates in
+ * singles; `doubtful` gets the lanes the estimate cannot settle.
+ *
+ * Taken in reals, u = hue / 60 is a sextant pair's start plus or minus t = (mid - min) / (max - min)
+ * of the channel values, and the hue factor is t itself. Where t is 0 or 1 (a grey, or two channels
+ * equal) the doubles give exactly that: the secondary channel is the match or the chroma + match
+ * channel. Elsewhere t lies within 1 / 255 .. 254 / 255, so u stays at least 1 / 255 from a whole
+ * number and the sextant is the one of the channel order. What the singles cannot settle, within
+ * their error (below 3e-4), is a secondary channel within 1e-3 of a half; those lanes, seldom, wait
+ * for the doubles.
+ */
+function wordsOf(keys: v128): v128 {
+  const m255 = i32x4.splat(255);
+  const r = v128.and(keys, m255);
+  const g = v128.and(i32x4.shr_u(keys, 8), m255);
+  const b = i32x4.shr_u(keys, 16);
+  const max = i32x4.max_s(i32x4.max_s(r, g), b);
+  const min = i32x4.min_s(i32x4.min_s(r, g), b);
+  const mid = i32x4.sub(i32x4.sub(i32x4.add(i32x4.add(r, g), b), max), min);
+  const d = i32x4.sub(mid, min);
+  const range = i32x4.sub(max, min);
+  // t = 1 (a grey's t is 0: its hue is 0).
+  const top = v128.andnot(i32x4.eq(d, range), i32x4.eq(range, i32x4.splat(0)));
+  const whole = v128.or(i32x4.eq(d, i32x4.splat(0)), top);
+  const code = v128.or(
+    v128.or(
+      v128.and(i32x4.gt_s(g, r), i32x4.splat(0x04040404)),
+      v128.and(i32x4.gt_s(b, g), i32x4.splat(0x02020202)),
+    ),
+    v128.and(i32x4.gt_s(b, r), i32x4.splat(0x01010101)),
+  );
+  const k16 = i32x4.shl(v128.or(i32x4.shl(max, 8), min), 4);
+  const q0 = v128.load(roughTable + <usize>i32x4.extract_lane(k16, 0));
+  const q1 = v128.load(roughTable + <usize>i32x4.extract_lane(k16, 1));
+  const q2 = v128.load(roughTable + <usize>i32x4.extract_lane(k16, 2));
+  const q3 = v128.load(roughTable + <usize>i32x4.extract_lane(k16, 3));
+  const s0 = i32x4.shuffle(q0, q1, 0, 4, 1, 5);
+  const s1 = i32x4.shuffle(q0, q1, 2, 6, 3, 7);
+  const s2 = i32x4.shuffle(q2, q3, 0, 4, 1, 5);
+  const s3 = i32x4.shuffle(q2, q3, 2, 6, 3, 7);
+  const chroma = i32x4.shuffle(s0, s2, 0, 1, 4, 5);
+  const match = i32x4.shuffle(s0, s2, 2, 3, 6, 7);
+  const base = i32x4.shuffle(s1, s3, 2, 3, 6, 7);
+  const t = f32x4.mul(f32x4.convert_i32x4_s(d), i32x4.shuffle(s1, s3, 0, 1, 4, 5));
+  const v = f32x4.mul(f32x4.add(f32x4.mul(chroma, t), match), f32x4.splat(255));
+  const y = f32x4.floor(f32x4.add(v, f32x4.splat(0.5)));
+  // The rounded channel in the low bits of 2^23 + y.
+  const rounded = v128.and(f32x4.add(y, f32x4.splat(8388608)), m255);
+  // Where t is 0 or 1 the factor is exact, and so is the word's own channel.
+  const exact = v128.and(v128.bitselect(base, i32x4.shr_u(base, 16), top), m255);
+  const x = v128.bitselect(exact, rounded, whole);
+  doubtful = v128.andnot(f32x4.gt(f32x4.abs(f32x4.sub(v, y)), f32x4.splat(0.499)), whole);
+  return arrange(v128.or(base, i32x4.shl(x, 8)), i8x16.swizzle(SextantOfCode, code));
+}
+
+/** The lanes the last `wordsOf` could not settle. */
+let doubtful: v128 = i32x4.splat(0);
+
+// Unsettled pixels wait here, four at a time, for the doubles: their average colours and where
+// their words go.
+const waitingKeys = memory.data(16, 16);
+const waitingAt = memory.data(16, 16);
+let waiting = 0;
+
+/** Writes the words of the first `count` waiting pixels. */
+function settle(count: i32): void {
+  const words = exactWords(v128.load(waitingKeys), 0, 0, 0);
+  store<u32>(load<u32>(waitingAt), i32x4.extract_lane(words, 0));
+  if (count > 1) store<u32>(load<u32>(waitingAt, 4), i32x4.extract_lane(words, 1));
+  if (count > 2) store<u32>(load<u32>(waitingAt, 8), i32x4.extract_lane(words, 2));
+  if (count > 3) store<u32>(load<u32>(waitingAt, 12), i32x4.extract_lane(words, 3));
+  waiting = 0;
+}
+
+function wait(key: u32, at: usize): void {
+  store<u32>(waitingKeys + ((<usize>waiting) << 2), key);
+  store<u32>(waitingAt + ((<usize>waiting) << 2), <u32>at);
+  waiting++;
+  if (waiting == 4) settle(4);
+}
+
+/** Stores four words as `storeOpaque` does, the unsettled ones once the doubles give them. */
+function storeWords(words: v128, keys: v128, photo: usize, to: usize): void {
+  storeOpaque(words, photo, to);
+  const doubt = doubtful;
+  if (!v128.any_true(doubt)) return;
+  const shown = v128.and(doubt, i32x4.gt_u(v128.load(photo), i32x4.splat(0xffffff)));
+  if (i32x4.extract_lane(shown, 0) != 0) wait(i32x4.extract_lane(keys, 0), to);
+  if (i32x4.extract_lane(shown, 1) != 0) wait(i32x4.extract_lane(keys, 1), to + 4);
+  if (i32x4.extract_lane(shown, 2) != 0) wait(i32x4.extract_lane(keys, 2), to + 8);
+  if (i32x4.extract_lane(shown, 3) != 0) wait(i32x4.extract_lane(keys, 3), to + 12);
+}
+
+/** Settles the pixels still waiting; the unused lanes repeat the first. */
+function settleRest(): void {
+  if (waiting == 0) return;
+  const first = load<u32>(waitingKeys);
+  for (let i = waiting; i < 4; i++) store<u32>(waitingKeys + ((<usize>i) << 2), first);
+  settle(waiting);
 }
 
 /** The channels' sums of four words, divided by 4: red, green, blue in bytes 0..2. */
@@ -111,50 +349,9 @@ function average4(a: u32, b: u32, c: u32, d: u32): u32 {
   return ((rb & 0xffff) >>> 2) | ((g >>> 2) << 8) | ((rb >>> 18) << 16);
 }
 
-/** Remembered (average colour, word) slots: the last colour hashed to a slot and its result. */
-const CacheBits = 18;
-
-function cacheSlot(key: u32): usize {
-  // The low six bits of each channel: colours of one neighbourhood differ in those, so they share
-  // few slots and their slots lie close together in memory.
-  return (<usize>((key & 63) | ((key >>> 2) & (63 << 6)) | ((key >>> 4) & (63 << 12)))) << 3;
-}
-
-// The previous pixel's average colour, which its neighbour often repeats (no average has bit 31),
-// and its word.
-let lastKey: u32 = 0xffffffff;
-let lastWord: u32 = 0;
-
-/**
- * The word of an average colour: the previous pixel's, a remembered one, or computed (crossPosterize
- * when `levels` is 0, else blockPosterize with the quantised hues and factors at `hues`, `factors`).
- */
-function wordOf(key: u32, cache: usize, levels: f64, hues: usize, factors: usize): u32 {
-  if (key == lastKey) return lastWord;
-  const slot = cache + cacheSlot(key);
-  let word: u32;
-  if (load<u32>(slot) == key) {
-    word = load<u32>(slot, 4);
-  } else {
-    const r = <i32>(key & 0xff);
-    const g = <i32>((key >>> 8) & 0xff);
-    const b = <i32>(key >>> 16);
-    const max = largest(r, g, b);
-    const min = smallest(r, g, b);
-    const hue = hueOf(r, g, b, max, unit(max) - unit(min));
-    const k = <usize>((max << 8) | min);
-    if (levels == 0) {
-      word = quantisedWord(k, hue, hueFactor(hue));
-    } else {
-      const at = (<usize>(<i32>Math.floor(hue * levels))) << 3;
-      word = quantisedWord(k, load<f64>(hues + at), load<f64>(factors + at));
-    }
-    store<u32>(slot, key);
-    store<u32>(slot, word, 4);
-  }
-  lastKey = key;
-  lastWord = word;
-  return word;
+/** The word of one average colour. */
+function wordOf(key: u32, levels: f64, factors: usize, sextants: usize): u32 {
+  return i32x4.extract_lane(exactWords(i32x4.splat(key), levels, factors, sextants), 0);
 }
 
 /** Channel averages (sum / 4) of four pixels at once, one average colour per lane (alpha cleared). */
@@ -171,41 +368,15 @@ function averages(a: v128, b: v128, c: v128, d: v128): v128 {
   return v128.and(packed, i32x4.splat(0xffffff));
 }
 
-/** Writes the words of the four average colours in `keys` where the photo's alpha is not 0. */
-function writeFour(
-  keys: v128,
-  photo: usize,
-  to: usize,
-  cache: usize,
-  levels: f64,
-  hues: usize,
-  factors: usize,
-): void {
-  // Mostly the four are one colour, the previous pixel's.
-  if (
-    i32x4.all_true(i32x4.eq(keys, i32x4.splat(lastKey))) &&
-    i32x4.all_true(v128.and(v128.load(photo), i32x4.splat(0xff000000)))
-  ) {
-    v128.store(to, i32x4.splat(lastWord));
-    return;
-  }
-  if (load<u8>(photo, 3) != 0)
-    store<u32>(to, wordOf(i32x4.extract_lane(keys, 0), cache, levels, hues, factors));
-  if (load<u8>(photo, 7) != 0) {
-    store<u32>(to, wordOf(i32x4.extract_lane(keys, 1), cache, levels, hues, factors), 4);
-  }
-  if (load<u8>(photo, 11) != 0) {
-    store<u32>(to, wordOf(i32x4.extract_lane(keys, 2), cache, levels, hues, factors), 8);
-  }
-  if (load<u8>(photo, 15) != 0) {
-    store<u32>(to, wordOf(i32x4.extract_lane(keys, 3), cache, levels, hues, factors), 12);
-  }
+/** Stores four words where the photo's alpha is not 0; elsewhere the destination keeps its bytes. */
+function storeOpaque(words: v128, photo: usize, to: usize): void {
+  const shown = i32x4.gt_u(v128.load(photo), i32x4.splat(0xffffff));
+  v128.store(to, v128.bitselect(words, v128.load(to), shown));
 }
 
 /**
  * crossPosterize of a w x h picture: each pixel whose `photo` alpha is not 0 gets the quantised
- * average of its four direct neighbours; the others keep the destination's bytes. `cache` holds
- * 2^18 pairs of words.
+ * average of its four direct neighbours; the others keep the destination's bytes.
  */
 export function crossPosterize(
   source: usize,
@@ -217,11 +388,9 @@ export function crossPosterize(
   level: usize,
   saturation: usize,
   tables: usize,
-  cache: usize,
 ): void {
   deriveTables(value, level, saturation, tables);
-  memory.fill(cache, 0xff, 8 << CacheBits);
-  lastKey = 0xffffffff;
+  waiting = 0;
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h; y++) {
     const row = <usize>y * stride;
@@ -239,7 +408,8 @@ export function crossPosterize(
           v128.load(source + down + o),
           v128.load(source + up + o),
         );
-        writeFour(keys, photo + row + o, destination + row + o, cache, 0, 0, 0);
+        const to = destination + row + o;
+        storeWords(wordsOf(keys), keys, photo + row + o, to);
       }
     }
     for (let p = 0; p < w; p++) {
@@ -254,15 +424,16 @@ export function crossPosterize(
         load<u32>(source + down + o),
         load<u32>(source + up + o),
       );
-      store<u32>(destination + row + o, wordOf(key, cache, 0, 0, 0));
+      store<u32>(destination + row + o, wordOf(key, 0, 0, 0));
     }
   }
+  settleRest();
 }
 
 /**
  * blockPosterize of a w x h picture with `levels` levels per unit (1..255): the destination already
  * holds the source; each pixel but the last row and column whose `photo` alpha is not 0 gets the
- * quantised average of its 2 x 2 block. `hues` has room for 360 x levels x 2 doubles.
+ * quantised average of its 2 x 2 block. `hues` has room for 360 x levels x 12 bytes.
  */
 export function blockPosterize(
   source: usize,
@@ -276,19 +447,18 @@ export function blockPosterize(
   saturation: usize,
   tables: usize,
   hues: usize,
-  cache: usize,
 ): void {
   deriveTables(value, level, saturation, tables);
-  memory.fill(cache, 0xff, 8 << CacheBits);
-  lastKey = 0xffffffff;
   const steps = <f64>levels;
-  // The quantised hue k / w of floor(hue x w) = k and its hue factor.
+  // Per hue level k (floor(hue x w) = k): the hue factor and the sextant of the quantised hue k / w.
   const count = 360 * levels;
-  const factors = hues + ((<usize>count) << 3);
+  const factors = hues;
+  const sextants = hues + ((<usize>count) << 3);
   for (let k = 0; k < count; k++) {
     const hue = <f64>k / steps;
-    store<f64>(hues + ((<usize>k) << 3), hue);
     store<f64>(factors + ((<usize>k) << 3), hueFactor(hue));
+    const sextant = hue < 60 ? 0 : hue < 120 ? 1 : hue < 180 ? 2 : hue < 240 ? 3 : hue < 300 ? 4 : 5;
+    store<i32>(sextants + ((<usize>k) << 2), sextant);
   }
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h - 1; y++) {
@@ -303,7 +473,7 @@ export function blockPosterize(
         v128.load(source + o + stride),
         v128.load(source + o + stride + 4),
       );
-      writeFour(keys, photo + o, destination + o, cache, steps, hues, factors);
+      storeOpaque(exactWords(keys, steps, factors, sextants), photo + o, destination + o);
     }
     for (; x < w - 1; x++) {
       const o = row + ((<usize>x) << 2);
@@ -314,7 +484,7 @@ export function blockPosterize(
         load<u32>(source + o + stride),
         load<u32>(source + o + stride + 4),
       );
-      store<u32>(destination + o, wordOf(key, cache, steps, hues, factors));
+      store<u32>(destination + o, wordOf(key, steps, factors, sextants));
     }
   }
 }

@@ -22,7 +22,6 @@ interface PosterizeExports {
     level: number,
     saturation: number,
     tables: number,
-    cache: number,
   ): void;
   blockPosterize(
     source: number,
@@ -36,7 +35,6 @@ interface PosterizeExports {
     saturation: number,
     tables: number,
     hues: number,
-    cache: number,
   ): void;
 }
 
@@ -62,9 +60,11 @@ export interface PosterizeTables {
   saturation: Float64Array;
 }
 
-/** Chroma and match doubles and the two rounded channels per pair, then the channels / 255. */
-const DerivedBytes = 65536 * 18 + 2048;
-const CacheBytes = 8 << 18;
+/**
+ * Chroma and match doubles and the word of the two rounded channels per pair, the channels / 255,
+ * then the 16-byte records of the estimates per pair.
+ */
+const DerivedBytes = 65536 * 36 + 2048;
 
 interface Layout {
   heap: Uint8Array;
@@ -72,7 +72,6 @@ interface Layout {
   level: number;
   saturation: number;
   tables: number;
-  cache: number;
   hues: number;
   source: number;
   photo: number;
@@ -90,8 +89,7 @@ function layout(
   const saturation = value + 2048;
   const level = saturation + 2048;
   const tables = level + 65536;
-  const cache = align(tables + DerivedBytes);
-  const hues = cache + CacheBytes;
+  const hues = align(tables + DerivedBytes);
   const sourceAt = align(hues + hueBytes + Slack);
   const photoAt = photo === source ? sourceAt : align(sourceAt + bytes + Slack);
   const destination = align(photoAt + bytes + Slack);
@@ -103,7 +101,6 @@ function layout(
     level,
     saturation,
     tables,
-    cache,
     hues,
     source: sourceAt,
     photo: photoAt,
@@ -156,18 +153,7 @@ export function wasmCrossPosterize(
 ): boolean {
   // Transparent places keep what the destination held.
   return run(source, photo, destination, w, h, tables, 0, false, (k, at) =>
-    k.crossPosterize(
-      at.source,
-      at.photo,
-      at.destination,
-      w,
-      h,
-      at.value,
-      at.level,
-      at.saturation,
-      at.tables,
-      at.cache,
-    ),
+    k.crossPosterize(at.source, at.photo, at.destination, w, h, at.value, at.level, at.saturation, at.tables),
   );
 }
 
@@ -182,7 +168,7 @@ export function wasmBlockPosterize(
   tables: PosterizeTables,
 ): boolean {
   if (levels < 1 || levels > 255) return false;
-  return run(source, photo, destination, w, h, tables, 360 * levels * 16, true, (k, at) =>
+  return run(source, photo, destination, w, h, tables, 360 * levels * 12, true, (k, at) =>
     k.blockPosterize(
       at.source,
       at.photo,
@@ -195,7 +181,6 @@ export function wasmBlockPosterize(
       at.saturation,
       at.tables,
       at.hues,
-      at.cache,
     ),
   );
 }
