@@ -5,6 +5,7 @@ import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../edito
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
 import { copyPixels, GreyThirds } from '../engine/pixelBuffer.ts';
+import { pictureMemory, residentAt, type PictureMemory } from '../engine/wasm/pictureMemory.ts';
 import {
   buildChannelShiftTables,
   ChannelShiftTables,
@@ -16,7 +17,7 @@ import {
 } from './colour.ts';
 import { stretchTexture, type Texture } from './gifTexture.ts';
 import { waitForPaperTexture } from './paperTextures.ts';
-import { finishWasmUsable, PaperTexture, wasmPaperBlend } from './wasm/finishWasm.ts';
+import { finishWasmUsable, PaperTexture, wasmPaperBlend, zoneTextureBuffer } from './wasm/finishWasm.ts';
 import { OPAQUE, storeWords, wordsOf } from './words.ts';
 
 /** What textureBuffer was last filled from, so an unchanged paper and picture size skip the refill. */
@@ -26,6 +27,8 @@ let prepared: {
   height: number;
   stretched: boolean;
   buffer: Uint8Array;
+  /** The picture memory of the time: a new photo's memory takes the texture in anew. */
+  memory: PictureMemory | null;
 } | null = null;
 
 function fillTextureBuffer(texture: Texture, stretched: boolean): void {
@@ -35,6 +38,7 @@ function fillTextureBuffer(texture: Texture, stretched: boolean): void {
   if (
     p &&
     p.buffer === Buffers.textureBuffer &&
+    p.memory === pictureMemory() &&
     p.texture === texture &&
     p.stretched === stretched &&
     (!stretched || (p.width === width && p.height === height))
@@ -42,11 +46,16 @@ function fillTextureBuffer(texture: Texture, stretched: boolean): void {
     return;
   }
   const length = stretched ? width * height * 4 : texture.pixels.length;
-  const buffer = Buffers.textureBuffer.length === length ? Buffers.textureBuffer : new Uint8Array(length);
+  // In the picture memory, where there is room, the blend reads the texture where it is.
+  const buffer =
+    zoneTextureBuffer(length) ??
+    (Buffers.textureBuffer.length === length && residentAt(Buffers.textureBuffer) < 0
+      ? Buffers.textureBuffer
+      : new Uint8Array(length));
   if (stretched) stretchTexture(texture, width, height, buffer);
   else buffer.set(texture.pixels);
   Buffers.textureBuffer = buffer;
-  prepared = { texture, width, height, stretched, buffer };
+  prepared = { texture, width, height, stretched, buffer, memory: pictureMemory() };
 }
 
 /**

@@ -29,6 +29,7 @@ import {
   wasmMapChannels,
   wasmPaperBlend,
   wasmTint,
+  zoneTextureBuffer,
 } from './finishWasm.ts';
 import { FinishWasmBase64 } from './finishWasm.generated.ts';
 import { allocatePictures, releasePictures, residentAt } from '../../engine/wasm/pictureMemory.ts';
@@ -244,31 +245,65 @@ describe('pictures that live in the picture memory, worked on in place', () => {
   });
 
   it.each([
-    ['stretched, full opacity', true, [false, false, false, false], 0, 10],
-    ['tiled 5 x 2, full opacity, Reverse, Balance -30', false, [true, false, false, false], -30, 10],
-    ['tiled 5 x 2, Grey, Balance 40, opacity 6', false, [false, true, false, false], 40, 6],
-    ['stretched, Color, Ignore', true, [false, false, true, true], 0, 10],
-  ] as const)('the paper blend, %s', (_name, stretched, [reverse, grey, color, ignore], balance, opacity) => {
-    setSize(Width, Height);
+    ['stretched, full opacity', true, false, [false, false, false, false], 0, 10],
+    ['stretched, texture in the zone', true, true, [false, false, false, false], 0, 10],
+    ['tiled 5 x 2, full opacity, Reverse, Balance -30', false, false, [true, false, false, false], -30, 10],
+    ['tiled 5 x 2, texture in the zone, Grey, opacity 6', false, true, [false, true, false, false], 40, 6],
+    ['tiled 5 x 2, Grey, Balance 40, opacity 6', false, false, [false, true, false, false], 40, 6],
+    ['stretched, Color, Ignore, texture in the zone', true, true, [false, false, true, true], 0, 10],
+  ] as const)(
+    'the paper blend, %s',
+    (_n, stretched, inZone, [reverse, grey, color, ignore], balance, opacity) => {
+      setSize(Width, Height);
+      setWasmUse('always');
+      const [sketch, paper, photo] = resident(picture());
+      photo.set(sketch.map((v, i) => (i % 4 === 3 ? (i % 13 === 0 ? 0 : 255) : 255 - v)));
+      Buffers.photoBuffer = photo;
+      const texture = loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v));
+      const length = stretched ? sketch.length : 5 * 2 * 4;
+      const zone = inZone ? zoneTextureBuffer(length) : null;
+      if (inZone) expect(zone).not.toBeNull();
+      Buffers.textureBuffer = zone ?? texture;
+      zone?.set(texture.subarray(0, length));
+      [workingSizes[2], workingSizes[3]] = stretched ? [Width, Height] : [5, 2];
+      PaperBlendFlags.fill(false);
+      [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = [
+        reverse,
+        grey,
+        color,
+        ignore,
+      ];
+      PaperBlendFlags[2] = stretched;
+      PaperBlendFlags[0] = balance !== 0;
+      for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
+      const expected = paper.slice();
+      literalPaperBlend(sketch, expected, opacity);
+      paperBlend(sketch, paper, opacity);
+      expect(firstDifference(paper, expected)).toBeNull();
+    },
+  );
+});
+
+describe('a stretched paper in the picture memory, in more than one piece of rows', () => {
+  afterEach(() => releasePictures());
+  it('reads each piece of the texture where it lies', () => {
+    const side = 260;
+    setSize(side, side);
     setWasmUse('always');
-    const [sketch, paper, photo] = resident(picture());
-    photo.set(sketch.map((v, i) => (i % 4 === 3 ? (i % 13 === 0 ? 0 : 255) : 255 - v)));
+    const bytes = side * side * 4;
+    const [sketch, paper, photo] = allocatePictures(3, bytes, side)!;
+    for (let i = 0; i < bytes; i++) sketch[i] = i % 4 === 3 ? 255 : (i * 7) & 255;
+    photo.fill(255);
     Buffers.photoBuffer = photo;
-    Buffers.textureBuffer = loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v));
-    [workingSizes[2], workingSizes[3]] = stretched ? [Width, Height] : [5, 2];
+    const texture = zoneTextureBuffer(bytes)!;
+    for (let i = 0; i < bytes; i++) texture[i] = i % 4 === 3 ? 255 : (i >> 10) & 255;
+    Buffers.textureBuffer = texture;
+    [workingSizes[2], workingSizes[3]] = [side, side];
     PaperBlendFlags.fill(false);
-    [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = [
-      reverse,
-      grey,
-      color,
-      ignore,
-    ];
-    PaperBlendFlags[2] = stretched;
-    PaperBlendFlags[0] = balance !== 0;
-    for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
-    const expected = paper.slice();
-    literalPaperBlend(sketch, expected, opacity);
-    paperBlend(sketch, paper, opacity);
+    PaperBlendFlags[2] = true;
+    const expected = new Uint8Array(bytes);
+    literalPaperBlend(sketch, expected, 10);
+    paperBlend(sketch, paper, 10);
     expect(firstDifference(paper, expected)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@
 // built by the TypeScript kernel and copied in as it is.
 
 import { loadWasm } from '../../engine/wasm/loadWasm.ts';
-import { residentFor, Zone } from '../../engine/wasm/pictureMemory.ts';
+import { pictureMemory, residentAt, residentFor, Zone } from '../../engine/wasm/pictureMemory.ts';
 import { align, apart, copyIn, heapTo, holds, Slack, wasmFor } from '../../engine/wasm/wasmCalls.ts';
 import { FinishWasmBase64 } from './finishWasm.generated.ts';
 
@@ -150,7 +150,9 @@ function layout(k: FinishExports, count: number, bytes: number, zone: InPlace | 
     heap = heapTo(k.memory, at);
     if (places !== null && at > places.at) places = null;
   } else {
-    heap = at + Slack <= zone.end ? zone.heap : null;
+    // The paper texture may sit at the end of the zone.
+    const texture = zoneTexture !== null && zoneTexture.memory.buffer === zone.heap.buffer;
+    heap = at + Slack <= (texture ? zoneTexture!.at : zone.end) ? zone.heap : null;
   }
   if (heap === null) return null;
   return {
@@ -165,6 +167,26 @@ function layout(k: FinishExports, count: number, bytes: number, zone: InPlace | 
     end: at,
     inPlace: zone !== null,
   };
+}
+
+/** The paper texture kept at the end of the finishing zone: its memory and first byte. */
+let zoneTexture: { memory: WebAssembly.Memory; at: number } | null = null;
+
+/**
+ * A view of `bytes` bytes at the end of the finishing zone of the picture memory, for the paper
+ * texture, so that the blend reads it where it is; null when there is no picture memory, no module or
+ * no room after the tables.
+ */
+export function zoneTextureBuffer(bytes: number): Uint8Array | null {
+  const memory = pictureMemory();
+  if (memory === null || loaded.exports === null) return null;
+  const start = memory.zones[Zone.finish];
+  const at = (start + memory.zoneBytes - Slack - bytes) & ~15;
+  // The tables and the room for a piece of rows come first.
+  if (at < start + MixBytes + ResultBytes + ChannelBytes + GreyBytes + HistogramBytes + CountBytes + 4096)
+    return null;
+  zoneTexture = { memory: memory.memory, at };
+  return new Uint8Array(memory.memory.buffer, at, bytes);
 }
 
 function bytesOf(words: Int32Array): Uint8Array {
@@ -465,21 +487,25 @@ export function wasmPaperBlend(
     if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
   };
   // The place words need more room than the zone has, so "Color" keeps to the module's memory.
+  // A texture in the picture memory is read where it is, else it goes into the zone.
+  const textureHome = residentAt(texture);
   const resident =
-    kind === PaperTexture.Color ? null : inPlaceWith(1, textureSlot, pixels, photo, sketch, paper);
+    kind === PaperTexture.Color
+      ? null
+      : inPlaceWith(textureHome < 0 ? 1 : 0, textureSlot, pixels, photo, sketch, paper);
   if (resident !== null) {
     const { at } = resident;
-    const textureAt = at.pictures[0];
+    const textureAt = textureHome < 0 ? at.pictures[0] : textureHome;
     tables(at);
-    if (!stretched) copyIn(at.heap, textureAt, texture, textureBytes);
+    if (!stretched && textureHome < 0) copyIn(at.heap, textureAt, texture, textureBytes);
     for (let y = 0; y < h; y += rows) {
       const begin = y * w * 4;
       const end = Math.min(h, y + rows) * w * 4;
-      if (stretched) at.heap.set(texture.subarray(begin, end), textureAt);
+      if (stretched && textureHome < 0) at.heap.set(texture.subarray(begin, end), textureAt);
       resident.k.paperBlend(
         photo.byteOffset + begin,
         sketch.byteOffset + begin,
-        textureAt,
+        stretched && textureHome >= 0 ? textureAt + begin : textureAt,
         paper.byteOffset + begin,
         w,
         (end - begin) / (w * 4),
