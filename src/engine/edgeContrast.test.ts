@@ -255,3 +255,21 @@ describe.each(KernelPaths)('%s kernels on short rows and changing strengths', (p
     }
   });
 });
+
+describe.each(KernelPaths)('%s kernels on a picture of many row strips', (path) => {
+  useKernelPath(path);
+
+  // 2500 x 45 pixels: the module takes some twenty such rows at a time, so the strips meet inside
+  // the picture, each with its neighbour rows. Transparent pixels in every fourth row.
+  it.each(kernels)('%s matches the literal algorithm', (_name, kernel, reference) => {
+    workingSizes[0] = 2500;
+    workingSizes[1] = 45;
+    const source = noise(2500 * 45 * 4, 11);
+    for (let i = 3; i < source.length; i += 4) source[i] = (i >> 2) % (2500 * 4) < 2500 ? source[i] & 1 : 255;
+    const fast = noise(source.length, 12);
+    const literal = fast.slice();
+    kernel(source, fast, 9);
+    reference(source, literal, 9);
+    expect(firstDifference(fast, literal)).toBeNull();
+  });
+});

@@ -224,6 +224,35 @@ describe.each(KernelPaths)('%s kernels', (path) => {
     });
   });
 
+  describe('on a picture of many row strips', () => {
+    // 2500 x 45 pixels: the module takes some twenty such rows at a time.
+    function wide(): Uint8Array {
+      workingSizes[0] = 2500;
+      workingSizes[1] = 45;
+      const source = noise(2500 * 45 * 4, 21);
+      for (let i = 3; i < source.length; i += 12) source[i] = 0;
+      return source;
+    }
+
+    it.each([0, 1, 2, 3])('pencilDodge mode %i matches the literal algorithm', (mode) => {
+      const source = wide();
+      const fast = noise(source.length, 22);
+      const literal = fast.slice();
+      pencilDodge(source, fast, 30, 120, mode);
+      referencePencilDodge(source, literal, 30, 120, mode);
+      expect(firstDifference(fast, literal)).toBeNull();
+    });
+
+    it('boxBlurRows matches the literal algorithm', () => {
+      const source = wide();
+      const fast = noise(source.length, 23);
+      const literal = fast.slice();
+      boxBlurRows(source, fast, 6);
+      referenceBoxBlurRows(source, literal, 6);
+      expect(firstDifference(fast, literal)).toBeNull();
+    });
+  });
+
   describe('on photo crops the kernels match the literal algorithm', () => {
     // Radius 150 is past the widest window that whole-pixel access handles; 128 and 150 take the
     // WebAssembly kernel's f32 averages, 300 is past its widest radius.

@@ -96,24 +96,42 @@ function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): L
 }
 
 /**
- * Copies the source of `pixels` pixels in, lets `kernel` copy its tables in and run, and copies the
- * destination out; false when the TypeScript kernel has to do it.
+ * Rows per strip for rows of `stride` bytes. A whole picture would pass through the module's memory
+ * twice over, in and out of main memory; strips this small stay in the cache between the copies and
+ * the kernel.
+ */
+const stripRows = (stride: number) => Math.max(1, Math.floor(StripBytes / stride));
+const StripBytes = 192 * 1024;
+
+/**
+ * Runs a kernel whose rows do not depend on each other over a w x h picture, a strip of rows at a
+ * time: copies each strip of the source in, lets `kernel` run on its rows and copies the strip out.
+ * `setup` copies the tables in first. False when the TypeScript kernel has to do it.
  */
 function run(
   source: Uint8Array,
   destination: Uint8Array,
-  pixels: number,
+  w: number,
+  h: number,
   scratchBytes: number,
-  kernel: (k: KernelExports, at: Layout) => void,
+  setup: (at: Layout) => void,
+  kernel: (k: KernelExports, at: Layout, rows: number) => void,
 ): boolean {
-  const bytes = pixels * 4;
-  const k = wasmFor(loaded, pixels, MinimumPixels);
-  if (k === null || !holds(bytes, source, destination)) return false;
-  const at = layout(k, scratchBytes, bytes);
+  const k = wasmFor(loaded, w * h, MinimumPixels);
+  if (k === null || !holds(w * h * 4, source, destination)) return false;
+  const stride = w * 4;
+  if (stride === 0 || h <= 0) return true;
+  const strip = Math.min(h, stripRows(stride));
+  const at = layout(k, scratchBytes, strip * stride);
   if (at === null) return false;
-  copyIn(at.heap, at.source, source, bytes);
-  kernel(k, at);
-  copyOut(at.heap, at.destination, destination, bytes);
+  setup(at);
+  for (let y = 0; y < h; y += strip) {
+    const first = y * stride;
+    const bytes = Math.min(strip, h - y) * stride;
+    at.heap.set(source.subarray(first, first + bytes), at.source);
+    kernel(k, at, bytes / stride);
+    destination.set(at.heap.subarray(at.destination, at.destination + bytes), first);
+  }
   return true;
 }
 
@@ -125,9 +143,10 @@ let edgeTableInModule = -1;
 
 /**
  * Edge contrast of the interior of a w x h picture with the (c, m) table, which the caller names by
- * `version` (a new table, a new version); the destination already holds its white frame. Only the
- * interior comes back, and of rows with transparent source pixels only the opaque ones, so the
- * destination's other bytes need not go in. False when the TypeScript kernel has to do it.
+ * `version` (a new table, a new version); the destination already holds its white frame. Works in
+ * strips of rows (see run), each with the row above and below it. Only the interior comes back, and
+ * of rows with transparent source pixels only the opaque ones, so the destination's other bytes need
+ * not go in. False when the TypeScript kernel has to do it.
  */
 export function wasmEdgeContrast(
   source: Uint8Array,
@@ -138,36 +157,41 @@ export function wasmEdgeContrast(
   version: number,
   grey: boolean,
 ): boolean {
-  const pixels = w * h;
-  const bytes = pixels * 4;
-  const k = wasmFor(loaded, pixels, MinimumPixels);
-  if (k === null || !holds(bytes, source, destination) || w < 3 || h < 3) return false;
+  const k = wasmFor(loaded, w * h, MinimumPixels);
+  if (k === null || !holds(w * h * 4, source, destination) || w < 3 || h < 3) return false;
+  const stride = w * 4;
+  const strip = Math.min(h - 2, stripRows(stride));
   const scratchBytes = edgeScratchBytes(w);
-  const at = layout(k, scratchBytes + h, bytes);
+  const at = layout(k, scratchBytes + strip + 2, (strip + 2) * stride);
   if (at === null) return false;
   const heap = at.heap;
   if (version !== edgeTableInModule) {
     copyIn(heap, at.edge, table);
     edgeTableInModule = version;
   }
-  copyIn(heap, at.source, source, bytes);
   const flags = at.scratch + scratchBytes;
-  k.edgeContrast(at.source, at.destination, w, h, at.edge, grey ? 1 : 0, at.scratch, flags);
-  const stride = w * 4;
-  for (let y = 1; y < h - 1; y++) {
-    const first = y * stride + 4;
-    const end = first + stride - 8;
-    if (heap[flags + y] === 0) {
-      destination.set(heap.subarray(at.destination + first, at.destination + end), first);
-      continue;
-    }
-    for (let o = first; o < end; o += 4) {
-      if (source[o + 3] === 0) continue;
-      const from = at.destination + o;
-      destination[o] = heap[from];
-      destination[o + 1] = heap[from + 1];
-      destination[o + 2] = heap[from + 2];
-      destination[o + 3] = heap[from + 3];
+  for (let y0 = 1; y0 < h - 1; y0 += strip) {
+    // Rows y0 - 1 .. y1 in, rows y0 .. y1 - 1 out: the module's row j is the picture's row y0 - 1 + j.
+    const y1 = Math.min(y0 + strip, h - 1);
+    const from = (y0 - 1) * stride;
+    heap.set(source.subarray(from, (y1 + 1) * stride), at.source);
+    k.edgeContrast(at.source, at.destination, w, y1 - y0 + 2, at.edge, grey ? 1 : 0, at.scratch, flags);
+    for (let y = y0; y < y1; y++) {
+      const first = y * stride + 4;
+      const end = first + stride - 8;
+      const inModule = at.destination + first - from;
+      if (heap[flags + y - y0 + 1] === 0) {
+        destination.set(heap.subarray(inModule, inModule + stride - 8), first);
+        continue;
+      }
+      for (let o = first; o < end; o += 4) {
+        if (source[o + 3] === 0) continue;
+        const at = inModule + o - first;
+        destination[o] = heap[at];
+        destination[o + 1] = heap[at + 1];
+        destination[o + 2] = heap[at + 2];
+        destination[o + 3] = heap[at + 3];
+      }
     }
   }
   return true;
@@ -188,8 +212,14 @@ export function wasmBoxBlurRows(
   r: number,
 ): boolean {
   if (r < 0 || r > WasmMaxBlurRadius) return false;
-  return run(source, destination, w * h, rowScratchBytes(w, r), (k, at) =>
-    k.boxBlurRows(at.source, at.destination, w, h, r, at.scratch),
+  return run(
+    source,
+    destination,
+    w,
+    h,
+    rowScratchBytes(w, r),
+    () => {},
+    (k, at, rows) => k.boxBlurRows(at.source, at.destination, w, rows, r, at.scratch),
   );
 }
 
@@ -219,10 +249,16 @@ export function wasmPencilDodge(
   tone: Uint8Array,
 ): boolean {
   if (r < 0 || r > WasmMaxBlurRadius || !knownMode(mode)) return false;
-  return run(source, destination, w * h, rowScratchBytes(w, r), (k, at) => {
-    copyIn(at.heap, at.tone, tone);
-    k.pencilDodge(at.source, at.destination, w, h, r, mode, b, at.tone, at.pull, at.scratch);
-  });
+  return run(
+    source,
+    destination,
+    w,
+    h,
+    rowScratchBytes(w, r),
+    (at) => copyIn(at.heap, at.tone, tone),
+    (k, at, rows) =>
+      k.pencilDodge(at.source, at.destination, w, rows, r, mode, b, at.tone, at.pull, at.scratch),
+  );
 }
 
 /**
