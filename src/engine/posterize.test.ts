@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { blockPosterize, crossPosterize } from './posterize.ts';
 import {
   compareKernels,
   FixtureNames,
+  firstDifference,
   loadFixture,
   noisePicture,
   pixelAt,
@@ -15,6 +16,8 @@ import {
 import { KernelPaths, useWasmPath } from './wasm/kernelPaths.test-helper.ts';
 import { atOddOffsets } from './wasm/shadingPaths.test-helper.ts';
 import { posterizeWasmLoaded } from './wasm/posterizeWasm.ts';
+import { allocatePictures, releasePictures, residentAt } from './wasm/pictureMemory.ts';
+import { setWasmUse } from './wasm/wasmCalls.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
 const { width, height } = astronaut;
@@ -189,4 +192,43 @@ describe.each(KernelPaths)('%s kernels', (path) => {
             expect(pixelAt(out, width, x, y)).toEqual(pixelAt(logo.pixels, width, x, y));
     });
   });
+});
+
+describe('the WebAssembly kernels on pictures in the picture memory', () => {
+  afterEach(() => {
+    releasePictures();
+    setWasmUse('auto');
+  });
+
+  // [kernel, literal, a, photo, source, destination]: indices of the memory's pictures, or the same
+  // index for one picture in two roles (blockPosterize may work in place, crossPosterize not).
+  const cases: [string, Posterize, Posterize, number, number, number, number][] = [
+    ['crossPosterize', crossPosterize, referenceCrossPosterize, 10, 0, 0, 1],
+    ['crossPosterize, another picture as the mask', crossPosterize, referenceCrossPosterize, 33, 2, 0, 1],
+    ['blockPosterize', blockPosterize, referenceBlockPosterize, 6, 0, 0, 1],
+    ['blockPosterize, another picture as the mask', blockPosterize, referenceBlockPosterize, 13, 2, 0, 1],
+    ['blockPosterize in place', blockPosterize, referenceBlockPosterize, 6, 0, 1, 1],
+  ];
+
+  it.each(cases)(
+    '%s matches the literal kernel',
+    (_name, fast, literal, a, photoAt, sourceAt, destinationAt) => {
+      // The logo's transparency, and the coffee photo's colours where the mask is another picture.
+      const views = allocatePictures(3, logo.pixels.length, width)!;
+      views[0].set(logo.pixels);
+      views[1].set(noisePicture(width, height, 12));
+      views[2].set(logo.pixels);
+      if (photoAt === 2) views[0].set(coffee.pixels);
+      if (sourceAt === destinationAt) views[1].set(views[0]);
+      const [photo, source, destination] = [views[photoAt], views[sourceAt], views[destinationAt]];
+      expect(residentAt(destination)).toBeGreaterThan(0);
+      const expected = destination.slice();
+      withPhoto(width, height, photo.slice(), () =>
+        literal(sourceAt === destinationAt ? expected : source.slice(), expected, a),
+      );
+      setWasmUse('always');
+      withPhoto(width, height, photo, () => fast(source, destination, a));
+      expect(firstDifference(destination, expected, width)).toBeNull();
+    },
+  );
 });

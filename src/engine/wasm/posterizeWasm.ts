@@ -1,12 +1,15 @@
 // Runs the posterising kernels in WebAssembly.
 //
-// The module's memory holds one call's pictures at a time: the host copies the source, the photo
-// (their transparency mask; not again when it is the source) and the destination in, runs the kernel
-// and copies the destination out. The quantising tables come from the TypeScript kernel, which
-// built them with its own double arithmetic; the module derives the rest with the same operations.
+// Pictures in the engine's picture memory are worked on where they lie, with the tables in the
+// module's zone. Other pictures go through the module's own memory, one call's at a time: the host
+// copies the source, the photo (their transparency mask; not again when it is the source) and the
+// destination in, runs the kernel and copies the destination out. The quantising tables come from
+// the TypeScript kernel, which built them with its own double arithmetic; the module derives the
+// rest with the same operations.
 
 import { loadWasm } from './loadWasm.ts';
 import { PosterizeWasmBase64 } from './posterizeWasm.generated.ts';
+import { residentAt, residentFor, Zone } from './pictureMemory.ts';
 import { align, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface PosterizeExports {
@@ -78,6 +81,16 @@ interface Layout {
   destination: number;
 }
 
+/** The tables' places from `start` on, and the first byte after them. */
+function tablesFrom(start: number, hueBytes: number) {
+  const value = align(start);
+  const saturation = value + 2048;
+  const level = saturation + 2048;
+  const tables = level + 65536;
+  const hues = align(tables + DerivedBytes);
+  return { value, saturation, level, tables, hues, end: hues + hueBytes };
+}
+
 function layout(
   k: PosterizeExports,
   bytes: number,
@@ -85,33 +98,46 @@ function layout(
   source: Uint8Array,
   photo: Uint8Array,
 ): Layout | null {
-  const value = align(k.heapBase());
-  const saturation = value + 2048;
-  const level = saturation + 2048;
-  const tables = level + 65536;
-  const hues = align(tables + DerivedBytes);
-  const sourceAt = align(hues + hueBytes + Slack);
+  const places = tablesFrom(k.heapBase(), hueBytes);
+  const sourceAt = align(places.end + Slack);
   const photoAt = photo === source ? sourceAt : align(sourceAt + bytes + Slack);
   const destination = align(photoAt + bytes + Slack);
   const heap = heapTo(k.memory, destination + bytes + Slack);
   if (heap === null) return null;
-  return {
-    heap,
-    value,
-    level,
-    saturation,
-    tables,
-    hues,
-    source: sourceAt,
-    photo: photoAt,
-    destination,
-  };
+  return { heap, ...places, source: sourceAt, photo: photoAt, destination };
 }
 
 /**
- * Copies in the pictures and tables, the destination or, where `sourceFirst`, the source at the
- * destination's place, lets `kernel` run and copies the destination out; false when the TypeScript
- * kernel has to do it.
+ * The module working on the pictures where they lie, with its tables in its zone of the picture
+ * memory; null when a picture lies elsewhere, the zone is too small, or the destination shares
+ * bytes with the source while `inPlace` is false.
+ */
+function resident(
+  w: number,
+  h: number,
+  hueBytes: number,
+  inPlace: boolean,
+  source: Uint8Array,
+  photo: Uint8Array,
+  destination: Uint8Array,
+): { k: PosterizeExports; at: Layout } | null {
+  const bytes = w * h * 4;
+  const s = residentAt(source);
+  const d = residentAt(destination);
+  if (!inPlace && s < d + bytes && d < s + bytes) return null;
+  const r = residentFor(loaded, Zone.posterize, w * h, MinimumPixels, source, photo, destination);
+  if (r === null) return null;
+  const places = tablesFrom(r.base, hueBytes);
+  if (places.end + Slack > r.end) return null;
+  const at = { heap: r.heap, ...places, source: s, photo: residentAt(photo), destination: d };
+  return { k: r.k, at };
+}
+
+/**
+ * Copies in the tables and, unless the pictures lie in the picture memory, the pictures: the
+ * destination or, where `sourceFirst`, the source at the destination's place (where the pictures
+ * lie in the picture memory the destination already holds the source then). Lets `kernel` run and
+ * copies the destination out where it was copied in; false when the TypeScript kernel has to do it.
  */
 function run(
   source: Uint8Array,
@@ -125,14 +151,20 @@ function run(
   kernel: (k: PosterizeExports, at: Layout) => void,
 ): boolean {
   const bytes = w * h * 4;
-  const k = wasmFor(loaded, w * h, MinimumPixels);
-  if (k === null || w <= 0 || h <= 0 || !holds(bytes, source, photo, destination)) return false;
-  const at = layout(k, bytes, hueBytes, source, photo);
+  if (w <= 0 || h <= 0 || !holds(bytes, source, photo, destination)) return false;
+  const inside = resident(w, h, hueBytes, sourceFirst, source, photo, destination);
+  const k = inside?.k ?? wasmFor(loaded, w * h, MinimumPixels);
+  if (k === null) return false;
+  const at = inside?.at ?? layout(k, bytes, hueBytes, source, photo);
   if (at === null) return false;
   const { heap } = at;
   heap.set(new Uint8Array(tables.value.buffer, tables.value.byteOffset, 2048), at.value);
   heap.set(new Uint8Array(tables.saturation.buffer, tables.saturation.byteOffset, 2048), at.saturation);
   heap.set(tables.level, at.level);
+  if (inside !== null) {
+    kernel(k, at);
+    return true;
+  }
   copyIn(heap, at.source, source, bytes);
   if (photo !== source) copyIn(heap, at.photo, photo, bytes);
   if (sourceFirst) heap.copyWithin(at.destination, at.source, at.source + bytes);
