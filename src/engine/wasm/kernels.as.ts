@@ -370,36 +370,47 @@ function fillPull(pull: usize, b: f64): void {
   }
 }
 
-/** Colour dodge of four source pixels (bytes) with the blur averages d = 255 - k (bytes). */
+/**
+ * Colour dodge of four source pixels (bytes) with the blur averages d = 255 - k (bytes). Inlined in
+ * the colour strength loop, where it is the only call; the grey loop, with four of them, runs better
+ * calling colourDodge. (A static method, since only methods take the decorator in TypeScript.)
+ */
+class Dodge {
+  @inline
+  static colour(s: v128, d: v128): v128 {
+    const top = f32x4.splat(255);
+    const sLow = i16x8.extend_low_i8x16_u(s);
+    const sHigh = i16x8.extend_high_i8x16_u(s);
+    const dLow = i16x8.extend_low_i8x16_u(d);
+    const dHigh = i16x8.extend_high_i8x16_u(d);
+    const q0 = f32x4.div(
+      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sLow), 8)),
+      f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dLow)),
+    );
+    const q1 = f32x4.div(
+      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sLow), 8)),
+      f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dLow)),
+    );
+    const q2 = f32x4.div(
+      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sHigh), 8)),
+      f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dHigh)),
+    );
+    const q3 = f32x4.div(
+      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sHigh), 8)),
+      f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dHigh)),
+    );
+    // pmin(255, q) is q only when q < 255, so +inf and NaN become 255.
+    return packPixels(
+      wholeLanes(f32x4.pmin(top, q0)),
+      wholeLanes(f32x4.pmin(top, q1)),
+      wholeLanes(f32x4.pmin(top, q2)),
+      wholeLanes(f32x4.pmin(top, q3)),
+    );
+  }
+}
+
 function colourDodge(s: v128, d: v128): v128 {
-  const top = f32x4.splat(255);
-  const sLow = i16x8.extend_low_i8x16_u(s);
-  const sHigh = i16x8.extend_high_i8x16_u(s);
-  const dLow = i16x8.extend_low_i8x16_u(d);
-  const dHigh = i16x8.extend_high_i8x16_u(d);
-  const q0 = f32x4.div(
-    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sLow), 8)),
-    f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dLow)),
-  );
-  const q1 = f32x4.div(
-    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sLow), 8)),
-    f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dLow)),
-  );
-  const q2 = f32x4.div(
-    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sHigh), 8)),
-    f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dHigh)),
-  );
-  const q3 = f32x4.div(
-    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sHigh), 8)),
-    f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dHigh)),
-  );
-  // pmin(255, q) is q only when q < 255, so +inf and NaN become 255.
-  return packPixels(
-    wholeLanes(f32x4.pmin(top, q0)),
-    wholeLanes(f32x4.pmin(top, q1)),
-    wholeLanes(f32x4.pmin(top, q2)),
-    wholeLanes(f32x4.pmin(top, q3)),
-  );
+  return Dodge.colour(s, d);
 }
 
 /** `tone` (256 bytes) applied to each of sixteen bytes: one 16-entry slice of the table per swizzle. */
@@ -556,7 +567,7 @@ export function dodgeRow(
   for (let o: usize = 0; o < end; o += 16) {
     const s = v128.load(source + o);
     const d = v128.load(average + o);
-    v128.store(out + o, dodgeOut(s, d, strengthStep(colourDodge(s, d), pull), alpha, zero));
+    v128.store(out + o, dodgeOut(s, d, strengthStep(Dodge.colour(s, d), pull), alpha, zero));
   }
 }
 
