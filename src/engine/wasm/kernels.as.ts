@@ -14,20 +14,30 @@ export function heapBase(): usize {
 // ---------------------------------------------------------------------------------------------------
 // Edge contrast
 //
-// A row at a time, in three steps. Vector code takes the 3 x 3 maximum m of every channel and turns
-// it and the centre's value c into the address of the table entry c << 8 | m (the two bytes side by
-// side are that index as a little-endian 16-bit word). A scalar loop does nothing but the lookups,
-// four pixels per step, so that the loads overlap. Vector code then sets alpha and puts the row in
-// place, skipping transparent pixels. The maximum includes the centre; when the centre is the
-// brightest, the contrast is 0 either way.
+// A row at a time. Vector code takes the 3 x 3 maximum m of every channel and turns it and the
+// centre's value c into the address of the table entry c << 8 | m (the two bytes side by side are
+// that index as a little-endian 16-bit word). In colour the lanes are looked up straight away; in
+// grey, with one lookup per pixel, a scalar loop that does nothing but the lookups, four pixels per
+// step, goes faster. Vector code then sets alpha and puts the row in place, skipping transparent
+// pixels. The maximum includes the centre; when the centre is the brightest, the contrast is 0
+// either way.
+
+/** The table entries at the red, green and blue lanes of `a` (addresses), as a pixel's colour bytes. */
+function lookUpPixel(a: v128): u32 {
+  return (
+    (<u32>load<u8>(<usize>i32x4.extract_lane(a, 0))) |
+    ((<u32>load<u8>(<usize>i32x4.extract_lane(a, 1))) << 8) |
+    ((<u32>load<u8>(<usize>i32x4.extract_lane(a, 2))) << 16)
+  );
+}
 
 /**
- * Addresses `table` + (c << 8 | m) for the interior pixels 1..w - 2 of the row starting at `row`, in
- * groups of four pixels from pixel 1 (the last group may run past the interior): four words per pixel
- * (red, green, blue, alpha) at `addresses` + 16x, or with `grey` one word per pixel (red) at
- * `addresses` + 4x. `column` holds w words.
+ * For the interior pixels 1..w - 2 of the row starting at `row`, in groups of four pixels from pixel 1
+ * (the last group may run past the interior): with `grey` the addresses `table` + (c << 8 | m) of
+ * red, one word per pixel at `addresses` + 4x; in colour the new colour bytes themselves, one word per
+ * pixel at `values` + 4x (alpha bytes 0). `column` holds w words.
  */
-function edgeIndices(
+function edgeRow(
   row: usize,
   stride: usize,
   w: i32,
@@ -35,6 +45,7 @@ function edgeIndices(
   grey: bool,
   table: usize,
   addresses: usize,
+  values: usize,
 ): void {
   // Column maxima over the rows above, at and below, four pixels at a time.
   const bytes = (<usize>w) << 2;
@@ -65,19 +76,19 @@ function edgeIndices(
       v128.load(column + o + 4),
     );
     const c = v128.load(row + o);
-    const at = addresses + (o << 2);
+    const at = values + o;
     const low = i8x16.shuffle(m, c, 0, 16, 1, 17, 2, 18, 3, 19, 4, 20, 5, 21, 6, 22, 7, 23);
     const high = i8x16.shuffle(m, c, 8, 24, 9, 25, 10, 26, 11, 27, 12, 28, 13, 29, 14, 30, 15, 31);
-    v128.store(at, i32x4.add(i32x4.extend_low_i16x8_u(low), base));
-    v128.store(at + 16, i32x4.add(i32x4.extend_high_i16x8_u(low), base));
-    v128.store(at + 32, i32x4.add(i32x4.extend_low_i16x8_u(high), base));
-    v128.store(at + 48, i32x4.add(i32x4.extend_high_i16x8_u(high), base));
+    store<u32>(at, lookUpPixel(i32x4.add(i32x4.extend_low_i16x8_u(low), base)));
+    store<u32>(at + 4, lookUpPixel(i32x4.add(i32x4.extend_high_i16x8_u(low), base)));
+    store<u32>(at + 8, lookUpPixel(i32x4.add(i32x4.extend_low_i16x8_u(high), base)));
+    store<u32>(at + 12, lookUpPixel(i32x4.add(i32x4.extend_high_i16x8_u(high), base)));
   }
 }
 
 /**
  * Rows 1..h - 2, columns 1..w - 2. `table` holds the new channel value at c << 8 | m; `scratch`
- * w + 4 words, 4w + 16 words and w + 4 words. Pixels transparent in the source are not written; their
+ * three rows of w + 4 words. Pixels transparent in the source are not written; their
  * rows get a 1 in `flags` (h bytes, one per row), the other interior rows a 0.
  */
 export function edgeContrast(
@@ -94,17 +105,17 @@ export function edgeContrast(
   const stride = (<usize>w) << 2;
   const column = scratch;
   const addresses = column + stride + 16;
-  const values = addresses + (stride << 2) + 64;
+  const values = addresses + stride + 16;
   const end = (<usize>(w - 1)) << 2;
   const alpha = i32x4.splat(0xff000000);
   const zero = i32x4.splat(0);
   for (let y = 1; y < h - 1; y++) {
     const row = source + <usize>y * stride;
     const to = destination + <usize>y * stride;
-    edgeIndices(row, stride, w, column, grey, table, addresses);
-    // The lookups: one byte per pixel in grey, three bytes of a word per pixel in colour.
-    const groups = (<usize>(w - 2) + 3) >> 2;
+    edgeRow(row, stride, w, column, grey, table, addresses, values);
     if (grey) {
+      // The lookups, one byte per pixel.
+      const groups = (<usize>(w - 2) + 3) >> 2;
       let p = addresses + 4;
       let q = values + 1;
       for (let g: usize = 0; g < groups; g++) {
@@ -114,25 +125,6 @@ export function edgeContrast(
         store<u8>(q, load<u8>(load<u32>(p, 12)), 3);
         p += 16;
         q += 4;
-      }
-    } else {
-      let p = addresses + 16;
-      let q = values + 4;
-      for (let g: usize = 0; g < groups; g++) {
-        store<u8>(q, load<u8>(load<u32>(p)));
-        store<u8>(q, load<u8>(load<u32>(p, 4)), 1);
-        store<u8>(q, load<u8>(load<u32>(p, 8)), 2);
-        store<u8>(q, load<u8>(load<u32>(p, 16)), 4);
-        store<u8>(q, load<u8>(load<u32>(p, 20)), 5);
-        store<u8>(q, load<u8>(load<u32>(p, 24)), 6);
-        store<u8>(q, load<u8>(load<u32>(p, 32)), 8);
-        store<u8>(q, load<u8>(load<u32>(p, 36)), 9);
-        store<u8>(q, load<u8>(load<u32>(p, 40)), 10);
-        store<u8>(q, load<u8>(load<u32>(p, 48)), 12);
-        store<u8>(q, load<u8>(load<u32>(p, 52)), 13);
-        store<u8>(q, load<u8>(load<u32>(p, 56)), 14);
-        p += 64;
-        q += 16;
       }
     }
     // Four pixels at a time while they lie inside the interior, then one at a time.

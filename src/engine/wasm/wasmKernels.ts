@@ -135,8 +135,8 @@ function run(
   return true;
 }
 
-/** The edge kernel's scratch for rows of w pixels: a column row, its table addresses and its values. */
-const edgeScratchBytes = (w: number) => 6 * w * 4 + 128 + Slack;
+/** The edge kernel's scratch for rows of w pixels: column maxima, table addresses and new values. */
+const edgeScratchBytes = (w: number) => 3 * (w * 4 + 16) + Slack;
 
 /** Which table the module's memory holds, so that a call with the same table skips copying it. */
 let edgeTableInModule = -1;
