@@ -32,7 +32,6 @@ const QuantisedValue = new Float64Array(256);
 /** Saturation level per (largest << 8 | smallest) channel pair, and the quantised saturation of each level. */
 const SaturationLevel = new Uint8Array(65536);
 const LevelSaturation = new Float64Array(256);
-const Tables = { value: QuantisedValue, level: SaturationLevel, saturation: LevelSaturation };
 
 /** Hashed (average colour, result word) slots; a different colour replaces a slot's entry. */
 const CacheBits = 18;
@@ -179,12 +178,12 @@ export function crossPosterize(source: PixelBuffer, destination: PixelBuffer, a:
     crossPosterizeDirect(source, destination, step, width, height);
     return;
   }
+  if (wasmCrossPosterize(source, photo, destination, width, height, step)) return;
   buildTables(
     (v) => limitUnit(step * roundHalfAway(v / step)),
     (s) => roundHalfAway(s / step),
     (level) => limitUnit(step * level + lift),
   );
-  if (wasmCrossPosterize(source, photo, destination, width, height, Tables)) return;
   onWords(source, destination, (src, dst) => crossRows(src, dst, photo, width, height));
 }
 
@@ -240,12 +239,12 @@ export function blockPosterize(source: PixelBuffer, destination: PixelBuffer, a:
     blockPosterizeDirect(source, destination, w, width, height);
     return;
   }
+  if (wasmBlockPosterize(source, photo, destination, width, height, w)) return;
   buildTables(
     (v) => Math.floor(limitUnit((v - 0.5) * w + 0.5) * w) / w,
     (s) => Math.floor(s * w),
     (level) => level / w,
   );
-  if (wasmBlockPosterize(source, photo, destination, width, height, w, Tables)) return;
   // Hues lie in 0..360, so floor(hue × w) takes at most 360 × w values.
   const levels = 360 * w;
   if (levelHue.length < levels) {

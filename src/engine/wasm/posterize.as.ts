@@ -2,9 +2,8 @@
 //
 // Each average colour goes through HSV and back in doubles, with the operations of the TypeScript
 // kernels in the same order: wasm's f64 arithmetic, floor and abs are IEEE like JavaScript's, and
-// nothing here uses a library power or rounding. The host passes the per-call tables it built:
-// the quantised value per largest channel, the saturation level per (largest << 8 | smallest) pair
-// and the quantised saturation per level. Pixels are little-endian words: red in the low byte.
+// nothing here uses a library power or rounding; that holds for the per-call quantising tables too.
+// Pixels are little-endian words: red in the low byte.
 //
 // Four pixels go through at once and every one of them is computed (a cache of results costs more
 // in missed branches and memory than the work it saves): the channel choices of the hue formula and
@@ -17,7 +16,7 @@ export function heapBase(): usize {
   return __heap_base;
 }
 
-// Tables derived from the host's. Per (largest << 8 | smallest) pair: chroma and match as two
+// Per-call tables. Per (largest << 8 | smallest) pair: chroma and match as two
 // adjacent doubles, and the word holding the rounded chroma + match channel in byte 0, the match
 // channel in byte 2 and alpha 255. Then c / 255 for every channel value c.
 let pairTable: usize = 0;
@@ -40,22 +39,43 @@ function hueFactor(hue: f64): f64 {
   return 1 - Math.abs(u - 2 * Math.floor(u * 0.5) - 1);
 }
 
+function limitUnit(v: f64): f64 {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
 /**
- * Fills the derived tables at `tables` from the value per largest channel (`value`, 256 doubles),
- * the saturation level per pair (`level`, 65536 bytes) and the saturation per level (`saturation`,
- * 256 doubles).
+ * The quantised value of a colour whose largest channel / 255 is `v`: crossPosterize's with `step`
+ * when `levels` is 0, else blockPosterize's with `levels` levels per unit.
  */
-function deriveTables(value: usize, level: usize, saturation: usize, tables: usize): void {
+function quantisedValue(v: f64, step: f64, levels: f64): f64 {
+  if (levels == 0) return limitUnit(step * roundHalfAway(v / step));
+  return Math.floor(limitUnit((v - 0.5) * levels + 0.5) * levels) / levels;
+}
+
+/** The quantised saturation of saturation `s`, as for `quantisedValue`. */
+function quantisedSaturation(s: f64, step: f64, levels: f64): f64 {
+  if (levels == 0) return limitUnit(step * roundHalfAway(s / step) + step * 1.5);
+  return Math.floor(s * levels) / levels;
+}
+
+/**
+ * Fills the tables at `tables` for crossPosterize with `step` when `levels` is 0, else for
+ * blockPosterize with `levels` levels per unit, with the operations of the TypeScript kernels'
+ * tables in the same order.
+ */
+function deriveTables(step: f64, levels: f64, tables: usize): void {
   pairTable = tables;
   baseTable = tables + (65536 << 4);
   unitTable = baseTable + (65536 << 2);
   roughTable = unitTable + 2048;
   for (let c = 0; c < 256; c++) store<f64>(unitTable + ((<usize>c) << 3), <f64>c / 255);
   for (let max = 0; max < 256; max++) {
-    const v = load<f64>(value + ((<usize>max) << 3));
+    const value = <f64>max / 255;
+    const v = quantisedValue(value, step, levels);
     for (let min = 0; min <= max; min++) {
       const k = <usize>((max << 8) | min);
-      const chroma = v * load<f64>(saturation + ((<usize>load<u8>(level + k)) << 3));
+      const s = max == 0 ? 0 : (value - <f64>min / 255) / value;
+      const chroma = v * quantisedSaturation(s, step, levels);
       const match = v - chroma;
       store<f64>(pairTable + (k << 4), chroma);
       store<f64>(pairTable + (k << 4), match, 8);
@@ -384,12 +404,10 @@ export function crossPosterize(
   destination: usize,
   w: i32,
   h: i32,
-  value: usize,
-  level: usize,
-  saturation: usize,
+  step: f64,
   tables: usize,
 ): void {
-  deriveTables(value, level, saturation, tables);
+  deriveTables(step, 0, tables);
   waiting = 0;
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h; y++) {
@@ -412,8 +430,8 @@ export function crossPosterize(
         storeWords(wordsOf(keys), keys, photo + row + o, to);
       }
     }
-    for (let p = 0; p < w; p++) {
-      if (p >= 1 && p < x) continue;
+    // The first pixel and those the vectors left over.
+    for (let p = 0; p < w; p = p == 0 && x > 1 ? x : p + 1) {
       const o = (<usize>p) << 2;
       if (load<u8>(photo + row + o + 3) == 0) continue;
       const right = p < w - 1 ? o + 4 : o;
@@ -442,14 +460,11 @@ export function blockPosterize(
   w: i32,
   h: i32,
   levels: i32,
-  value: usize,
-  level: usize,
-  saturation: usize,
   tables: usize,
   hues: usize,
 ): void {
-  deriveTables(value, level, saturation, tables);
   const steps = <f64>levels;
+  deriveTables(0, steps, tables);
   // Per hue level k (floor(hue x w) = k): the hue factor and the sextant of the quantised hue k / w.
   const count = 360 * levels;
   const factors = hues;

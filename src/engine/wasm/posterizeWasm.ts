@@ -3,9 +3,8 @@
 // Pictures in the engine's picture memory are worked on where they lie, with the tables in the
 // module's zone. Other pictures go through the module's own memory, one call's at a time: the host
 // copies the source, the photo (their transparency mask; not again when it is the source) and the
-// destination in, runs the kernel and copies the destination out. The quantising tables come from
-// the TypeScript kernel, which built them with its own double arithmetic; the module derives the
-// rest with the same operations.
+// destination in, runs the kernel and copies the destination out. The module builds its quantising
+// tables with the TypeScript kernel's double operations.
 
 import { loadWasm } from './loadWasm.ts';
 import { PosterizeWasmBase64 } from './posterizeWasm.generated.ts';
@@ -21,9 +20,7 @@ interface PosterizeExports {
     destination: number,
     w: number,
     h: number,
-    value: number,
-    level: number,
-    saturation: number,
+    step: number,
     tables: number,
   ): void;
   blockPosterize(
@@ -33,9 +30,6 @@ interface PosterizeExports {
     w: number,
     h: number,
     levels: number,
-    value: number,
-    level: number,
-    saturation: number,
     tables: number,
     hues: number,
   ): void;
@@ -53,27 +47,14 @@ export function posterizeWasmLoaded(): boolean {
 /** Below this many pixels deriving the tables costs more than the module saves. */
 const MinimumPixels = 16384;
 
-/** The tables the TypeScript kernel built for this call. */
-export interface PosterizeTables {
-  /** Quantised value per largest channel (256). */
-  value: Float64Array;
-  /** Saturation level per (largest << 8 | smallest) pair (65536). */
-  level: Uint8Array;
-  /** Quantised saturation per level (256). */
-  saturation: Float64Array;
-}
-
 /**
- * Chroma and match doubles and the word of the two rounded channels per pair, the channels / 255,
- * then the 16-byte records of the estimates per pair.
+ * The module's per-call tables: chroma and match doubles and the word of the two rounded channels
+ * per pair, the channels / 255, then the 16-byte records of the estimates per pair.
  */
 const DerivedBytes = 65536 * 36 + 2048;
 
 interface Layout {
   heap: Uint8Array;
-  value: number;
-  level: number;
-  saturation: number;
   tables: number;
   hues: number;
   source: number;
@@ -83,12 +64,9 @@ interface Layout {
 
 /** The tables' places from `start` on, and the first byte after them. */
 function tablesFrom(start: number, hueBytes: number) {
-  const value = align(start);
-  const saturation = value + 2048;
-  const level = saturation + 2048;
-  const tables = level + 65536;
+  const tables = align(start);
   const hues = align(tables + DerivedBytes);
-  return { value, saturation, level, tables, hues, end: hues + hueBytes };
+  return { tables, hues, end: hues + hueBytes };
 }
 
 function layout(
@@ -134,7 +112,7 @@ function resident(
 }
 
 /**
- * Copies in the tables and, unless the pictures lie in the picture memory, the pictures: the
+ * Unless the pictures lie in the picture memory, copies in the pictures: the
  * destination or, where `sourceFirst`, the source at the destination's place (where the pictures
  * lie in the picture memory the destination already holds the source then). Lets `kernel` run and
  * copies the destination out where it was copied in; false when the TypeScript kernel has to do it.
@@ -145,7 +123,6 @@ function run(
   destination: Uint8Array,
   w: number,
   h: number,
-  tables: PosterizeTables,
   hueBytes: number,
   sourceFirst: boolean,
   kernel: (k: PosterizeExports, at: Layout) => void,
@@ -158,9 +135,6 @@ function run(
   const at = inside?.at ?? layout(k, bytes, hueBytes, source, photo);
   if (at === null) return false;
   const { heap } = at;
-  heap.set(new Uint8Array(tables.value.buffer, tables.value.byteOffset, 2048), at.value);
-  heap.set(new Uint8Array(tables.saturation.buffer, tables.saturation.byteOffset, 2048), at.saturation);
-  heap.set(tables.level, at.level);
   if (inside !== null) {
     kernel(k, at);
     return true;
@@ -174,18 +148,18 @@ function run(
   return true;
 }
 
-/** crossPosterize with the TypeScript kernel's tables; false when it has to run the kernel itself. */
+/** crossPosterize with quantisation step `step` (above 0); false when the TypeScript kernel has to do it. */
 export function wasmCrossPosterize(
   source: Uint8Array,
   photo: Uint8Array,
   destination: Uint8Array,
   w: number,
   h: number,
-  tables: PosterizeTables,
+  step: number,
 ): boolean {
   // Transparent places keep what the destination held.
-  return run(source, photo, destination, w, h, tables, 0, false, (k, at) =>
-    k.crossPosterize(at.source, at.photo, at.destination, w, h, at.value, at.level, at.saturation, at.tables),
+  return run(source, photo, destination, w, h, 0, false, (k, at) =>
+    k.crossPosterize(at.source, at.photo, at.destination, w, h, step, at.tables),
   );
 }
 
@@ -197,22 +171,9 @@ export function wasmBlockPosterize(
   w: number,
   h: number,
   levels: number,
-  tables: PosterizeTables,
 ): boolean {
   if (levels < 1 || levels > 255) return false;
-  return run(source, photo, destination, w, h, tables, 360 * levels * 12, true, (k, at) =>
-    k.blockPosterize(
-      at.source,
-      at.photo,
-      at.destination,
-      w,
-      h,
-      levels,
-      at.value,
-      at.level,
-      at.saturation,
-      at.tables,
-      at.hues,
-    ),
+  return run(source, photo, destination, w, h, 360 * levels * 12, true, (k, at) =>
+    k.blockPosterize(at.source, at.photo, at.destination, w, h, levels, at.tables, at.hues),
   );
 }
