@@ -559,10 +559,12 @@ function greyOf(t: v128, grey: usize): v128 {
 // "Color": the texture colour with the drawing colour's HSL hue and saturation, the same double
 // operations in the same order as rgbToHslInto, hslPartsToRgb and packSector. The texture enters only
 // through its lightness, (max / 255 + min / 255) / 2 of its largest and smallest channel, so a result
-// depends on the drawing colour's 24 bits and the texture's (max << 8 | min). The last result at each
-// picture position is kept in one 64-bit word: drawing colour in bits 0..23, texture pair in 24..39
-// and the result (native order, red low) in 40..63. A run again over the same drawing and paper finds
-// nearly every result there. Zeroed memory is a true entry: black over black gives black.
+// depends on the drawing colour's 24 bits and the texture's max and min. The last result at each
+// picture position is kept in two words, in groups of four pixels (32 bytes): the first four words hold
+// the drawing colour with min in the high byte, the next four max in the low byte and the result
+// (native order, red low) above it, so that four pixels are checked with two vector compares. A run
+// again over the same drawing and paper finds nearly every result there. Zeroed memory is a true
+// entry: black over black gives black.
 
 function roundHalfAway(x: f64): f64 {
   const a = abs<f64>(x);
@@ -645,35 +647,68 @@ function transfer(s: u32, most: u32, least: u32): u32 {
 }
 
 /** The transfers of four pixels whose place words do not all match. */
-function placeColors(s: v128, pair: v128, place: usize): v128 {
-  let out = i32x4.splat(placeColor(i32x4.extract_lane(s, 0), i32x4.extract_lane(pair, 0), place));
+function placeColors(s: v128, most: v128, least: v128, place: usize, planes: usize): v128 {
+  let out = i32x4.splat(
+    placeColor(
+      i32x4.extract_lane(s, 0),
+      i32x4.extract_lane(most, 0),
+      i32x4.extract_lane(least, 0),
+      place,
+      planes,
+    ),
+  );
   out = i32x4.replace_lane(
     out,
     1,
-    placeColor(i32x4.extract_lane(s, 1), i32x4.extract_lane(pair, 1), place + 8),
+    placeColor(
+      i32x4.extract_lane(s, 1),
+      i32x4.extract_lane(most, 1),
+      i32x4.extract_lane(least, 1),
+      place + 4,
+      planes,
+    ),
   );
   out = i32x4.replace_lane(
     out,
     2,
-    placeColor(i32x4.extract_lane(s, 2), i32x4.extract_lane(pair, 2), place + 16),
+    placeColor(
+      i32x4.extract_lane(s, 2),
+      i32x4.extract_lane(most, 2),
+      i32x4.extract_lane(least, 2),
+      place + 8,
+      planes,
+    ),
   );
   out = i32x4.replace_lane(
     out,
     3,
-    placeColor(i32x4.extract_lane(s, 3), i32x4.extract_lane(pair, 3), place + 24),
+    placeColor(
+      i32x4.extract_lane(s, 3),
+      i32x4.extract_lane(most, 3),
+      i32x4.extract_lane(least, 3),
+      place + 12,
+      planes,
+    ),
   );
   return out;
 }
 
-/** The transfer of drawing word s over texture pair (max << 8 | min) from its place word, or made and kept there. */
-function placeColor(s: i32, pair: i32, at: usize): i32 {
-  const key = (<u64>((<u32>s) & 0xffffff)) | ((<u64>(<u32>pair)) << 24);
-  const word = load<u64>(at);
-  if ((word & 0xffffffffff) == key) return <i32>(word >>> 40);
-  const c = transfer(<u32>s, (<u32>pair) >>> 8, (<u32>pair) & 255);
-  store<u64>(at, key | ((<u64>c) << 40));
+/**
+ * The transfer of drawing word s over a texture of largest channel most and smallest least, from its
+ * place words at `at` and `at + planes`, or made and kept there.
+ */
+function placeColor(s: i32, most: i32, least: i32, at: usize, planes: usize): i32 {
+  const key = ((<u32>s) & 0xffffff) | ((<u32>least) << 24);
+  const kept = load<u32>(at + planes);
+  if (load<u32>(at) == key && (kept & 255) == <u32>most) return <i32>(kept >>> 8);
+  const c = transfer(<u32>s, <u32>most, <u32>least);
+  store<u32>(at, key);
+  store<u32>(at + planes, (c << 8) | (<u32>most));
   return <i32>c;
 }
+
+/** How far the second place word of a pixel lies after its first, for the run. */
+let placePlanes: usize = 0;
 
 /** Texture kinds: the colour itself, grey levels, the drawing's hue and saturation. */
 const PlainTexture = 0;
@@ -706,22 +741,11 @@ function paperVector<K, M>(
     const tb = i32x4.shr_u(t, 16);
     const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
     const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
-    const pair = v128.or(i32x4.shl(most, 8), least);
-    const low = v128.or(v128.and(s, i32x4.splat(0xffffff)), i32x4.shl(pair, 24));
-    const highBits = i32x4.shr_u(pair, 8);
-    const key0 = i32x4.shuffle(low, highBits, 0, 4, 1, 5);
-    const key1 = i32x4.shuffle(low, highBits, 2, 6, 3, 7);
-    const keyMask = i64x2.splat(0xffffffffff);
-    const p0 = v128.load(place);
-    const p1 = v128.load(place + 16);
-    if (
-      i64x2.all_true(i64x2.eq(v128.and(p0, keyMask), key0)) &&
-      i64x2.all_true(i64x2.eq(v128.and(p1, keyMask), key1))
-    ) {
-      tc = i32x4.shuffle(i64x2.shr_u(p0, 40), i64x2.shr_u(p1, 40), 0, 2, 4, 6);
-    } else {
-      tc = placeColors(s, pair, place);
-    }
+    const key = v128.or(v128.and(s, i32x4.splat(0xffffff)), i32x4.shl(least, 24));
+    const planes = placePlanes;
+    const kept = v128.load(place + planes);
+    const same = v128.and(i32x4.eq(v128.load(place), key), i32x4.eq(v128.and(kept, byte), most));
+    tc = i32x4.all_true(same) ? i32x4.shr_u(kept, 8) : placeColors(s, most, least, place, planes);
   }
   let out = opaque;
   if (sizeof<M>() == 1) {
@@ -775,7 +799,8 @@ function paperVector<K, M>(
  * photo takes the photo pixel (`ignore`) or the texture pixel, one transparent in the texture the
  * drawing pixel, the others the mix. Four pixels at a time, the transparency rules applied as masks;
  * the last pixels of a span go through a four-pixel buffer at `spare`, with opaque photo, texture and
- * drawing words past the end and zeroed place words (true entries) for them. Compiled once per
+ * drawing words past the end. Their place words are those of the pixels that follow (or of the room
+ * after the last): what is kept there stays true, only perhaps of no more use. Compiled once per
  * texture kind (sizeof K: 1 plain, 2 grey, 4 Color) and mix mode (sizeof M: 1 table, 2 formula, 4
  * formula with Reverse).
  */
@@ -796,19 +821,17 @@ function paperSpan<K, M>(
     let pAt = photo + o;
     let tAt = texture + o;
     let sAt = sketch + o;
-    let placeAt = place + (o << 1);
+    const placeAt = place + o;
     const left = bytes - o;
     const partial = left < 16;
     if (partial) {
       memory.fill(spare, 0xff, 48);
-      memory.fill(spare + 48, 0, 32);
       memory.copy(spare, pAt, left);
       memory.copy(spare + 16, tAt, left);
       memory.copy(spare + 32, sAt, left);
       pAt = spare;
       tAt = spare + 16;
       sAt = spare + 32;
-      placeAt = spare + 48;
     }
     const out = paperVector<K, M>(
       v128.load(pAt),
@@ -869,7 +892,8 @@ function paperSpanOf(
 /**
  * The paper blend of h rows of a w-pixel-wide picture with a tw x th texture: stretched (the texture
  * rows are those of the picture) or repeated from the top-left corner, the first row being picture row
- * `firstRow`. `place` holds the place words of these rows ("Color"), `spare` 96 bytes of room. Every
+ * `firstRow`. `place` holds the first place words of these rows ("Color") and `place + planes` the
+ * second, `spare` 48 bytes of room. Every
  * pixel of `paper` is written.
  */
 export function paperBlend(
@@ -889,10 +913,12 @@ export function paperBlend(
   mix: usize,
   grey: usize,
   place: usize,
+  planes: usize,
   spare: usize,
   firstRow: i32,
 ): void {
   if (w <= 0 || h <= 0) return;
+  placePlanes = planes;
   if (stretched) {
     const bytes = (<usize>w * <usize>h) << 2;
     paperSpanOf(kind, mode, photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
@@ -914,7 +940,7 @@ export function paperBlend(
         sketch + at,
         textureRow,
         paper + at,
-        place + (at << 1),
+        place + at,
         bytes,
         ignore,
         shift,

@@ -314,7 +314,12 @@ describe('the Color paper blend run again', () => {
     ['stretched', true],
     ['tiled 7 x 5', false],
   ])('%s, over a changed drawing and texture, with black over black', (_n, stretched) => {
-    const side = 70;
+    colorRuns(70, stretched);
+    // Another picture size pairs the kept words up anew.
+    colorRuns(61, stretched);
+  });
+
+  function colorRuns(side: number, stretched: boolean): void {
     setSize(side, side);
     setWasmUse('always');
     const photo = loadFixture('coffee').pixels;
@@ -327,7 +332,7 @@ describe('the Color paper blend run again', () => {
     Buffers.photoBuffer = sketch.map((v, i) => (i % 4 === 3 ? (i % 36 === 3 ? 0 : 255) : v));
     const texturePixels = stretched ? side * side : 35;
     const texture = Uint8Array.from({ length: texturePixels * 4 }, (_, i) =>
-      i % 4 === 3 ? 255 : (i >> 2) % 5 === 0 ? 0 : (i * 29) & 255,
+      i % 4 === 3 ? 255 : (i >> 2) % 5 === 0 ? 0 : Math.imul(i, 0x9e3779b1) >>> 24,
     );
     Buffers.textureBuffer = texture;
     [workingSizes[2], workingSizes[3]] = stretched ? [side, side] : [7, 5];
@@ -341,9 +346,9 @@ describe('the Color paper blend run again', () => {
       literalPaperBlend(sketch, expected, 10);
       const paper = new Uint8Array(sketch.length);
       paperBlend(sketch, paper, 10);
-      expect(firstDifference(paper, expected), `pass ${pass}`).toBeNull();
+      expect(firstDifference(paper, expected), `${side} pixels wide, pass ${pass}`).toBeNull();
     }
-  });
+  }
 });
 
 describe('the luminance histogram', () => {

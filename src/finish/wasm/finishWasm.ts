@@ -70,6 +70,7 @@ interface FinishExports {
     mix: number,
     grey: number,
     place: number,
+    planes: number,
     spare: number,
     firstRow: number,
   ): void;
@@ -118,7 +119,7 @@ interface Layout {
  * Where the "Color" blend keeps its place words, which stay true from call to call while no other
  * call's pictures reach them; null when there are none.
  */
-let places: { at: number; bytes: number } | null = null;
+let places: { at: number; planes: number } | null = null;
 
 /** The finishing zone of the picture memory, when a call's pictures all lie there. */
 interface InPlace {
@@ -519,6 +520,7 @@ export function wasmPaperBlend(
         at.mix,
         at.grey,
         0,
+        0,
         at.counts,
         y,
       );
@@ -530,16 +532,21 @@ export function wasmPaperBlend(
   if (at === null) return false;
   const [photoAt, sketchAt, textureAt, paperAt] = at.pictures;
   let place = 0;
+  let planeDistance = 0;
   if (kind === PaperTexture.Color) {
-    // Two words a pixel, a picture's length above the pictures, so that other calls rarely reach them.
-    const placeBytes = pixels * 8 + 64;
-    if (places === null || places.at < at.end || places.bytes < placeBytes) {
+    // Two planes of a word a pixel (with room after each for the last vector of a span), a picture's
+    // length above the pictures, so that other calls rarely reach them.
+    // Words kept for another picture size pair up differently: they go.
+    const planes = bytes + 64;
+    const placeBytes = 2 * planes;
+    if (places === null || places.at < at.end || places.planes !== planes) {
       const start = align(at.end + bytes + 65536);
       if (heapTo(k.memory, start + placeBytes) === null) return false;
       k.clearPlaces(start, placeBytes);
-      places = { at: start, bytes: placeBytes };
+      places = { at: start, planes };
     }
     place = places.at;
+    planeDistance = planes;
   }
   // The place words may have grown the memory.
   const heap = new Uint8Array(k.memory.buffer);
@@ -568,7 +575,8 @@ export function wasmPaperBlend(
       mix.shift,
       at.mix,
       at.grey,
-      place + begin * 2,
+      place + begin,
+      planeDistance,
       // The room the kernel needs for the last pixels of a span.
       at.counts,
       y,
