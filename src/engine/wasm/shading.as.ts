@@ -1,8 +1,10 @@
 // WebAssembly versions of the diamond erosion, sharpening and gradient shading kernels
 // (AssemblyScript, vector instructions).
 //
-// The host copies the source and the photo (the transparency mask) in, runs a kernel and copies out
-// the part of the destination the kernel covers. The destination's old bytes are not copied in: a
+// A kernel runs in one of two ways. On the engine's pictures (in the picture memory) it works in place
+// (`inPlace` true) and leaves the destination's old bytes wherever the mask says so. On other arrays
+// the host copies the source and the photo (the transparency mask) in, runs the kernel and copies out
+// the part of the destination the kernel covers. The destination's old bytes are then not copied in: a
 // pixel the kernel leaves alone because of the mask is written as 0 (alpha 0, which no written pixel
 // has), and only when a kernel reports such gaps does the host copy the old pixels in and `fillGaps`
 // put them back. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
@@ -27,10 +29,14 @@ let gapLanes = i32x4.splat(0);
 /** Whether a pixel-at-a-time path has left a gap in this call. */
 let gapSeen = false;
 
+/** Whether this call works in place, keeping the destination's old pixels instead of leaving gaps. */
+let keepOld = false;
+
 /** Starts a kernel call with no gaps. */
-function startGaps(): void {
+function startGaps(inPlace: bool): void {
   gapLanes = i32x4.splat(0);
   gapSeen = false;
+  keepOld = inPlace;
 }
 
 /** 1 when the call left gaps (pixels the host has to restore), else 0. */
@@ -44,12 +50,17 @@ function gapsLeft(): i32 {
  */
 function storeMasked(at: usize, pixels: v128, mask: v128): v128 {
   const keep = opaqueLanes(mask);
+  if (keepOld) {
+    v128.store(at, v128.bitselect(pixels, v128.load(at), keep));
+    return i32x4.splat(0);
+  }
   v128.store(at, v128.and(pixels, keep));
   return v128.not(keep);
 }
 
-/** A gap for one pixel left alone. */
+/** A gap for one pixel left alone (in place, the pixel simply stays). */
 function storeGap(at: usize): void {
+  if (keepOld) return;
   store<u32>(at, 0);
   gapSeen = true;
 }
@@ -167,9 +178,10 @@ export function diamondErode(
   w: i32,
   h: i32,
   pad: usize,
+  inPlace: bool,
 ): i32 {
   if (w <= 0) return 0;
-  startGaps();
+  startGaps(inPlace);
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h; y++) {
     const mid = source + <usize>y * stride;
@@ -373,9 +385,10 @@ export function sharpenConvolve(
   colour: bool,
   columns: usize,
   zeros: usize,
+  inPlace: bool,
 ): i32 {
   if (w <= 0 || h <= 0) return 0;
-  startGaps();
+  startGaps(inPlace);
   const stride = (<usize>w) << 2;
   // Row 0 is not convolved: white wherever the photo is not transparent.
   for (let o: usize = 0; o < stride; o += 4) {
@@ -415,7 +428,7 @@ export function sharpenConvolve(
 // ---------------------------------------------------------------------------------------------------
 // Gradient shading
 
-/** √(√(n / 60)) for the gradient magnitudes n below 65536, filled once. */
+/** √(√(n / 60)) for the gradient magnitudes n below 65536, filled once per instance (per memory). */
 let rootsFilled = false;
 
 function fillRoots(roots: usize): void {
@@ -743,9 +756,10 @@ export function sobelShade(
   w: i32,
   h: i32,
   roots: usize,
+  inPlace: bool,
 ): i32 {
   if (w < 4 || h < 4) return 0;
-  startGaps();
+  startGaps(inPlace);
   if (!rootsFilled) fillRoots(roots);
   const stride = (<usize>w) << 2;
   let greyAbove = greyRow(source + stride, w);
