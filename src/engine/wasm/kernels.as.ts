@@ -1,10 +1,12 @@
 // WebAssembly versions of the edge-contrast and dodge kernels (AssemblyScript).
 //
-// The host lays out the memory: it copies the pictures and the tables it built with its own double
-// arithmetic in, runs a kernel and copies the result out. Nothing here computes a power or a square
-// root, so the bytes are those of the TypeScript kernels. Pixels are little-endian words: red in the
-// low byte, alpha in the high byte. Every picture region has at least 16 spare bytes after it, so a
-// vector load may run past the last pixel of a row.
+// The host lays out the memory: it copies the pictures (a strip of rows at a time) and the tables it
+// built with its own double arithmetic in, runs a kernel and copies the result out. Nothing here
+// computes a power or a square root, and the one table built here (colour strength) uses the same
+// double operations as the TypeScript kernel, so the bytes are those of the TypeScript kernels.
+// Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture region
+// has at least 64 spare bytes after it, so vector loads and stores may run past the last pixel of a
+// row.
 
 /** First byte the host may use. */
 export function heapBase(): usize {
@@ -175,8 +177,9 @@ export function edgeContrast(
 //
 // A row at a time: the row is copied into a padded row with its end pixels repeated r + 1 times on
 // each side, so the sliding window needs no clamps; the window sums give the row's averages; the
-// dodge step then works on four pixels per vector. The arithmetic below is in f32 only where it is
-// exact for these ranges (the tests check every case):
+// dodge step then works on four pixels per vector, in steps of sixteen pixels where the tone table
+// takes sixteen grey levels at once. The arithmetic below is in f32 only where it is exact for these
+// ranges (the tests check every case):
 // - average, r <= 127: (S x ceil(2^24 / n)) >> 24 in 32 bits for window sums S <= 255n with
 //   n = 2r + 1. The product stays below 2^32, and the excess e = ceil(2^24 / n) n - 2^24 < n keeps
 //   S e below 2^24, so the shift gives S / n truncated.

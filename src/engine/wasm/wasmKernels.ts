@@ -5,9 +5,10 @@
 // background and the TypeScript kernels serve until it is ready. Where WebAssembly (or its vector
 // instructions) is missing, the TypeScript kernels serve for good.
 //
-// The module's memory holds the tables and the pictures of one call at a time: the host copies them
-// in, runs the kernel and copies the result out, growing the memory when a picture needs more. Every
-// table that comes from double arithmetic is built by the TypeScript kernel and copied in as bytes.
+// The module's memory holds the tables and a strip of rows of one call's pictures at a time: the host
+// copies each strip in, runs the kernel on it and copies the result out, growing the memory when a
+// strip needs more. The tables that come from double arithmetic are built by the TypeScript kernels
+// and copied in as bytes, except the colour strength table, which the module builds in doubles itself.
 
 import { KernelsWasmBase64 } from './kernelsWasm.generated.ts';
 import { loadWasm } from './loadWasm.ts';
