@@ -1,11 +1,11 @@
-// WebAssembly versions of the finishing kernels (AssemblyScript): the filters, the paper blend without
-// "Color" and the recolour.
+// WebAssembly versions of the finishing kernels (AssemblyScript): the filters, the paper blend and the
+// recolour.
 //
-// The host lays out the memory: it copies the pictures and the tables it built with its own double
-// arithmetic in, runs a kernel and copies the result out. The only double arithmetic here is the
-// colour matrix and the rotation of the tint, both done with the same IEEE operations in the same
-// order as the TypeScript kernels (no fused multiply-add exists in WebAssembly), so the bytes are
-// theirs. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
+// The host lays out the memory: the pictures (copied in, or where they lie in the picture memory) and
+// the tables it built with its own double arithmetic. The only double arithmetic here is the colour
+// matrix, the rotation of the tint, the histogram's few exact sums and the "Color" transfer, all done
+// with the same IEEE operations in the same order as the TypeScript kernels (no fused multiply-add
+// exists in WebAssembly), so the bytes are theirs. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
 // region has at least 16 spare bytes after it, so a kernel may read and write the four pixels of a
 // vector past the last pixel; the host copies only the picture back.
 

@@ -2,9 +2,12 @@
 // TypeScript kernel has to do the work: no WebAssembly (or no vector instructions), a picture too small
 // to be worth the copies, buffers shorter than the picture, or a memory that cannot grow far enough.
 //
-// The module's memory holds the tables and the pictures of one call at a time: the host copies them
-// in, runs the kernel and copies the result out. Every table that comes from double arithmetic is
-// built by the TypeScript kernel and copied in as it is.
+// When a call's pictures lie in the engine's picture memory, the module works on them where they are,
+// with its tables (and the paper texture, at its end) in the finishing zone of that memory. Otherwise
+// its own memory holds the tables and the pictures of one call at a time: the host copies them in,
+// runs the kernel and copies the result out. "Color" always uses its own memory, where it keeps a
+// result per picture position from call to call (more than the zone holds). Every table that comes
+// from double arithmetic is built by the TypeScript kernel and copied in as it is.
 
 import { loadWasm } from '../../engine/wasm/loadWasm.ts';
 import { pictureMemory, residentAt, residentFor, Zone } from '../../engine/wasm/pictureMemory.ts';
