@@ -12,6 +12,7 @@
 
 import { KernelsWasmBase64 } from './kernelsWasm.generated.ts';
 import { loadWasm } from './loadWasm.ts';
+import { residentAt, residentFor, Zone } from './pictureMemory.ts';
 import { align, apart, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface KernelExports {
@@ -139,13 +140,55 @@ function run(
 /** The edge kernel's scratch for rows of w pixels: column maxima, table addresses and new values. */
 const edgeScratchBytes = (w: number) => 3 * (w * 4 + 16) + Slack;
 
-/** Which table the module's memory holds, so that a call with the same table skips copying it. */
-let edgeTableInModule = -1;
+/** Which table which memory holds, so that a call with the same table skips copying it. */
+let edgeTableIn: { memory: WebAssembly.Memory | null; version: number } = { memory: null, version: -1 };
+
+function placeEdgeTable(
+  memory: WebAssembly.Memory,
+  heap: Uint8Array,
+  at: number,
+  table: Uint8Array,
+  version: number,
+) {
+  if (edgeTableIn.memory === memory && edgeTableIn.version === version) return;
+  copyIn(heap, at, table);
+  edgeTableIn = { memory, version };
+}
+
+/**
+ * Edge contrast on pictures of the picture memory, where the module reads the source and writes the
+ * destination's interior as they lie: the pixels it leaves alone keep their bytes by themselves.
+ * False when they do not both lie there, or overlap, or the zone is too small.
+ */
+function edgeInPlace(
+  source: Uint8Array,
+  destination: Uint8Array,
+  w: number,
+  h: number,
+  table: Uint8Array,
+  version: number,
+  grey: boolean,
+): boolean {
+  const bytes = w * h * 4;
+  const r = residentFor(loaded, Zone.kernels, w * h, MinimumPixels, source, destination);
+  if (r === null) return false;
+  const from = residentAt(source);
+  const to = residentAt(destination);
+  if (from < to + bytes && to < from + bytes) return false;
+  const edge = align(r.base);
+  const scratch = edge + EdgeBytes;
+  const flags = scratch + edgeScratchBytes(w);
+  if (flags + h + Slack > r.end) return false;
+  placeEdgeTable(r.k.memory, r.heap, edge, table, version);
+  r.k.edgeContrast(from, to, w, h, edge, grey ? 1 : 0, scratch, flags);
+  return true;
+}
 
 /**
  * Edge contrast of the interior of a w x h picture with the (c, m) table, which the caller names by
  * `version` (a new table, a new version); the destination already holds its white frame. Works in
- * strips of rows (see run), each with the row above and below it. Only the interior comes back, and
+ * place on pictures of the picture memory, else in strips of rows (see run), each with the row above
+ * and below it. Only the interior comes back, and
  * of rows with transparent source pixels only the opaque ones, so the destination's other bytes need
  * not go in. False when the TypeScript kernel has to do it.
  */
@@ -160,16 +203,14 @@ export function wasmEdgeContrast(
 ): boolean {
   const k = wasmFor(loaded, w * h, MinimumPixels);
   if (k === null || !holds(w * h * 4, source, destination) || w < 3 || h < 3) return false;
+  if (edgeInPlace(source, destination, w, h, table, version, grey)) return true;
   const stride = w * 4;
   const strip = Math.min(h - 2, stripRows(stride));
   const scratchBytes = edgeScratchBytes(w);
   const at = layout(k, scratchBytes + strip + 2, (strip + 2) * stride);
   if (at === null) return false;
   const heap = at.heap;
-  if (version !== edgeTableInModule) {
-    copyIn(heap, at.edge, table);
-    edgeTableInModule = version;
-  }
+  placeEdgeTable(k.memory, heap, at.edge, table, version);
   const flags = at.scratch + scratchBytes;
   for (let y0 = 1; y0 < h - 1; y0 += strip) {
     // Rows y0 - 1 .. y1 in, rows y0 .. y1 - 1 out: the module's row j is the picture's row y0 - 1 + j.

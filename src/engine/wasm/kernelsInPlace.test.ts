@@ -1,0 +1,80 @@
+// The edge-contrast kernels on pictures of the picture memory, which the module reads and writes as
+// they lie: the destination's frame and its pixels at transparent places must keep their old bytes
+// with nothing copied back, exactly as the literal kernels leave them.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { workingSizes } from '../../editor/editorState.ts';
+import { edgeContrast, edgeContrastGrey } from '../edgeContrast.ts';
+import { firstDifference, noise, Photos } from '../kernelFixtures.test-helper.ts';
+import { referenceEdgeContrast, referenceEdgeContrastGrey } from '../referenceKernels.test-helper.ts';
+import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
+import { useKernelPath } from './kernelPaths.test-helper.ts';
+
+const kernels = [
+  ['edgeContrast', edgeContrast, referenceEdgeContrast],
+  ['edgeContrastGrey', edgeContrastGrey, referenceEdgeContrastGrey],
+] as const;
+
+type Kernel = (source: Uint8Array, destination: Uint8Array, a: number) => void;
+
+/**
+ * Runs `fast` on a source and a stale destination in a new picture memory and `literal` on plain
+ * copies; the first difference, or null. A second call with the same strength must copy nothing.
+ */
+function compareInPlace(fast: Kernel, literal: Kernel, w: number, h: number, source: Uint8Array, a: number) {
+  workingSizes[0] = w;
+  workingSizes[1] = h;
+  const views = allocatePictures(2, w * h * 4, w);
+  if (views === null) throw new Error('no picture memory');
+  const [from, destination] = views;
+  from.set(source);
+  destination.set(noise(w * h * 4, 99));
+  for (const view of views) expect(residentAt(view)).toBeGreaterThan(0);
+  const expected = destination.slice();
+  literal(source.slice(), expected, a);
+  const stale = destination.slice();
+  fast(from, destination, a);
+  destination.set(stale);
+  const copies = vi.spyOn(Uint8Array.prototype, 'set');
+  try {
+    fast(from, destination, a);
+    expect(copies).not.toHaveBeenCalled();
+  } finally {
+    copies.mockRestore();
+  }
+  return firstDifference(destination, expected);
+}
+
+describe('the edge-contrast kernels in place on the picture memory', () => {
+  useKernelPath('wasm');
+  const saved = workingSizes.slice(0, 2);
+  afterEach(() => {
+    releasePictures();
+    workingSizes[0] = saved[0];
+    workingSizes[1] = saved[1];
+  });
+
+  // Sizes around the vector width and a row longer than a strip; transparent places throughout.
+  const sizes: [number, number][] = [
+    [3, 3],
+    [5, 4],
+    [9, 6],
+    [21, 5],
+    [2500, 7],
+  ];
+  it.each(
+    kernels.flatMap(([name, fast, literal]) => sizes.map(([w, h]) => [name, w, h, fast, literal] as const)),
+  )('%s matches the literal kernel on noise of %i x %i', (_name, w, h, fast, literal) => {
+    const source = noise(w * h * 4, w + h);
+    for (let i = 3; i < source.length; i += 20) source[i] = 0;
+    expect(compareInPlace(fast, literal, w, h, source, 7)).toBeNull();
+  });
+
+  it.each(
+    kernels.flatMap(([name, fast, literal]) =>
+      Photos.map((photo) => [name, photo.name, fast, literal, photo] as const),
+    ),
+  )('%s matches the literal kernel on %s', (_name, _photo, fast, literal, photo) => {
+    expect(compareInPlace(fast, literal, photo.width, photo.height, photo.pixels, 13)).toBeNull();
+  });
+});
