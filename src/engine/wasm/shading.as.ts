@@ -471,30 +471,33 @@ function shadePixelExact(c: v128, n: v128, roots: usize): v128 {
 }
 
 // The darkening trunc((c x 24) x q / 255) is first estimated in single precision, four channels at
-// once and without the double divisions. The estimate lies within 2e-4 of the double result, so its
-// whole part is the same unless it comes within that of a whole number: when the estimate moved by
-// 0.001 either way has another whole part, the four pixels (a fraction of a percent of them) are
-// computed again exactly.
-const Sixtieth = f32x4.splat(<f32>(1.0 / 60.0));
-const Gain = f32x4.splat(<f32>(24.0 / 255.0));
+// once and without the double divisions, as c x (24 / 255 / 60^(1/4)) x n^(1/4). The estimate lies
+// within 1e-4 of the double result (five single roundings of at most 6e-8 each, relative, on values
+// below 330), so its whole part is the same unless it comes within that of a whole number: when the
+// estimate moved by 0.001 either way has another whole part, the four channels (about one vector in
+// fifty) are computed again exactly.
+const Gain = f32x4.splat(<f32>0.033816859126091);
 const Margin = f32x4.splat(<f32>0.001);
 /** Adding 2^23 to a whole number below 2^23 puts it in the low bits of the single. */
 const WholeBits = f32x4.splat(<f32>8388608.0);
 
-/** The estimated darkening of four channels c (as singles) with magnitudes n. */
+/** The estimated darkening of four channels c with magnitudes n (both as 32-bit lanes). */
 function estimate(c: v128, n: v128): v128 {
-  const q = f32x4.sqrt(f32x4.sqrt(f32x4.mul(f32x4.convert_i32x4_s(n), Sixtieth)));
-  return f32x4.mul(f32x4.mul(c, q), Gain);
+  const root = f32x4.sqrt(f32x4.sqrt(f32x4.convert_i32x4_s(n)));
+  return f32x4.mul(f32x4.mul(f32x4.convert_i32x4_s(c), Gain), root);
 }
 
-/** The whole part of an estimate, and of the estimate moved up by the margin. */
+/** The whole part of an estimate moved up by the margin. */
 function wholeAbove(e: v128): v128 {
   return f32x4.floor(f32x4.add(e, Margin));
 }
 
-/** Lanes whose whole part would change with the estimate moved down by the margin. */
+/**
+ * Lanes whose whole part would change with the estimate moved down by the margin (limited at 0): as
+ * `above` is whole, floor(x) < above exactly when x < above.
+ */
 function doubtful(e: v128, above: v128): v128 {
-  return f32x4.ne(above, f32x4.floor(f32x4.pmax(f32x4.sub(e, Margin), f32x4.splat(0))));
+  return f32x4.lt(f32x4.pmax(f32x4.sub(e, Margin), f32x4.splat(0)), above);
 }
 
 /** c - d for the whole darkening d (as singles), as 32-bit lanes; negative lanes narrow to 0. */
@@ -580,10 +583,10 @@ function shadeFour(
     const c1 = i32x4.extend_high_i16x8_u(low);
     const c2 = i32x4.extend_low_i16x8_u(high);
     const c3 = i32x4.extend_high_i16x8_u(high);
-    const e0 = estimate(f32x4.convert_i32x4_s(c0), n0);
-    const e1 = estimate(f32x4.convert_i32x4_s(c1), n1);
-    const e2 = estimate(f32x4.convert_i32x4_s(c2), n2);
-    const e3 = estimate(f32x4.convert_i32x4_s(c3), n3);
+    const e0 = estimate(c0, n0);
+    const e1 = estimate(c1, n1);
+    const e2 = estimate(c2, n2);
+    const e3 = estimate(c3, n3);
     const d0 = wholeAbove(e0);
     const d1 = wholeAbove(e1);
     const d2 = wholeAbove(e2);
@@ -678,7 +681,7 @@ function shadeGreyFour(
   // Flat places keep their value.
   if (v128.any_true(n)) {
     const c = v128.and(pixels, i32x4.splat(255));
-    const e = estimate(f32x4.convert_i32x4_s(c), n);
+    const e = estimate(c, n);
     const d = wholeAbove(e);
     let v: v128;
     if (v128.any_true(doubtful(e, d))) {
