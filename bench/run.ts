@@ -53,10 +53,20 @@ function argument(name: string): string | null {
   return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : null;
 }
 
-async function median(runs: number, warmUps: number, body: () => unknown): Promise<number> {
-  for (let i = 0; i < warmUps; i++) await body();
+/** The median time of `body`; `before`, when given, runs untimed before each. */
+async function median(
+  runs: number,
+  warmUps: number,
+  body: () => unknown,
+  before?: () => unknown,
+): Promise<number> {
+  for (let i = 0; i < warmUps; i++) {
+    await before?.();
+    await body();
+  }
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    await before?.();
     const start = process.hrtime.bigint();
     await body();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
@@ -132,24 +142,34 @@ async function main(): Promise<void> {
 
   const root = fileURLToPath(new URL('../public/', import.meta.url));
   void loadPaperTextures((path: string) => readFile(root + path).then((b) => new Uint8Array(b)));
-  const stretched = PaperStretch.findIndex((s, i) => i > 0 && s === 1);
-  const tiled = PaperStretch.findIndex((s, i) => i > 0 && s === 0);
+  // Each paper line alternates between two papers of its kind, as a person trying papers does, so
+  // that nothing one run leaves behind can stand in for the next run's work.
+  const papers = (stretch: number) =>
+    PaperStretch.map((s, i) => (i > 0 && s === stretch ? i : -1))
+      .filter((i) => i > 0)
+      .slice(0, 2);
+  const stretched = papers(1);
+  const tiled = papers(0);
   EditorState.category = PAPER;
   EditorState.finishingSource = 1;
-  const paperRun = (paper: number, color: boolean) => async () => {
-    EditorState.currentItem[PAPER] = paper;
-    PaperBlendFlags[4] = color;
-    await preparePaper();
-    paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+  // The preparation (the texture stretched or laid out for the picture) is not part of the blend.
+  const preparing = (pair: number[], color: boolean) => {
+    let turn = 0;
+    return async () => {
+      EditorState.currentItem[PAPER] = pair[turn++ % pair.length];
+      PaperBlendFlags[4] = color;
+      await preparePaper();
+    };
   };
-  for (const [name, paper, color] of [
+  const blend = () => paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+  for (const [name, pair, color] of [
     ['paper stretched', stretched, false],
     ['paper tiled', tiled, false],
     ['paper color', stretched, true],
   ] as const) {
     if (!wanted(name)) continue;
-    await waitForPaperTexture(paper - 1);
-    record(name, await median(Runs, WarmUps, paperRun(paper, color)));
+    for (const paper of pair) await waitForPaperTexture(paper - 1);
+    record(name, await median(Runs, WarmUps, blend, preparing(pair, color)));
   }
   PaperBlendFlags[4] = false;
 
