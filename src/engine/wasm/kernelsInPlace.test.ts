@@ -1,12 +1,19 @@
-// The edge-contrast kernels on pictures of the picture memory, which the module reads and writes as
-// they lie: the destination's frame and its pixels at transparent places must keep their old bytes
-// with nothing copied back, exactly as the literal kernels leave them.
+// The edge-contrast, row blur and dodge kernels on pictures of the picture memory, which the module
+// reads and writes as they lie: the destination's frame and its pixels at transparent places must
+// keep their old bytes with nothing copied back, exactly as the literal kernels leave them, and
+// nothing may land past the destination.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { workingSizes } from '../../editor/editorState.ts';
 import { edgeContrast, edgeContrastGrey } from '../edgeContrast.ts';
+import { boxBlurRows, pencilDodge } from '../pencilDodge.ts';
 import { firstDifference, noise, Photos } from '../kernelFixtures.test-helper.ts';
-import { referenceEdgeContrast, referenceEdgeContrastGrey } from '../referenceKernels.test-helper.ts';
+import {
+  referenceBoxBlurRows,
+  referenceEdgeContrast,
+  referenceEdgeContrastGrey,
+  referencePencilDodge,
+} from '../referenceKernels.test-helper.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
 import { useKernelPath } from './kernelPaths.test-helper.ts';
 
@@ -76,5 +83,67 @@ describe('the edge-contrast kernels in place on the picture memory', () => {
     ),
   )('%s matches the literal kernel on %s', (_name, _photo, fast, literal, photo) => {
     expect(compareInPlace(fast, literal, photo.width, photo.height, photo.pixels, 13)).toBeNull();
+  });
+});
+
+describe('the row blur and the dodge in place on the picture memory', () => {
+  useKernelPath('wasm');
+  const saved = workingSizes.slice(0, 2);
+  afterEach(() => {
+    releasePictures();
+    workingSizes[0] = saved[0];
+    workingSizes[1] = saved[1];
+  });
+
+  type RowKernel = (source: Uint8Array, destination: Uint8Array) => void;
+  const kernels: [string, RowKernel, RowKernel][] = [
+    ['boxBlurRows', (s, d) => boxBlurRows(s, d, 5), (s, d) => referenceBoxBlurRows(s, d, 5)],
+    ...[0, 1, 2, 3].map((mode): [string, RowKernel, RowKernel] => [
+      `pencilDodge mode ${mode}`,
+      (s, d) => pencilDodge(s, d, 7, 90, mode),
+      (s, d) => void referencePencilDodge(s, d, 7, 90, mode),
+    ]),
+  ];
+
+  // Rows that are no multiple of the sixteen-pixel groups, so that every row's last group runs past
+  // it, some shorter than a group; the bytes after the destination must keep theirs. Only the
+  // 256-byte tone table may be copied.
+  it.each(
+    kernels.flatMap(([name, fast, literal]) =>
+      [
+        [1, 1],
+        [5, 3],
+        [7, 9],
+        [37, 4],
+        [2500, 3],
+      ].map(([w, h]) => [name, w, h, fast, literal] as const),
+    ),
+  )('%s matches the literal kernel on noise of %i x %i', (_name, w, h, fast, literal) => {
+    workingSizes[0] = w;
+    workingSizes[1] = h;
+    const bytes = w * h * 4;
+    // The destination is the front of a larger picture, so the bytes right after it are live.
+    const views = allocatePictures(2, bytes + 256, w)!;
+    const from = views[0].subarray(0, bytes);
+    const destination = views[1].subarray(0, bytes);
+    const after = views[1].subarray(bytes);
+    const source = noise(bytes, w + h);
+    for (let i = 3; i < bytes; i += 20) source[i] = 0;
+    from.set(source);
+    destination.set(noise(bytes, 98));
+    after.set(noise(256, 97));
+    const untouched = after.slice();
+    const expected = destination.slice();
+    literal(source.slice(), expected);
+    const copies = vi.spyOn(Uint8Array.prototype, 'set');
+    try {
+      fast(from, destination);
+      for (const [array] of copies.mock.calls)
+        expect((array as ArrayLike<number>).length).toBeLessThanOrEqual(256);
+    } finally {
+      copies.mockRestore();
+    }
+    expect(firstDifference(destination, expected)).toBeNull();
+    expect(firstDifference(after, untouched)).toBeNull();
   });
 });

@@ -106,8 +106,9 @@ const stripRows = (stride: number) => Math.max(1, Math.floor(StripBytes / stride
 const StripBytes = 192 * 1024;
 
 /**
- * Runs a kernel whose rows do not depend on each other over a w x h picture, a strip of rows at a
- * time: copies each strip of the source in, lets `kernel` run on its rows and copies the strip out.
+ * Runs a kernel whose rows do not depend on each other over a w x h picture: in place on pictures of
+ * the picture memory, else a strip of rows at a time, copying each strip of the source in, letting
+ * `kernel` run on its rows and copying the strip out.
  * `setup` copies the tables in first. False when the TypeScript kernel has to do it.
  */
 function run(
@@ -123,6 +124,7 @@ function run(
   if (k === null || !holds(w * h * 4, source, destination)) return false;
   const stride = w * 4;
   if (stride === 0 || h <= 0) return true;
+  if (runInPlace(source, destination, w, h, scratchBytes, setup, kernel)) return true;
   const strip = Math.min(h, stripRows(stride));
   const at = layout(k, scratchBytes, strip * stride);
   if (at === null) return false;
@@ -134,6 +136,46 @@ function run(
     kernel(k, at, bytes / stride);
     destination.set(at.heap.subarray(at.destination, at.destination + bytes), first);
   }
+  return true;
+}
+
+/**
+ * `run` on pictures of the picture memory, where the module reads and writes them as they lie; false
+ * when they do not both lie there, or overlap, or the zone is too small. The kernels write whole
+ * groups of pixels, so a row's last group may run into the next rows, which are written after it;
+ * the last rows go through rows of the zone instead, so that nothing lands past the picture.
+ */
+function runInPlace(
+  source: Uint8Array,
+  destination: Uint8Array,
+  w: number,
+  h: number,
+  scratchBytes: number,
+  setup: (at: Layout) => void,
+  kernel: (k: KernelExports, at: Layout, rows: number) => void,
+): boolean {
+  const bytes = w * h * 4;
+  const r = residentFor(loaded, Zone.kernels, w * h, MinimumPixels, source, destination);
+  if (r === null) return false;
+  const from = residentAt(source);
+  const to = residentAt(destination);
+  if (from < to + bytes && to < from + bytes) return false;
+  const stride = w * 4;
+  const edge = align(r.base);
+  const tone = edge + EdgeBytes;
+  const pull = tone + ToneBytes;
+  const scratch = pull + PullBytes;
+  // A row's last group reaches at most 60 bytes past it; the rows that could reach past the picture
+  // are the tail.
+  const tail = Math.min(h, 1 + Math.ceil(60 / stride));
+  const tailRows = align(scratch + scratchBytes + Slack);
+  if (tailRows + tail * stride + Slack > r.end) return false;
+  const at: Layout = { heap: r.heap, edge, tone, pull, scratch, source: from, destination: to };
+  setup(at);
+  if (h > tail) kernel(r.k, at, h - tail);
+  const first = (h - tail) * stride;
+  kernel(r.k, { ...at, source: from + first, destination: tailRows }, tail);
+  r.heap.copyWithin(to + first, tailRows, tailRows + tail * stride);
   return true;
 }
 
