@@ -44,12 +44,33 @@ function gapsLeft(): i32 {
   return gapSeen || v128.any_true(gapLanes) ? 1 : 0;
 }
 
+/** The row loops' type argument for rows whose mask is opaque throughout: no mask to look at. */
+type Opaque = u8;
+/** The row loops' type argument for rows with transparent places. */
+type Masked = u32;
+
+/** Whether the mask row of w pixels at `row` has no alpha of 0. */
+function opaqueRow(row: usize, w: i32): bool {
+  const end = row + ((<usize>w) << 2);
+  let low = i8x16.splat(-1);
+  let o = row;
+  for (; o + 16 <= end; o += 16) low = i8x16.min_u(low, v128.load(o));
+  let opaque = i32x4.all_true(opaqueLanes(low));
+  for (; o < end; o += 4) opaque = opaque && load<u8>(o, 3) != 0;
+  return opaque;
+}
+
 /**
- * The new pixels where `mask` is opaque, gaps (0) elsewhere; returns the gap lanes, which the row
- * loops gather in a local and hand to gapLanes once per row.
+ * The new pixels where the mask pixels at `mask` are opaque, gaps (0) elsewhere; returns the gap
+ * lanes, which the row loops gather in a local and hand to gapLanes once per row. `M` (Opaque or
+ * Masked) is chosen per row when compiling: rows whose mask is opaque store the pixels as they are.
  */
-function storeMasked(at: usize, pixels: v128, mask: v128): v128 {
-  const keep = opaqueLanes(mask);
+function storeMasked<M>(at: usize, pixels: v128, mask: usize): v128 {
+  if (sizeof<M>() == 1) {
+    v128.store(at, pixels);
+    return i32x4.splat(0);
+  }
+  const keep = opaqueLanes(v128.load(mask));
   if (keepOld) {
     v128.store(at, v128.bitselect(pixels, v128.load(at), keep));
     return i32x4.splat(0);
@@ -136,7 +157,7 @@ function erodePixel(
  * overlapping vectors per row, the minimum of the weight-1 cells gets 1 more (saturating, which the
  * limit to 255 makes exact) and then meets the minimum of the weight-0 cells.
  */
-function erodeFour(
+function erodeFour<M>(
   up: usize,
   mid: usize,
   down: usize,
@@ -167,7 +188,19 @@ function erodeFour(
   const one = i8x16.min_u(i8x16.min_u(above, middle), i8x16.min_u(below, d1));
   const zero = i8x16.min_u(i8x16.min_u(a3, c3), i8x16.min_u(i8x16.min_u(d0, d2), d3));
   const result = i8x16.min_u(i8x16.add_sat_u(one, i8x16.splat(1)), zero);
-  return storeMasked(to + o, v128.or(result, AlphaMask), v128.load(photo + o));
+  return storeMasked<M>(to + o, v128.or(result, AlphaMask), photo + o);
+}
+
+/** Columns 1 .. w - 3 of a row four at a time, the last four overlapping the ones before. */
+function erodeRow<M>(up: usize, mid: usize, down: usize, down2: usize, w: i32, mask: usize, to: usize): void {
+  const last = (<usize>(w - 6)) << 2;
+  let gaps = i32x4.splat(0);
+  for (let o: usize = 4; ; o += 16) {
+    if (o > last) o = last;
+    gaps = v128.or(gaps, erodeFour<M>(up, mid, down, down2, o, mask, to));
+    if (o == last) break;
+  }
+  gapLanes = v128.or(gapLanes, gaps);
 }
 
 /** `pad` holds at least w + 4 words of 255. */
@@ -194,15 +227,8 @@ export function diamondErode(
       for (let x = 0; x < w; x++) erodePixel(up, mid, down, down2, x, w, mask, to);
       continue;
     }
-    // Columns 1 .. w - 3 four at a time, the last four overlapping the ones before.
-    const last = (<usize>(w - 6)) << 2;
-    let gaps = i32x4.splat(0);
-    for (let o: usize = 4; ; o += 16) {
-      if (o > last) o = last;
-      gaps = v128.or(gaps, erodeFour(up, mid, down, down2, o, mask, to));
-      if (o == last) break;
-    }
-    gapLanes = v128.or(gapLanes, gaps);
+    if (opaqueRow(mask, w)) erodeRow<Opaque>(up, mid, down, down2, w, mask, to);
+    else erodeRow<Masked>(up, mid, down, down2, w, mask, to);
     erodePixel(up, mid, down, down2, 0, w, mask, to);
     erodePixel(up, mid, down, down2, w - 2, w, mask, to);
     erodePixel(up, mid, down, down2, w - 1, w, mask, to);
@@ -346,7 +372,7 @@ function sharpenPixel(
  * Columns 1 .. w - 3 of a row four at a time, the last four overlapping the ones before. `Mode` is
  * that of finishSums; `Grey` (u8) makes the grey result, u32 the colour one.
  */
-function sharpenFours<Mode, Grey>(
+function sharpenFours<Mode, Grey, M>(
   columns: usize,
   up: usize,
   mid: usize,
@@ -364,10 +390,33 @@ function sharpenFours<Mode, Grey>(
     const s1 = sharpenPair(columns, up, mid, below, o + 8);
     let pixels = finishSums<Mode>(s0, s1, offset, divisor);
     if (sizeof<Grey>() == 1) pixels = greyOf(pixels);
-    gaps = v128.or(gaps, storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(mid + o)));
+    gaps = v128.or(gaps, storeMasked<M>(to + o, v128.or(pixels, AlphaMask), mid + o));
     if (o == last) break;
   }
   gapLanes = v128.or(gapLanes, gaps);
+}
+
+/** Columns 1 .. w - 3 of a row, with the arithmetic compiled for the offset and divisor. */
+function sharpenRow<M>(
+  a: usize,
+  up: usize,
+  mid: usize,
+  below: usize,
+  w: i32,
+  offset: i32,
+  divisor: i32,
+  colour: bool,
+  to: usize,
+): void {
+  if (colour) {
+    if (divisor > 1) sharpenFours<u8, u32, M>(a, up, mid, below, w, offset, divisor, to);
+    else if (offset > 0) sharpenFours<u16, u32, M>(a, up, mid, below, w, offset, divisor, to);
+    else sharpenFours<u32, u32, M>(a, up, mid, below, w, offset, divisor, to);
+  } else {
+    if (divisor > 1) sharpenFours<u8, u8, M>(a, up, mid, below, w, offset, divisor, to);
+    else if (offset > 0) sharpenFours<u16, u8, M>(a, up, mid, below, w, offset, divisor, to);
+    else sharpenFours<u32, u8, M>(a, up, mid, below, w, offset, divisor, to);
+  }
 }
 
 /**
@@ -408,16 +457,8 @@ export function sharpenConvolve(
       for (let x = 0; x < w; x++) sharpenPixel(column0, up, mid, below, x, w, offset, divisor, colour, to);
       continue;
     }
-    const a = column0;
-    if (colour) {
-      if (divisor > 1) sharpenFours<u8, u32>(a, up, mid, below, w, offset, divisor, to);
-      else if (offset > 0) sharpenFours<u16, u32>(a, up, mid, below, w, offset, divisor, to);
-      else sharpenFours<u32, u32>(a, up, mid, below, w, offset, divisor, to);
-    } else {
-      if (divisor > 1) sharpenFours<u8, u8>(a, up, mid, below, w, offset, divisor, to);
-      else if (offset > 0) sharpenFours<u16, u8>(a, up, mid, below, w, offset, divisor, to);
-      else sharpenFours<u32, u8>(a, up, mid, below, w, offset, divisor, to);
-    }
+    if (opaqueRow(mid, w)) sharpenRow<Opaque>(column0, up, mid, below, w, offset, divisor, colour, to);
+    else sharpenRow<Masked>(column0, up, mid, below, w, offset, divisor, colour, to);
     sharpenPixel(column0, up, mid, below, 0, w, offset, divisor, colour, to);
     sharpenPixel(column0, up, mid, below, w - 2, w, offset, divisor, colour, to);
     sharpenPixel(column0, up, mid, below, w - 1, w, offset, divisor, colour, to);
@@ -552,7 +593,7 @@ function shadeTwoExact(up: usize, mid: usize, down: usize, o: usize, roots: usiz
  * Gx² + Gy² by a dot product, without any packing across pixels. The alpha lanes get magnitude 0,
  * so they are never doubtful and come out as they went in (then 255).
  */
-function shadeFour(
+function shadeFour<M>(
   gxA: v128,
   gyA: v128,
   gxB: v128,
@@ -608,7 +649,7 @@ function shadeFour(
     }
     pixels = i8x16.narrow_i16x8_u(i16x8.narrow_i32x4_s(v0, v1), i16x8.narrow_i32x4_s(v2, v3));
   }
-  return storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
+  return storeMasked<M>(to + o, v128.or(pixels, AlphaMask), photo + o);
 }
 
 /** Column sums top + 2 middle + bottom of the two pixels at o. */
@@ -657,7 +698,7 @@ function reds(at: usize): v128 {
 }
 
 /** The shaded grey pixels x .. x + 3 of a grey row (o = 4x). */
-function shadeGreyFour(
+function shadeGreyFour<M>(
   up: usize,
   mid: usize,
   down: usize,
@@ -691,11 +732,11 @@ function shadeGreyFour(
     }
     pixels = i32x4.mul(v, i32x4.splat(0x010101));
   }
-  return storeMasked(to + o, v128.or(pixels, AlphaMask), v128.load(photo + o));
+  return storeMasked<M>(to + o, v128.or(pixels, AlphaMask), photo + o);
 }
 
 /** Columns 2 .. w - 2 of a grey row four at a time, the last four overlapping the ones before. */
-function shadeGreyRow(
+function shadeGreyRow<M>(
   up: usize,
   mid: usize,
   down: usize,
@@ -708,7 +749,7 @@ function shadeGreyRow(
   let gaps = i32x4.splat(0);
   for (let o: usize = 8; ; o += 16) {
     if (o > last) o = last;
-    gaps = v128.or(gaps, shadeGreyFour(up, mid, down, o, roots, photo, to));
+    gaps = v128.or(gaps, shadeGreyFour<M>(up, mid, down, o, roots, photo, to));
     if (o == last) break;
   }
   gapLanes = v128.or(gapLanes, gaps);
@@ -719,7 +760,15 @@ function shadeGreyRow(
  * along the row four pixels at a time, the sums and differences of the pair left of the step (x - 1,
  * x) are the last pair of the step before.
  */
-function shadeRow(up: usize, mid: usize, down: usize, w: i32, roots: usize, photo: usize, to: usize): void {
+function shadeRow<M>(
+  up: usize,
+  mid: usize,
+  down: usize,
+  w: i32,
+  roots: usize,
+  photo: usize,
+  to: usize,
+): void {
   const last = (<usize>(w - 5)) << 2;
   let o: usize = 8;
   let sums = columnSums(up, mid, down, o - 4);
@@ -742,7 +791,7 @@ function shadeRow(up: usize, mid: usize, down: usize, w: i32, roots: usize, phot
     const middleB = i16x8.shl(between(differences1, differences2), 1);
     const gyA = i16x8.add(i16x8.add(differences, differences1), middleA);
     const gyB = i16x8.add(i16x8.add(differences1, differences2), middleB);
-    gaps = v128.or(gaps, shadeFour(gxA, gyA, gxB, gyB, up, mid, down, o, roots, photo, to));
+    gaps = v128.or(gaps, shadeFour<M>(gxA, gyA, gxB, gyB, up, mid, down, o, roots, photo, to));
     if (o == last) break;
     sums = sums2;
     differences = differences2;
@@ -787,8 +836,13 @@ export function sobelShade(
     }
     // Columns 2 .. w - 2 four at a time; rows whose window rows are all grey once per pixel.
     greyBelow = greyRow(mid + stride, w);
-    if (greyAbove && greyHere && greyBelow) shadeGreyRow(mid - stride, mid, mid + stride, w, roots, mask, to);
-    else shadeRow(mid - stride, mid, mid + stride, w, roots, mask, to);
+    const up = mid - stride;
+    const down = mid + stride;
+    if (greyAbove && greyHere && greyBelow) {
+      if (opaqueRow(mask, w)) shadeGreyRow<Opaque>(up, mid, down, w, roots, mask, to);
+      else shadeGreyRow<Masked>(up, mid, down, w, roots, mask, to);
+    } else if (opaqueRow(mask, w)) shadeRow<Opaque>(up, mid, down, w, roots, mask, to);
+    else shadeRow<Masked>(up, mid, down, w, roots, mask, to);
     greyAbove = greyHere;
     greyHere = greyBelow;
   }

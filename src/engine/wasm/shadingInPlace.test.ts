@@ -99,6 +99,18 @@ describe('the shading kernels in place on the picture memory', () => {
     expect(compareInPlace(fast, literal, w, h, photo, null), 'the photo as source').toBeNull();
     const grey = greyed(noisePicture(w, h, 13, 7));
     expect(compareInPlace(fast, literal, w, h, photo, grey), 'grey source').toBeNull();
+    // Opaque rows among rows with a single transparent place, often the last pixel (after the
+    // whole vectors of the row).
+    const rows = (seed: number) => {
+      const bytes = noisePicture(w, h, seed);
+      for (let y = 1; y < h; y += 2) bytes[((y + 1) * w - 1 - (y % 3 === 1 ? 0 : y % w)) * 4 + 3] = 0;
+      return bytes;
+    };
+    expect(compareInPlace(fast, literal, w, h, rows(3), rows(4)), 'some opaque rows').toBeNull();
+    expect(
+      compareInPlace(fast, literal, w, h, rows(3), null),
+      'some opaque rows, photo as source',
+    ).toBeNull();
   });
 
   it.each(kernels)('%s matches the literal kernel on coffee under the logo mask', (_name, fast, literal) => {
