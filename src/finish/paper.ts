@@ -249,13 +249,6 @@ function greySpan(
   }
 }
 
-// Pixel by pixel, the last transfer made at each index is kept with its two colours: a blend run again
-// on the same drawing and paper (a slider moved, an option changed) finds nearly every result there.
-// Allocated with the first "Color" blend at a picture size.
-let placeSketch = new Int32Array(0);
-let placeTexture = new Int32Array(0);
-let placeResult = new Int32Array(0);
-
 function colorSpan(
   photo: Int32Array,
   sketch: Int32Array,
@@ -266,9 +259,6 @@ function colorSpan(
   count: number,
   ignore: boolean,
   mix: Uint8Array,
-  atSketch: Int32Array,
-  atTexture: Int32Array,
-  atResult: Int32Array,
 ): void {
   let lastSketch = -1;
   let lastTexture = -1;
@@ -287,15 +277,8 @@ function colorSpan(
     }
     const sketchKey = s & 0xffffff;
     const textureKey = tw & 0xffffff;
-    let c: number;
-    if (atSketch[n] === sketchKey && atTexture[n] === textureKey) {
-      c = atResult[n];
-    } else {
-      c = sketchKey === lastSketch && textureKey === lastTexture ? last : transferred(textureKey, sketchKey);
-      atSketch[n] = sketchKey;
-      atTexture[n] = textureKey;
-      atResult[n] = c;
-    }
+    const c =
+      sketchKey === lastSketch && textureKey === lastTexture ? last : transferred(textureKey, sketchKey);
     lastSketch = sketchKey;
     lastTexture = textureKey;
     last = c;
@@ -319,21 +302,7 @@ function blendSpan(
   count: number,
   ignore: boolean,
 ): void {
-  if (kind === ColorBlend)
-    colorSpan(
-      photo,
-      sketch,
-      texture,
-      paper,
-      n,
-      t,
-      count,
-      ignore,
-      mixTable,
-      placeSketch,
-      placeTexture,
-      placeResult,
-    );
+  if (kind === ColorBlend) colorSpan(photo, sketch, texture, paper, n, t, count, ignore, mixTable);
   else if (kind === GreyBlend)
     greySpan(photo, sketch, texture, paper, n, t, count, ignore, mixTable, GreyThirds);
   else plainSpan(photo, sketch, texture, paper, n, t, count, ignore, mixTable);
@@ -384,12 +353,6 @@ export function paperBlend(sketch: Uint8Array, paper: Uint8Array, opacity: numbe
       return;
   }
   prepareMixTable(reverse, opacity, balanced);
-  if (kind === ColorBlend && placeSketch.length !== width * height) {
-    placeSketch = new Int32Array(width * height);
-    // -1 is no colour's key (keys keep 24 bits).
-    placeTexture = new Int32Array(width * height).fill(-1);
-    placeResult = new Int32Array(width * height);
-  }
   const photoWords = wordsOf(Buffers.photoBuffer);
   const sketchWords = wordsOf(sketch);
   const textureWords = wordsOf(Buffers.textureBuffer);

@@ -559,12 +559,7 @@ function greyOf(t: v128, grey: usize): v128 {
 // "Color": the texture colour with the drawing colour's HSL hue and saturation, the same double
 // operations in the same order as rgbToHslInto, hslPartsToRgb and packSector. The texture enters only
 // through its lightness, (max / 255 + min / 255) / 2 of its largest and smallest channel, so a result
-// depends on the drawing colour's 24 bits and the texture's max and min. The last result at each
-// picture position is kept in two words, in groups of four pixels (32 bytes): the first four words hold
-// the drawing colour with min in the high byte, the next four max in the low byte and the result
-// (native order, red low) above it, so that four pixels are checked with two vector compares. A run
-// again over the same drawing and paper finds nearly every result there. Zeroed memory is a true
-// entry: black over black gives black.
+// depends on the drawing colour's 24 bits and the texture's max and min.
 
 function roundHalfAway(x: f64): f64 {
   const a = abs<f64>(x);
@@ -646,69 +641,52 @@ function transfer(s: u32, most: u32, least: u32): u32 {
   return <u32>(((c >> 16) & 255) | (c & 0xff00) | ((c & 255) << 16));
 }
 
-/** The transfers of four pixels whose place words do not all match. */
-function placeColors(s: v128, most: v128, least: v128, place: usize, planes: usize): v128 {
+/** The transfers of four pixels. */
+function transfers(s: v128, most: v128, least: v128): v128 {
   let out = i32x4.splat(
-    placeColor(
-      i32x4.extract_lane(s, 0),
-      i32x4.extract_lane(most, 0),
-      i32x4.extract_lane(least, 0),
-      place,
-      planes,
+    <i32>(
+      transfer(
+        <u32>i32x4.extract_lane(s, 0),
+        <u32>i32x4.extract_lane(most, 0),
+        <u32>i32x4.extract_lane(least, 0),
+      )
     ),
   );
   out = i32x4.replace_lane(
     out,
     1,
-    placeColor(
-      i32x4.extract_lane(s, 1),
-      i32x4.extract_lane(most, 1),
-      i32x4.extract_lane(least, 1),
-      place + 4,
-      planes,
+    <i32>(
+      transfer(
+        <u32>i32x4.extract_lane(s, 1),
+        <u32>i32x4.extract_lane(most, 1),
+        <u32>i32x4.extract_lane(least, 1),
+      )
     ),
   );
   out = i32x4.replace_lane(
     out,
     2,
-    placeColor(
-      i32x4.extract_lane(s, 2),
-      i32x4.extract_lane(most, 2),
-      i32x4.extract_lane(least, 2),
-      place + 8,
-      planes,
+    <i32>(
+      transfer(
+        <u32>i32x4.extract_lane(s, 2),
+        <u32>i32x4.extract_lane(most, 2),
+        <u32>i32x4.extract_lane(least, 2),
+      )
     ),
   );
   out = i32x4.replace_lane(
     out,
     3,
-    placeColor(
-      i32x4.extract_lane(s, 3),
-      i32x4.extract_lane(most, 3),
-      i32x4.extract_lane(least, 3),
-      place + 12,
-      planes,
+    <i32>(
+      transfer(
+        <u32>i32x4.extract_lane(s, 3),
+        <u32>i32x4.extract_lane(most, 3),
+        <u32>i32x4.extract_lane(least, 3),
+      )
     ),
   );
   return out;
 }
-
-/**
- * The transfer of drawing word s over a texture of largest channel most and smallest least, from its
- * place words at `at` and `at + planes`, or made and kept there.
- */
-function placeColor(s: i32, most: i32, least: i32, at: usize, planes: usize): i32 {
-  const key = ((<u32>s) & 0xffffff) | ((<u32>least) << 24);
-  const kept = load<u32>(at + planes);
-  if (load<u32>(at) == key && (kept & 255) == <u32>most) return <i32>(kept >>> 8);
-  const c = transfer(<u32>s, <u32>most, <u32>least);
-  store<u32>(at, key);
-  store<u32>(at + planes, (c << 8) | (<u32>most));
-  return <i32>c;
-}
-
-/** How far the second place word of a pixel lies after its first, for the run. */
-let placePlanes: usize = 0;
 
 /** Texture kinds: the colour itself, grey levels, the drawing's hue and saturation. */
 const PlainTexture = 0;
@@ -723,7 +701,6 @@ function paperVector<K, M>(
   p: v128,
   t: v128,
   s: v128,
-  place: usize,
   ignore: bool,
   shift: i32,
   mix: usize,
@@ -736,16 +713,11 @@ function paperVector<K, M>(
   if (sizeof<K>() == 2) {
     tc = greyOf(t, grey);
   } else if (sizeof<K>() == 4) {
-    // The transfers, from the place words where all four match.
     const tg = i32x4.shr_u(t, 8);
     const tb = i32x4.shr_u(t, 16);
     const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
     const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
-    const key = v128.or(v128.and(s, i32x4.splat(0xffffff)), i32x4.shl(least, 24));
-    const planes = placePlanes;
-    const kept = v128.load(place + planes);
-    const same = v128.and(i32x4.eq(v128.load(place), key), i32x4.eq(v128.and(kept, byte), most));
-    tc = i32x4.all_true(same) ? i32x4.shr_u(kept, 8) : placeColors(s, most, least, place, planes);
+    tc = transfers(s, most, least);
   }
   let out = opaque;
   if (sizeof<M>() == 1) {
@@ -799,8 +771,7 @@ function paperVector<K, M>(
  * photo takes the photo pixel (`ignore`) or the texture pixel, one transparent in the texture the
  * drawing pixel, the others the mix. Four pixels at a time, the transparency rules applied as masks;
  * the last pixels of a span go through a four-pixel buffer at `spare`, with opaque photo, texture and
- * drawing words past the end. Their place words are those of the pixels that follow (or of the room
- * after the last): what is kept there stays true, only perhaps of no more use. Compiled once per
+ * drawing words past the end. Compiled once per
  * texture kind (sizeof K: 1 plain, 2 grey, 4 Color) and mix mode (sizeof M: 1 table, 2 formula, 4
  * formula with Reverse).
  */
@@ -809,7 +780,6 @@ function paperSpan<K, M>(
   sketch: usize,
   texture: usize,
   paper: usize,
-  place: usize,
   bytes: usize,
   ignore: bool,
   shift: i32,
@@ -821,7 +791,6 @@ function paperSpan<K, M>(
     let pAt = photo + o;
     let tAt = texture + o;
     let sAt = sketch + o;
-    const placeAt = place + o;
     const left = bytes - o;
     const partial = left < 16;
     if (partial) {
@@ -833,16 +802,7 @@ function paperSpan<K, M>(
       tAt = spare + 16;
       sAt = spare + 32;
     }
-    const out = paperVector<K, M>(
-      v128.load(pAt),
-      v128.load(tAt),
-      v128.load(sAt),
-      placeAt,
-      ignore,
-      shift,
-      mix,
-      grey,
-    );
+    const out = paperVector<K, M>(v128.load(pAt), v128.load(tAt), v128.load(sAt), ignore, shift, mix, grey);
     if (partial) {
       v128.store(spare, out);
       memory.copy(paper + o, spare, left);
@@ -860,7 +820,6 @@ function paperSpanOf(
   sketch: usize,
   texture: usize,
   paper: usize,
-  place: usize,
   bytes: usize,
   ignore: bool,
   shift: i32,
@@ -870,31 +829,29 @@ function paperSpanOf(
 ): void {
   if (kind == ColorTexture) {
     if (mode == MixTable)
-      paperSpan<u32, u8>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+      paperSpan<u32, u8>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
     else if (mode == MixPlain)
-      paperSpan<u32, u16>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
-    else paperSpan<u32, u32>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+      paperSpan<u32, u16>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
+    else paperSpan<u32, u32>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
   } else if (kind == GreyTexture) {
     if (mode == MixTable)
-      paperSpan<u16, u8>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+      paperSpan<u16, u8>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
     else if (mode == MixPlain)
-      paperSpan<u16, u16>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
-    else paperSpan<u16, u32>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+      paperSpan<u16, u16>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
+    else paperSpan<u16, u32>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
   } else {
     if (mode == MixTable)
-      paperSpan<u8, u8>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+      paperSpan<u8, u8>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
     else if (mode == MixPlain)
-      paperSpan<u8, u16>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
-    else paperSpan<u8, u32>(photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+      paperSpan<u8, u16>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
+    else paperSpan<u8, u32>(photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
   }
 }
 
 /**
  * The paper blend of h rows of a w-pixel-wide picture with a tw x th texture: stretched (the texture
  * rows are those of the picture) or repeated from the top-left corner, the first row being picture row
- * `firstRow`. `place` holds the first place words of these rows ("Color") and `place + planes` the
- * second, `spare` 48 bytes of room. Every
- * pixel of `paper` is written.
+ * `firstRow`; `spare` is 48 bytes of room. Every pixel of `paper` is written.
  */
 export function paperBlend(
   photo: usize,
@@ -912,16 +869,13 @@ export function paperBlend(
   shift: i32,
   mix: usize,
   grey: usize,
-  place: usize,
-  planes: usize,
   spare: usize,
   firstRow: i32,
 ): void {
   if (w <= 0 || h <= 0) return;
-  placePlanes = planes;
   if (stretched) {
     const bytes = (<usize>w * <usize>h) << 2;
-    paperSpanOf(kind, mode, photo, sketch, texture, paper, place, bytes, ignore, shift, mix, grey, spare);
+    paperSpanOf(kind, mode, photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);
     return;
   }
   const stride = (<usize>w) << 2;
@@ -940,7 +894,6 @@ export function paperBlend(
         sketch + at,
         textureRow,
         paper + at,
-        place + at,
         bytes,
         ignore,
         shift,
@@ -952,9 +905,4 @@ export function paperBlend(
     ty++;
     if (ty == th) ty = 0;
   }
-}
-
-/** Zeroes `bytes` bytes of place words. */
-export function clearPlaces(place: usize, bytes: usize): void {
-  memory.fill(place, 0, bytes);
 }

@@ -309,13 +309,13 @@ describe('a stretched paper in the picture memory, in more than one piece of row
 });
 
 describe('the Color paper blend run again', () => {
-  // The kept results of the first run must give way wherever the drawing or the texture changed.
+  // Nothing of a first run may show where the drawing or the texture changed.
   it.each([
     ['stretched', true],
     ['tiled 7 x 5', false],
   ])('%s, over a changed drawing and texture, with black over black', (_n, stretched) => {
     colorRuns(70, stretched);
-    // Another picture size pairs the kept words up anew.
+    // And again at another picture size.
     colorRuns(61, stretched);
   });
 

@@ -5,8 +5,7 @@
 // When a call's pictures lie in the engine's picture memory, the module works on them where they are,
 // with its tables (and the paper texture, at its end) in the finishing zone of that memory. Otherwise
 // its own memory holds the tables and the pictures of one call at a time: the host copies them in,
-// runs the kernel and copies the result out. "Color" always uses its own memory, where it keeps a
-// result per picture position from call to call (more than the zone holds). Every table that comes
+// runs the kernel and copies the result out. Every table that comes
 // from double arithmetic is built by the TypeScript kernel and copied in as it is.
 
 import { loadWasm } from '../../engine/wasm/loadWasm.ts';
@@ -72,12 +71,9 @@ interface FinishExports {
     shift: number,
     mix: number,
     grey: number,
-    place: number,
-    planes: number,
     spare: number,
     firstRow: number,
   ): void;
-  clearPlaces(place: number, bytes: number): void;
 }
 
 const loaded = loadWasm<FinishExports>(FinishWasmBase64);
@@ -118,12 +114,6 @@ interface Layout {
   inPlace: boolean;
 }
 
-/**
- * Where the "Color" blend keeps its place words, which stay true from call to call while no other
- * call's pictures reach them; null when there are none.
- */
-let places: { at: number; planes: number } | null = null;
-
 /** The finishing zone of the picture memory, when a call's pictures all lie there. */
 interface InPlace {
   heap: Uint8Array;
@@ -152,7 +142,6 @@ function layout(k: FinishExports, count: number, bytes: number, zone: InPlace | 
   let heap: Uint8Array | null;
   if (zone === null) {
     heap = heapTo(k.memory, at);
-    if (places !== null && at > places.at) places = null;
   } else {
     // The paper texture may sit at the end of the zone.
     const texture = zoneTexture !== null && zoneTexture.memory.buffer === zone.heap.buffer;
@@ -490,13 +479,9 @@ export function wasmPaperBlend(
     if (mix.mode === 0) at.heap.set(mix.table.subarray(0, MixBytes), at.mix);
     if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
   };
-  // The place words need more room than the zone has, so "Color" keeps to the module's memory.
   // A texture in the picture memory is read where it is, else it goes into the zone.
   const textureHome = residentAt(texture);
-  const resident =
-    kind === PaperTexture.Color
-      ? null
-      : inPlaceWith(textureHome < 0 ? 1 : 0, textureSlot, pixels, photo, sketch, paper);
+  const resident = inPlaceWith(textureHome < 0 ? 1 : 0, textureSlot, pixels, photo, sketch, paper);
   if (resident !== null) {
     const { at } = resident;
     const textureAt = textureHome < 0 ? at.pictures[0] : textureHome;
@@ -522,8 +507,6 @@ export function wasmPaperBlend(
         mix.shift,
         at.mix,
         at.grey,
-        0,
-        0,
         at.counts,
         y,
       );
@@ -534,26 +517,7 @@ export function wasmPaperBlend(
   const at = layout(k, 4, textureSlot);
   if (at === null) return false;
   const [photoAt, sketchAt, textureAt, paperAt] = at.pictures;
-  let place = 0;
-  let planeDistance = 0;
-  if (kind === PaperTexture.Color) {
-    // Two planes of a word a pixel (with room after each for the last vector of a span), a picture's
-    // length above the pictures, so that other calls rarely reach them.
-    // Words kept for another picture size pair up differently: they go.
-    const planes = bytes + 64;
-    const placeBytes = 2 * planes;
-    if (places === null || places.at < at.end || places.planes !== planes) {
-      const start = align(at.end + bytes + 65536);
-      if (heapTo(k.memory, start + placeBytes) === null) return false;
-      k.clearPlaces(start, placeBytes);
-      places = { at: start, planes };
-    }
-    place = places.at;
-    planeDistance = planes;
-  }
-  // The place words may have grown the memory.
-  const heap = new Uint8Array(k.memory.buffer);
-  at.heap = heap;
+  const heap = at.heap;
   tables(at);
   if (!stretched) copyIn(heap, textureAt, texture, textureBytes);
   for (let y = 0; y < h; y += rows) {
@@ -578,8 +542,6 @@ export function wasmPaperBlend(
       mix.shift,
       at.mix,
       at.grey,
-      place + begin,
-      planeDistance,
       // The room the kernel needs for the last pixels of a span.
       at.counts,
       y,
