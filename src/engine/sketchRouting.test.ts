@@ -90,13 +90,21 @@ describe('sketch routing', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('starts every run from the freshly allocated buffers', () => {
-    Buffers.sketchBuffer.fill(1);
-    Buffers.scratchBuffer.fill(1);
-    runSketchEffect(6);
-    expect([...Buffers.sketchBuffer]).toEqual(new Array(16).fill(9));
-    expect([...Buffers.scratchBuffer]).toEqual(new Array(16).fill(0));
-  });
+  it.each([
+    [6, 'edge leaves pixels', 'dodge writes all', 9, 1],
+    [10, 'sobel leaves pixels', 'edge leaves pixels', 9, 0],
+    [2, 'dodge writes all', 'unused', 1, 1],
+    [18, 'erode leaves pixels', 'dodge writes all', 9, 1],
+  ])(
+    'effect %i starts the sketch (%s) and the scratch (%s) from their fresh state where a stage needs it',
+    (effect, _sketch, _scratch, sketchByte, scratchByte) => {
+      Buffers.sketchBuffer.fill(1);
+      Buffers.scratchBuffer.fill(1);
+      runSketchEffect(effect);
+      expect([...Buffers.sketchBuffer]).toEqual(new Array(16).fill(sketchByte));
+      expect([...Buffers.scratchBuffer]).toEqual(new Array(16).fill(scratchByte));
+    },
+  );
 
   it('ignores effects outside 0..27', () => {
     runSketchEffect(28);

@@ -14,10 +14,14 @@ type Stage = (source: Uint8Array, destination: Uint8Array, p: readonly number[])
 
 const edge: Stage = (s, d, p) => edgeContrast(s, d, p[0]);
 const edgeGrey: Stage = (s, d, p) => edgeContrastGrey(s, d, p[0]);
-const dodge =
-  (mode: number): Stage =>
-  (s, d, p) =>
-    pencilDodge(s, d, p[0], p[1], mode);
+/** Stages that write every pixel of their destination, whatever it held before. */
+const WritesEveryPixel = new Set<Stage>();
+const everyPixel = (stage: Stage): Stage => {
+  WritesEveryPixel.add(stage);
+  return stage;
+};
+
+const dodge = (mode: number): Stage => everyPixel((s, d, p) => pencilDodge(s, d, p[0], p[1], mode));
 const edgeOn =
   (slot: number, grey: boolean): Stage =>
   (s, d, p) =>
@@ -27,7 +31,7 @@ const sobelOn =
   (s, d, p) =>
     sobelShade(s, d, p[slot]);
 const erode: Stage = (s, d) => diamondErode(s, d);
-const blur: Stage = (s, d, p) => boxBlurRows(s, d, p[0]);
+const blur: Stage = everyPixel((s, d, p) => boxBlurRows(s, d, p[0]));
 const sharpen =
   (colour: boolean): Stage =>
   (s, d, p) =>
@@ -72,18 +76,20 @@ export function sketchArguments(effect: number): number[] {
 
 /**
  * Runs one sketch effect from the photo into the sketch buffer. The buffers it writes start from
- * their freshly allocated state, so the result never depends on an earlier, different effect.
+ * their freshly allocated state (the sketch holds the photo, the scratch zeros), so the result never
+ * depends on an earlier, different effect; a stage that writes every pixel needs no such start.
  */
 export function runSketchEffect(effect: number): void {
   const route = SketchRouting[effect];
   if (!route) return;
   const { photoBuffer, sketchBuffer, scratchBuffer } = Buffers;
-  sketchBuffer.set(photoBuffer);
   const p = sketchArguments(effect);
   const [first, second] = route;
+  const last = second ?? first;
+  if (!WritesEveryPixel.has(last)) sketchBuffer.set(photoBuffer);
   if (second) {
     // Only the two-stage effects pass through the scratch buffer.
-    scratchBuffer.fill(0);
+    if (!WritesEveryPixel.has(first)) scratchBuffer.fill(0);
     first(photoBuffer, scratchBuffer, p);
     second(scratchBuffer, sketchBuffer, p);
   } else {
