@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../../editor/editorState.ts';
 import { allocateBuffers, Buffers } from '../buffers.ts';
-import { allocatePictures, pictureMemory, releasePictures, residentAt, Zone } from './pictureMemory.ts';
+import { allocatePictures, pictureMemory, releasePictures, residentAt } from './pictureMemory.ts';
 
 afterEach(() => releasePictures());
 
@@ -11,7 +11,7 @@ describe('the picture memory', () => {
     const pictures = allocatePictures(5, bytes, 7);
     expect(pictures).not.toBeNull();
     const memory = pictureMemory()!;
-    const zonesEnd = memory.zones[Zone.finish] + memory.zoneBytes;
+    const zonesEnd = Math.max(...memory.zones) + memory.zoneBytes;
     const starts = pictures!.map(residentAt);
     expect(starts[0]).toBeGreaterThanOrEqual(zonesEnd);
     for (let i = 1; i < starts.length; i++)
