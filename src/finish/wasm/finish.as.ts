@@ -558,135 +558,171 @@ function greyOf(t: v128, grey: usize): v128 {
 
 // "Color": the texture colour with the drawing colour's HSL hue and saturation, the same double
 // operations in the same order as rgbToHslInto, hslPartsToRgb and packSector. The texture enters only
-// through its lightness, (max / 255 + min / 255) / 2 of its largest and smallest channel, so a result
-// depends on the drawing colour's 24 bits and the texture's max and min.
+// through its lightness (max / 255 + min / 255) / 2 of its largest and smallest channel, and the
+// drawing's saturation and the denominator of its hue through its largest and smallest channel too,
+// so those come from tables of the (max, min) pairs built at the start of a run (colorTables); the
+// rest, two divisions among it, runs two pixels to a double vector, the hue sectors picked by masks.
+// A pair (max, min), max >= min, has the index max (max + 1) / 2 + min.
 
-function roundHalfAway(x: f64): f64 {
-  const a = abs<f64>(x);
-  const f = a >= 4503599627370496.0 ? a : a == 0.49999999999999994 ? 0.0 : floor<f64>(a + 0.5);
-  return x < 0 ? -f : f;
-}
+/** Offsets in the tables: c / 255 for every c, then { delta, saturation } and the lightness by pair. */
+const PairTable: usize = 2048;
+const LightTable: usize = PairTable + 32896 * 16;
 
-function hueFactor(hue: f64): f64 {
-  const u = hue / 60;
-  return 1 - abs<f64>(u - 2 * floor<f64>(u * 0.5) - 1);
-}
+/** Where the run's tables are (paperBlend). */
+let colorAt: usize = 0;
 
-/** The transferred colour of drawing word s over a texture of largest channel most and smallest least. */
-function transfer(s: u32, most: u32, least: u32): u32 {
-  const r = <f64>(s & 255) / 255;
-  const g = <f64>((s >>> 8) & 255) / 255;
-  const b = <f64>((s >>> 16) & 255) / 255;
-  const max = r > g ? (r > b ? r : b) : g > b ? g : b;
-  const min = r < g ? (r < b ? r : b) : g < b ? g : b;
-  const delta = max - min;
-  const lightness = (max + min) / 2;
-  let saturation: f64;
-  if (lightness == 1) {
-    saturation = 0;
-  } else {
-    saturation = delta / (1 - abs<f64>(2 * lightness - 1));
-    if (saturation != saturation) saturation = 1;
-    else if (saturation < 0) saturation = 0;
-    else if (saturation > 1) saturation = 1;
-  }
-  let hue: f64 = 0;
-  if (max != 0 && delta != 0) {
-    if (max == r) {
-      const x = (g - b) / delta;
-      hue = 60 * (x < 0 ? x + 6 : x);
-    } else if (max == g) {
-      hue = 60 * ((b - r) / delta + 2);
-    } else {
-      hue = 60 * ((r - g) / delta + 4);
+/** Fills the tables at `at` (see PairTable, LightTable): 2048 + 32896 * 24 bytes. */
+export function colorTables(at: usize): void {
+  for (let c = 0; c < 256; c++) store<f64>(at + ((<usize>c) << 3), <f64>c / 255);
+  let i: usize = 0;
+  for (let most: usize = 0; most < 256; most++) {
+    const max = load<f64>(at + (most << 3));
+    for (let least: usize = 0; least <= most; least++, i++) {
+      const min = load<f64>(at + (least << 3));
+      const delta = max - min;
+      const lightness = (max + min) / 2;
+      let saturation: f64;
+      if (lightness == 1) {
+        saturation = 0;
+      } else {
+        saturation = delta / (1 - abs<f64>(2 * lightness - 1));
+        if (saturation != saturation) saturation = 1;
+        else if (saturation < 0) saturation = 0;
+        else if (saturation > 1) saturation = 1;
+      }
+      store<f64>(at + PairTable + (i << 4), delta);
+      store<f64>(at + PairTable + (i << 4) + 8, saturation);
+      store<f64>(at + LightTable + (i << 3), lightness);
     }
   }
-  const level = (<f64>most / 255 + <f64>least / 255) / 2;
-  const chroma = (1 - abs<f64>(2 * level - 1)) * saturation;
-  const match = level - chroma / 2;
-  const secondary = chroma * hueFactor(hue);
-  let cr: f64;
-  let cg: f64;
-  let cb: f64;
-  if (hue < 60) {
-    cr = chroma;
-    cg = secondary;
-    cb = 0;
-  } else if (hue < 120) {
-    cr = secondary;
-    cg = chroma;
-    cb = 0;
-  } else if (hue < 180) {
-    cr = 0;
-    cg = chroma;
-    cb = secondary;
-  } else if (hue < 240) {
-    cr = 0;
-    cg = secondary;
-    cb = chroma;
-  } else if (hue < 300) {
-    cr = secondary;
-    cg = 0;
-    cb = chroma;
-  } else {
-    cr = chroma;
-    cg = 0;
-    cb = secondary;
-  }
-  // Packed as the colour value 0xAARRGGBB is, with the same 32-bit shifts, then read back by channel.
-  const red = <i32>roundHalfAway((cr + match) * 255);
-  const green = <i32>roundHalfAway((cg + match) * 255);
-  const blue = <i32>roundHalfAway((cb + match) * 255);
-  const c = (255 << 24) | (red << 16) | (green << 8) | blue;
-  return <u32>(((c >> 16) & 255) | (c & 0xff00) | ((c & 255) << 16));
 }
 
-/** The transfers of four pixels. */
-function transfers(s: v128, most: v128, least: v128): v128 {
-  let out = i32x4.splat(
-    <i32>(
-      transfer(
-        <u32>i32x4.extract_lane(s, 0),
-        <u32>i32x4.extract_lane(most, 0),
-        <u32>i32x4.extract_lane(least, 0),
-      )
-    ),
-  );
-  out = i32x4.replace_lane(
-    out,
-    1,
-    <i32>(
-      transfer(
-        <u32>i32x4.extract_lane(s, 1),
-        <u32>i32x4.extract_lane(most, 1),
-        <u32>i32x4.extract_lane(least, 1),
-      )
-    ),
-  );
-  out = i32x4.replace_lane(
-    out,
-    2,
-    <i32>(
-      transfer(
-        <u32>i32x4.extract_lane(s, 2),
-        <u32>i32x4.extract_lane(most, 2),
-        <u32>i32x4.extract_lane(least, 2),
-      )
-    ),
-  );
-  out = i32x4.replace_lane(
-    out,
-    3,
-    <i32>(
-      transfer(
-        <u32>i32x4.extract_lane(s, 3),
-        <u32>i32x4.extract_lane(most, 3),
-        <u32>i32x4.extract_lane(least, 3),
-      )
-    ),
-  );
-  return out;
+/** The index of each lane's pair (max, min). */
+function pairIndex(max: v128, min: v128): v128 {
+  return i32x4.add(i32x4.shr_u(i32x4.mul(max, i32x4.add(max, i32x4.splat(1))), 1), min);
 }
+
+function gather(at0: usize, at1: usize): v128 {
+  return f64x2.replace_lane(f64x2.splat(load<f64>(at0)), 1, load<f64>(at1));
+}
+
+/** roundHalfAway of values above -0.5, as doubles. */
+function rounded(x: v128): v128 {
+  const f = f64x2.floor(f64x2.add(x, f64x2.splat(0.5)));
+  return v128.andnot(f, f64x2.eq(x, f64x2.splat(0.49999999999999994)));
+}
+
+/**
+ * The transfers of two pixels, as words (red low) in the two low lanes: their numerators' scaled
+ * channels at a0, a1 and b0, b1, their pair entries at p0, p1, the lightness entries at l0, l1, and
+ * masks of the pixels whose largest channel is red, else green.
+ */
+function colorHalf(
+  a0: usize,
+  a1: usize,
+  b0: usize,
+  b1: usize,
+  p0: usize,
+  p1: usize,
+  l0: usize,
+  l1: usize,
+  red: v128,
+  green: v128,
+): v128 {
+  const zero = f64x2.splat(0);
+  const one = f64x2.splat(1);
+  const e0 = v128.load(p0);
+  const e1 = v128.load(p1);
+  const delta = i64x2.shuffle(e0, e1, 0, 2);
+  const saturation = i64x2.shuffle(e0, e1, 1, 3);
+  const x = f64x2.div(f64x2.sub(gather(a0, a1), gather(b0, b1)), delta);
+  // Red largest: x, or x + 6 below 0; green: x + 2; blue: x + 4. Greys and black have hue 0.
+  const offset = v128.bitselect(
+    v128.and(f64x2.lt(x, zero), f64x2.splat(6)),
+    v128.bitselect(f64x2.splat(2), f64x2.splat(4), green),
+    red,
+  );
+  const hue = v128.andnot(f64x2.mul(f64x2.splat(60), f64x2.add(x, offset)), f64x2.eq(delta, zero));
+  const u = f64x2.div(hue, f64x2.splat(60));
+  const factor = f64x2.sub(
+    one,
+    f64x2.abs(
+      f64x2.sub(f64x2.sub(u, f64x2.mul(f64x2.splat(2), f64x2.floor(f64x2.mul(u, f64x2.splat(0.5))))), one),
+    ),
+  );
+  const level = gather(l0, l1);
+  const chroma = f64x2.mul(
+    f64x2.sub(one, f64x2.abs(f64x2.sub(f64x2.mul(f64x2.splat(2), level), one))),
+    saturation,
+  );
+  // Halving is exact, as chroma / 2 is.
+  const match = f64x2.sub(level, f64x2.mul(chroma, f64x2.splat(0.5)));
+  const byte = f64x2.splat(255);
+  const high = f64x2.mul(f64x2.add(chroma, match), byte);
+  const middle = f64x2.mul(f64x2.add(f64x2.mul(chroma, factor), match), byte);
+  const low = f64x2.mul(f64x2.add(zero, match), byte);
+  const c60 = f64x2.lt(hue, f64x2.splat(60));
+  const c120 = f64x2.lt(hue, f64x2.splat(120));
+  const c180 = f64x2.lt(hue, f64x2.splat(180));
+  const c240 = f64x2.lt(hue, f64x2.splat(240));
+  const c300 = f64x2.lt(hue, f64x2.splat(300));
+  const r = v128.bitselect(
+    high,
+    v128.bitselect(middle, v128.bitselect(low, v128.bitselect(middle, high, c300), c240), c120),
+    c60,
+  );
+  const g = v128.bitselect(middle, v128.bitselect(high, v128.bitselect(middle, low, c240), c180), c60);
+  const b = v128.bitselect(low, v128.bitselect(middle, v128.bitselect(high, middle, c300), c180), c120);
+  return v128.or(
+    v128.or(i32x4.trunc_sat_f64x2_s_zero(rounded(r)), i32x4.shl(i32x4.trunc_sat_f64x2_s_zero(rounded(g)), 8)),
+    i32x4.shl(i32x4.trunc_sat_f64x2_s_zero(rounded(b)), 16),
+  );
+}
+
+/**
+ * The transfers of the `bytes` / 4 drawing words at `sketch` over the texture words at `texture` into
+ * `out` (red low), two at a time: an odd last word takes the word after it along.
+ */
+function colorRun(sketch: usize, texture: usize, out: usize, bytes: usize): void {
+  const byte = i32x4.splat(0xff);
+  const at = colorAt;
+  for (let o: usize = 0; o < bytes; o += 8) {
+    const s = v128.load64_zero(sketch + o);
+    const t = v128.load64_zero(texture + o);
+    const r = v128.and(s, byte);
+    const g = v128.and(i32x4.shr_u(s, 8), byte);
+    const b = v128.and(i32x4.shr_u(s, 16), byte);
+    const max = i32x4.max_u(i32x4.max_u(r, g), b);
+    const min = i32x4.min_u(i32x4.min_u(r, g), b);
+    const red = i32x4.eq(r, max);
+    const green = v128.andnot(i32x4.eq(g, max), red);
+    // The numerator's channels: g - b, b - r or r - g.
+    const na = i32x4.add(i32x4.shl(v128.bitselect(g, v128.bitselect(b, r, green), red), 3), i32x4.splat(at));
+    const nb = i32x4.add(i32x4.shl(v128.bitselect(b, v128.bitselect(r, g, green), red), 3), i32x4.splat(at));
+    const pair = i32x4.add(i32x4.shl(pairIndex(max, min), 4), i32x4.splat(at + PairTable));
+    const tg = i32x4.shr_u(t, 8);
+    const tb = i32x4.shr_u(t, 16);
+    const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
+    const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
+    const light = i32x4.add(i32x4.shl(pairIndex(most, least), 3), i32x4.splat(at + LightTable));
+    const c = colorHalf(
+      <usize>i32x4.extract_lane(na, 0),
+      <usize>i32x4.extract_lane(na, 1),
+      <usize>i32x4.extract_lane(nb, 0),
+      <usize>i32x4.extract_lane(nb, 1),
+      <usize>i32x4.extract_lane(pair, 0),
+      <usize>i32x4.extract_lane(pair, 1),
+      <usize>i32x4.extract_lane(light, 0),
+      <usize>i32x4.extract_lane(light, 1),
+      i64x2.extend_low_i32x4_s(red),
+      i64x2.extend_low_i32x4_s(green),
+    );
+    v128.store64_lane(out + o, c, 0);
+  }
+}
+
+/** Words the transfers are worked out for at a time, ahead of the vectors that mix them. */
+const ColorRunBytes: usize = 4096;
 
 /** Texture kinds: the colour itself, grey levels, the drawing's hue and saturation. */
 const PlainTexture = 0;
@@ -701,6 +737,7 @@ function paperVector<K, M>(
   p: v128,
   t: v128,
   s: v128,
+  transferred: v128,
   ignore: bool,
   shift: i32,
   mix: usize,
@@ -713,11 +750,7 @@ function paperVector<K, M>(
   if (sizeof<K>() == 2) {
     tc = greyOf(t, grey);
   } else if (sizeof<K>() == 4) {
-    const tg = i32x4.shr_u(t, 8);
-    const tb = i32x4.shr_u(t, 16);
-    const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
-    const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
-    tc = transfers(s, most, least);
+    tc = transferred;
   }
   let out = opaque;
   if (sizeof<M>() == 1) {
@@ -787,7 +820,11 @@ function paperSpan<K, M>(
   grey: usize,
   spare: usize,
 ): void {
+  // "Color" works out the transfers of a run of words into the room after `spare`.
+  const run = spare + 64;
   for (let o: usize = 0; o < bytes; o += 16) {
+    if (sizeof<K>() == 4 && (o & (ColorRunBytes - 1)) == 0)
+      colorRun(sketch + o, texture + o, run, bytes - o < ColorRunBytes ? bytes - o : ColorRunBytes);
     let pAt = photo + o;
     let tAt = texture + o;
     let sAt = sketch + o;
@@ -802,7 +839,17 @@ function paperSpan<K, M>(
       tAt = spare + 16;
       sAt = spare + 32;
     }
-    const out = paperVector<K, M>(v128.load(pAt), v128.load(tAt), v128.load(sAt), ignore, shift, mix, grey);
+    const transferred = sizeof<K>() == 4 ? v128.load(run + (o & (ColorRunBytes - 1))) : v128.load(pAt);
+    const out = paperVector<K, M>(
+      v128.load(pAt),
+      v128.load(tAt),
+      v128.load(sAt),
+      transferred,
+      ignore,
+      shift,
+      mix,
+      grey,
+    );
     if (partial) {
       v128.store(spare, out);
       memory.copy(paper + o, spare, left);
@@ -869,10 +916,12 @@ export function paperBlend(
   shift: i32,
   mix: usize,
   grey: usize,
+  colors: usize,
   spare: usize,
   firstRow: i32,
 ): void {
   if (w <= 0 || h <= 0) return;
+  colorAt = colors;
   if (stretched) {
     const bytes = (<usize>w * <usize>h) << 2;
     paperSpanOf(kind, mode, photo, sketch, texture, paper, bytes, ignore, shift, mix, grey, spare);

@@ -71,9 +71,11 @@ interface FinishExports {
     shift: number,
     mix: number,
     grey: number,
+    colors: number,
     spare: number,
     firstRow: number,
   ): void;
+  colorTables(at: number): void;
 }
 
 const loaded = loadWasm<FinishExports>(FinishWasmBase64);
@@ -99,6 +101,16 @@ const ChannelBytes = 3 * 1024 + 131072;
 const GreyBytes = 768;
 const HistogramBytes = 1024;
 const CountBytes = 8192;
+// The tables of "Color" (colorTables) lie over the results and the channel tables, which the paper blend
+// does not use, and the room a span needs for its last pixels comes after them.
+const ColorBytes = 2048 + 32896 * 24;
+// 48 bytes for the last pixels of a span, then a run of transfers (4096 bytes and a vector).
+const SpareBytes = 64 + 4096 + 64;
+/** The fixed part of the memory, before the pictures. */
+const FixedBytes = Math.max(
+  MixBytes + ResultBytes + ChannelBytes + GreyBytes + HistogramBytes + CountBytes,
+  MixBytes + ColorBytes + SpareBytes,
+);
 interface Layout {
   heap: Uint8Array;
   mix: number;
@@ -107,6 +119,8 @@ interface Layout {
   grey: number;
   histogram: number;
   counts: number;
+  color: number;
+  spare: number;
   pictures: number[];
   /** The first byte after the pictures. */
   end: number;
@@ -134,7 +148,9 @@ function layout(k: FinishExports, count: number, bytes: number, zone: InPlace | 
   const histogram = grey + GreyBytes;
   const counts = histogram + HistogramBytes;
   const pictures: number[] = [];
-  let at = align(counts + CountBytes);
+  const color = results;
+  const spare = color + ColorBytes;
+  let at = align(mix + FixedBytes);
   for (let i = 0; i < count; i++) {
     pictures.push(at);
     at = apart(at, bytes, 1024);
@@ -156,6 +172,8 @@ function layout(k: FinishExports, count: number, bytes: number, zone: InPlace | 
     grey,
     histogram,
     counts,
+    color,
+    spare,
     pictures,
     end: at,
     inPlace: zone !== null,
@@ -176,8 +194,7 @@ export function zoneTextureBuffer(bytes: number): Uint8Array | null {
   const start = memory.zones[Zone.finish];
   const at = (start + memory.zoneBytes - Slack - bytes) & ~15;
   // The tables and the room for a piece of rows come first.
-  if (at < start + MixBytes + ResultBytes + ChannelBytes + GreyBytes + HistogramBytes + CountBytes + 4096)
-    return null;
+  if (at < start + FixedBytes + 4096) return null;
   zoneTexture = { memory: memory.memory, at };
   return new Uint8Array(memory.memory.buffer, at, bytes);
 }
@@ -475,9 +492,10 @@ export function wasmPaperBlend(
   const rows = Math.max(1, Math.min(h, Math.floor(PiecePixels / w)));
   const pieceBytes = rows * w * 4;
   const textureSlot = Math.max(pieceBytes, stretched ? 0 : textureBytes);
-  const tables = (at: Layout) => {
+  const tables = (on: FinishExports, at: Layout) => {
     if (mix.mode === 0) at.heap.set(mix.table.subarray(0, MixBytes), at.mix);
     if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
+    if (kind === PaperTexture.Color) on.colorTables(at.color);
   };
   // A texture in the picture memory is read where it is, else it goes into the zone.
   const textureHome = residentAt(texture);
@@ -485,7 +503,7 @@ export function wasmPaperBlend(
   if (resident !== null) {
     const { at } = resident;
     const textureAt = textureHome < 0 ? at.pictures[0] : textureHome;
-    tables(at);
+    tables(resident.k, at);
     if (!stretched && textureHome < 0) copyIn(at.heap, textureAt, texture, textureBytes);
     for (let y = 0; y < h; y += rows) {
       const begin = y * w * 4;
@@ -507,7 +525,8 @@ export function wasmPaperBlend(
         mix.shift,
         at.mix,
         at.grey,
-        at.counts,
+        at.color,
+        at.spare,
         y,
       );
     }
@@ -518,7 +537,7 @@ export function wasmPaperBlend(
   if (at === null) return false;
   const [photoAt, sketchAt, textureAt, paperAt] = at.pictures;
   const heap = at.heap;
-  tables(at);
+  tables(k, at);
   if (!stretched) copyIn(heap, textureAt, texture, textureBytes);
   for (let y = 0; y < h; y += rows) {
     const begin = y * w * 4;
@@ -542,8 +561,9 @@ export function wasmPaperBlend(
       mix.shift,
       at.mix,
       at.grey,
+      at.color,
       // The room the kernel needs for the last pixels of a span.
-      at.counts,
+      at.spare,
       y,
     );
     paper.set(heap.subarray(paperAt, paperAt + end - begin), begin);
