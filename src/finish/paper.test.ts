@@ -173,6 +173,83 @@ describe.each(FinishPaths)('on the %s path', (path) => {
     });
   });
 
+  describe('Color equals the plain version at its edge cases', () => {
+    // Greys, black and white, hues on and next to the sextant boundaries, and textures of lightness
+    // 0 and 1, every drawing colour over every texture colour; some places transparent in the photo
+    // or in the texture.
+    const sketchColours: number[][] = [
+      [0, 0, 0],
+      [255, 255, 255],
+      [1, 1, 1],
+      [128, 128, 128],
+      [254, 254, 254],
+      [255, 0, 0],
+      [255, 255, 0],
+      [0, 255, 0],
+      [0, 255, 255],
+      [0, 0, 255],
+      [255, 0, 255],
+      [255, 254, 0],
+      [254, 255, 0],
+      [0, 255, 1],
+      [1, 0, 255],
+      [255, 0, 1],
+      [200, 100, 100],
+      [100, 200, 150],
+      [17, 16, 16],
+      [16, 17, 17],
+      [3, 1, 2],
+      [250, 252, 251],
+    ];
+    const textureColours: number[][] = [
+      [0, 0, 0],
+      [255, 255, 255],
+      [128, 127, 128],
+      [1, 0, 0],
+      [255, 254, 255],
+      [200, 30, 90],
+      [7, 250, 3],
+    ];
+    const width = sketchColours.length;
+    const height = textureColours.length;
+    const options: [string, boolean, boolean, number][] = [
+      ['plain', false, false, 10],
+      ['reverse', true, false, 10],
+      ['ignore, opacity 6', false, true, 6],
+    ];
+    it.each(options.flatMap((o) => [true, false].map((stretched) => [...o, stretched] as const)))(
+      '%s, stretched %s',
+      (_name, reverse, ignore, opacity, stretched) => {
+        setSize(width, height);
+        const sketch = new Uint8Array(width * height * 4);
+        const photo = new Uint8Array(width * height * 4);
+        const texture = new Uint8Array(width * height * 4);
+        for (let y = 0; y < height; y++)
+          for (let x = 0; x < width; x++) {
+            const n = y * width + x;
+            sketch.set([...sketchColours[x], 255], n * 4);
+            photo.set([5, 6, 7, n % 17 === 4 ? 0 : 255], n * 4);
+            texture.set([...textureColours[y], n % 13 === 6 ? 0 : 255], n * 4);
+          }
+        Buffers.photoBuffer = photo;
+        // A tiled texture of one column repeats each texture colour along its row.
+        Buffers.textureBuffer = stretched
+          ? texture
+          : Uint8Array.from(textureColours.flatMap((c) => [...c, 255]));
+        [workingSizes[2], workingSizes[3]] = stretched ? [width, height] : [1, height];
+        PaperBlendFlags[1] = reverse;
+        PaperBlendFlags[2] = stretched;
+        PaperBlendFlags[4] = true;
+        PaperBlendFlags[5] = ignore;
+        const expected = new Uint8Array(sketch.length);
+        literalPaperBlend(sketch, expected, opacity);
+        const paper = new Uint8Array(sketch.length);
+        paperBlend(sketch, paper, opacity);
+        expect(Array.from(paper)).toEqual(Array.from(expected));
+      },
+    );
+  });
+
   describe('paperBlend equals the plain version on photo crops', () => {
     const texture = withHoles(loadFixture('coffee'), 11);
     const options: [string, boolean[], number, number][] = [
