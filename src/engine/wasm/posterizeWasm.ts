@@ -48,8 +48,9 @@ export function posterizeWasmLoaded(): boolean {
 const MinimumPixels = 16384;
 
 /**
- * The module's per-call tables: chroma and match doubles and the word of the two rounded channels
- * per pair, the channels / 255, then the 16-byte records of the estimates per pair.
+ * The module's per-call tables: for crossPosterize chroma and match doubles and the word of the two
+ * rounded channels per pair, the channels / 255, then the 16-byte records of the estimates per pair;
+ * for blockPosterize 32-byte records per pair, then the channels / 255.
  */
 const DerivedBytes = 65536 * 36 + 2048;
 
@@ -173,7 +174,7 @@ export function wasmBlockPosterize(
   levels: number,
 ): boolean {
   if (levels < 1 || levels > 255) return false;
-  return run(source, photo, destination, w, h, 360 * levels * 12, true, (k, at) =>
+  return run(source, photo, destination, w, h, 360 * levels * 8, true, (k, at) =>
     k.blockPosterize(at.source, at.photo, at.destination, w, h, levels, at.tables, at.hues),
   );
 }
