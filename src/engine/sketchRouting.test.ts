@@ -94,6 +94,7 @@ describe('sketch routing', () => {
     [6, 'edge leaves pixels', 'dodge writes all', 9, 1],
     [10, 'sobel leaves pixels', 'edge leaves pixels', 9, 0],
     [2, 'dodge writes all', 'unused', 1, 1],
+    [27, 'block writes all', 'unused', 1, 1],
     [18, 'erode leaves pixels', 'dodge writes all', 9, 1],
   ])(
     'effect %i starts the sketch (%s) and the scratch (%s) from their fresh state where a stage needs it',

@@ -66,7 +66,7 @@ export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
   [sharpen(true)],
   [sharpen(false)],
   [(s, d, p) => crossPosterize(s, d, p[0])],
-  [(s, d, p) => blockPosterize(s, d, p[0])],
+  [everyPixel((s, d, p) => blockPosterize(s, d, p[0]))],
 ];
 
 /** The stored slot values of an effect, truncated toward zero as the kernels take them. */
