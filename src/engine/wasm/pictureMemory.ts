@@ -9,7 +9,7 @@ import { exportsOn, type LoadedWasm } from './loadWasm.ts';
 import { apart, Slack, wasmFor } from './wasmCalls.ts';
 
 /** The modules with a zone of their own. */
-export const Zone = { kernels: 0, shading: 1, posterize: 2, finish: 3, filters: 4 } as const;
+export const Zone = { kernels: 0, shading: 1, posterize: 2, finish: 3 } as const;
 const ZoneCount = Object.keys(Zone).length;
 
 export interface PictureMemory {
