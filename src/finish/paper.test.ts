@@ -200,6 +200,15 @@ describe.each(FinishPaths)('on the %s path', (path) => {
       [16, 17, 17],
       [3, 1, 2],
       [250, 252, 251],
+      // Runs of greys, with and without black among them, fall on every place of a vector.
+      [2, 2, 2],
+      [60, 60, 60],
+      [127, 127, 127],
+      [129, 129, 129],
+      [200, 200, 200],
+      [253, 253, 253],
+      [0, 0, 0],
+      [9, 9, 9],
     ];
     const textureColours: number[][] = [
       [0, 0, 0],
@@ -248,6 +257,46 @@ describe.each(FinishPaths)('on the %s path', (path) => {
         expect(Array.from(paper)).toEqual(Array.from(expected));
       },
     );
+  });
+
+  it('Color equals the plain version over every texture pair of largest and smallest channel', () => {
+    // Each texture pixel is one (max, min) pair; the drawing cycles through a run of greys, black and
+    // colours of every sector, so every pair meets each kind at every place of a vector.
+    const drawing = [
+      [77, 77, 77],
+      [255, 255, 255],
+      [1, 1, 1],
+      [180, 180, 180],
+      [0, 0, 0],
+      [250, 20, 90],
+      [30, 200, 60],
+      [12, 40, 255],
+      [128, 128, 128],
+      [0, 0, 0],
+      [255, 128, 0],
+    ];
+    const pairs: number[][] = [];
+    for (let max = 0; max < 256; max++)
+      for (let min = 0; min <= max; min++) pairs.push([min, max, (min + max) >> 1]);
+    const width = 256;
+    const height = Math.ceil(pairs.length / width);
+    setSize(width, height);
+    const sketch = new Uint8Array(width * height * 4);
+    const texture = new Uint8Array(width * height * 4);
+    for (let n = 0; n < width * height; n++) {
+      sketch.set([...drawing[n % drawing.length], 255], n * 4);
+      texture.set([...(pairs[n] ?? [5, 6, 7]), 255], n * 4);
+    }
+    Buffers.photoBuffer = new Uint8Array(sketch.length).fill(255);
+    Buffers.textureBuffer = texture;
+    [workingSizes[2], workingSizes[3]] = [width, height];
+    PaperBlendFlags[2] = true;
+    PaperBlendFlags[4] = true;
+    const expected = new Uint8Array(sketch.length);
+    literalPaperBlend(sketch, expected, 10);
+    const paper = new Uint8Array(sketch.length);
+    paperBlend(sketch, paper, 10);
+    expect(Array.from(paper)).toEqual(Array.from(expected));
   });
 
   describe('paperBlend equals the plain version on photo crops', () => {

@@ -561,17 +561,29 @@ function greyOf(t: v128, grey: usize): v128 {
 // through its lightness (max / 255 + min / 255) / 2 of its largest and smallest channel, and the
 // drawing's saturation and the denominator of its hue through its largest and smallest channel too,
 // so those come from tables of the (max, min) pairs built at the start of a run (colorTables); the
-// rest, two divisions among it, runs two pixels to a double vector, the hue sectors picked by masks.
-// A pair (max, min), max >= min, has the index max (max + 1) / 2 + min.
+// rest, two divisions among it, runs two pixels to a double vector, four pixels an iteration so that
+// the two chains overlap. A pair (max, min), max >= min, has the index max (max + 1) / 2 + min.
+//
+// Of the three rounded values chroma + match, chroma * factor + match and match, a channel takes the
+// first when it is the largest, the last when it is the smallest, the middle one otherwise: where two
+// channels tie, the hue lies on a sector boundary whose factor is 0 or 1, so the tied values agree.
+// Greys take chroma + match in red and match in the others (hue 0): for all but black both are the
+// lightness rounded, which for a vector of such greys comes from a byte table by the texture's pair.
 
-/** Offsets in the tables: c / 255 for every c, then { delta, saturation } and the lightness by pair. */
+/** Offsets in the tables: c / 255 for every c, { delta, saturation } and lightness by pair, grey bytes. */
 const PairTable: usize = 2048;
 const LightTable: usize = PairTable + 32896 * 16;
+const GreyTable: usize = LightTable + 32896 * 8;
 
 /** Where the run's tables are (paperBlend). */
 let colorAt: usize = 0;
 
-/** Fills the tables at `at` (see PairTable, LightTable): 2048 + 32896 * 24 bytes. */
+/** roundHalfAway of a value above -0.5. */
+function roundedOne(x: f64): f64 {
+  return x == 0.49999999999999994 ? 0 : floor(x + 0.5);
+}
+
+/** Fills the tables at `at` (see PairTable, LightTable, GreyTable): 2048 + 32896 * 25 bytes. */
 export function colorTables(at: usize): void {
   for (let c = 0; c < 256; c++) store<f64>(at + ((<usize>c) << 3), <f64>c / 255);
   let i: usize = 0;
@@ -593,6 +605,10 @@ export function colorTables(at: usize): void {
       store<f64>(at + PairTable + (i << 4), delta);
       store<f64>(at + PairTable + (i << 4) + 8, saturation);
       store<f64>(at + LightTable + (i << 3), lightness);
+      // A grey other than black has saturation 0.
+      const chroma = (1 - abs<f64>(2 * lightness - 1)) * 0;
+      const match = lightness - chroma * 0.5;
+      store<u8>(at + GreyTable + i, <u8>roundedOne((chroma + match) * 255));
     }
   }
 }
@@ -613,9 +629,10 @@ function rounded(x: v128): v128 {
 }
 
 /**
- * The transfers of two pixels, as words (red low) in the two low lanes: their numerators' scaled
- * channels at a0, a1 and b0, b1, their pair entries at p0, p1, the lightness entries at l0, l1, and
- * masks of the pixels whose largest channel is red, else green.
+ * The three rounded values of two pixels as 16-bit lanes: chroma + match in lanes 0 and 1, chroma *
+ * factor + match in 2 and 3, match in 4 and 5. Their numerators' scaled channels are at a0, a1 and
+ * b0, b1, their pair entries at p0, p1, the lightness entries at l0, l1; `red` and `green` mask the
+ * pixels whose largest channel is red, else green.
  */
 function colorHalf(
   a0: usize,
@@ -636,14 +653,13 @@ function colorHalf(
   const delta = i64x2.shuffle(e0, e1, 0, 2);
   const saturation = i64x2.shuffle(e0, e1, 1, 3);
   const x = f64x2.div(f64x2.sub(gather(a0, a1), gather(b0, b1)), delta);
-  // Red largest: x, or x + 6 below 0; green: x + 2; blue: x + 4. Greys and black have hue 0.
+  // Red largest: x, or x + 6 below 0; green: x + 2; blue: x + 4. Greys get a factor they do not use.
   const offset = v128.bitselect(
     v128.and(f64x2.lt(x, zero), f64x2.splat(6)),
     v128.bitselect(f64x2.splat(2), f64x2.splat(4), green),
     red,
   );
-  const hue = v128.andnot(f64x2.mul(f64x2.splat(60), f64x2.add(x, offset)), f64x2.eq(delta, zero));
-  const u = f64x2.div(hue, f64x2.splat(60));
+  const u = f64x2.div(f64x2.mul(f64x2.splat(60), f64x2.add(x, offset)), f64x2.splat(60));
   const factor = f64x2.sub(
     one,
     f64x2.abs(
@@ -658,54 +674,53 @@ function colorHalf(
   // Halving is exact, as chroma / 2 is.
   const match = f64x2.sub(level, f64x2.mul(chroma, f64x2.splat(0.5)));
   const byte = f64x2.splat(255);
-  const high = f64x2.mul(f64x2.add(chroma, match), byte);
-  const middle = f64x2.mul(f64x2.add(f64x2.mul(chroma, factor), match), byte);
-  const low = f64x2.mul(f64x2.add(zero, match), byte);
-  const c60 = f64x2.lt(hue, f64x2.splat(60));
-  const c120 = f64x2.lt(hue, f64x2.splat(120));
-  const c180 = f64x2.lt(hue, f64x2.splat(180));
-  const c240 = f64x2.lt(hue, f64x2.splat(240));
-  const c300 = f64x2.lt(hue, f64x2.splat(300));
-  const r = v128.bitselect(
-    high,
-    v128.bitselect(middle, v128.bitselect(low, v128.bitselect(middle, high, c300), c240), c120),
-    c60,
+  const high = i32x4.trunc_sat_f64x2_s_zero(rounded(f64x2.mul(f64x2.add(chroma, match), byte)));
+  const middle = i32x4.trunc_sat_f64x2_s_zero(
+    rounded(f64x2.mul(f64x2.add(f64x2.mul(chroma, factor), match), byte)),
   );
-  const g = v128.bitselect(middle, v128.bitselect(high, v128.bitselect(middle, low, c240), c180), c60);
-  const b = v128.bitselect(low, v128.bitselect(middle, v128.bitselect(high, middle, c300), c180), c120);
-  return v128.or(
-    v128.or(i32x4.trunc_sat_f64x2_s_zero(rounded(r)), i32x4.shl(i32x4.trunc_sat_f64x2_s_zero(rounded(g)), 8)),
-    i32x4.shl(i32x4.trunc_sat_f64x2_s_zero(rounded(b)), 16),
-  );
+  const low = i32x4.trunc_sat_f64x2_s_zero(rounded(f64x2.mul(f64x2.add(zero, match), byte)));
+  return i16x8.narrow_i32x4_s(i64x2.shuffle(high, middle, 0, 2), low);
 }
 
 /**
  * The transfers of the `bytes` / 4 drawing words at `sketch` over the texture words at `texture` into
- * `out` (red low), two at a time: an odd last word takes the word after it along.
+ * `out` (red low), four at a time: the last vector may take up to three words after them along.
  */
 function colorRun(sketch: usize, texture: usize, out: usize, bytes: usize): void {
   const byte = i32x4.splat(0xff);
+  const zero = i32x4.splat(0);
   const at = colorAt;
-  for (let o: usize = 0; o < bytes; o += 8) {
-    const s = v128.load64_zero(sketch + o);
-    const t = v128.load64_zero(texture + o);
+  for (let o: usize = 0; o < bytes; o += 16) {
+    const s = v128.load(sketch + o);
+    const t = v128.load(texture + o);
+    const tg = i32x4.shr_u(t, 8);
+    const tb = i32x4.shr_u(t, 16);
+    const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
+    const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
+    const texturePair = pairIndex(most, least);
     const r = v128.and(s, byte);
     const g = v128.and(i32x4.shr_u(s, 8), byte);
     const b = v128.and(i32x4.shr_u(s, 16), byte);
     const max = i32x4.max_u(i32x4.max_u(r, g), b);
     const min = i32x4.min_u(i32x4.min_u(r, g), b);
+    const grey = i32x4.eq(max, min);
+    if (i32x4.all_true(v128.andnot(grey, i32x4.eq(min, zero)))) {
+      const greys = at + GreyTable;
+      let v = i32x4.splat(<i32>load<u8>(greys + <usize>i32x4.extract_lane(texturePair, 0)));
+      v = i32x4.replace_lane(v, 1, <i32>load<u8>(greys + <usize>i32x4.extract_lane(texturePair, 1)));
+      v = i32x4.replace_lane(v, 2, <i32>load<u8>(greys + <usize>i32x4.extract_lane(texturePair, 2)));
+      v = i32x4.replace_lane(v, 3, <i32>load<u8>(greys + <usize>i32x4.extract_lane(texturePair, 3)));
+      v128.store(out + o, i32x4.mul(v, i32x4.splat(0x010101)));
+      continue;
+    }
     const red = i32x4.eq(r, max);
     const green = v128.andnot(i32x4.eq(g, max), red);
     // The numerator's channels: g - b, b - r or r - g.
     const na = i32x4.add(i32x4.shl(v128.bitselect(g, v128.bitselect(b, r, green), red), 3), i32x4.splat(at));
     const nb = i32x4.add(i32x4.shl(v128.bitselect(b, v128.bitselect(r, g, green), red), 3), i32x4.splat(at));
     const pair = i32x4.add(i32x4.shl(pairIndex(max, min), 4), i32x4.splat(at + PairTable));
-    const tg = i32x4.shr_u(t, 8);
-    const tb = i32x4.shr_u(t, 16);
-    const most = v128.and(i8x16.max_u(i8x16.max_u(t, tg), tb), byte);
-    const least = v128.and(i8x16.min_u(i8x16.min_u(t, tg), tb), byte);
-    const light = i32x4.add(i32x4.shl(pairIndex(most, least), 3), i32x4.splat(at + LightTable));
-    const c = colorHalf(
+    const light = i32x4.add(i32x4.shl(texturePair, 3), i32x4.splat(at + LightTable));
+    const first = colorHalf(
       <usize>i32x4.extract_lane(na, 0),
       <usize>i32x4.extract_lane(na, 1),
       <usize>i32x4.extract_lane(nb, 0),
@@ -717,7 +732,44 @@ function colorRun(sketch: usize, texture: usize, out: usize, bytes: usize): void
       i64x2.extend_low_i32x4_s(red),
       i64x2.extend_low_i32x4_s(green),
     );
-    v128.store64_lane(out + o, c, 0);
+    const second = colorHalf(
+      <usize>i32x4.extract_lane(na, 2),
+      <usize>i32x4.extract_lane(na, 3),
+      <usize>i32x4.extract_lane(nb, 2),
+      <usize>i32x4.extract_lane(nb, 3),
+      <usize>i32x4.extract_lane(pair, 2),
+      <usize>i32x4.extract_lane(pair, 3),
+      <usize>i32x4.extract_lane(light, 2),
+      <usize>i32x4.extract_lane(light, 3),
+      i64x2.extend_high_i32x4_s(red),
+      i64x2.extend_high_i32x4_s(green),
+    );
+    // Bytes 0..3 of the 16-bit lanes 0, 1 (first), 0, 1 (second) and so on, widened to words.
+    const high = i16x8.extend_low_i8x16_u(
+      i8x16.shuffle(first, second, 0, 2, 16, 18, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0),
+    );
+    const middle = i16x8.extend_low_i8x16_u(
+      i8x16.shuffle(first, second, 4, 6, 20, 22, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0),
+    );
+    const low = i16x8.extend_low_i8x16_u(
+      i8x16.shuffle(first, second, 8, 10, 24, 26, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0),
+    );
+    const hi = i32x4.extend_low_i16x8_u(high);
+    const mid = i32x4.extend_low_i16x8_u(middle);
+    const lo = i32x4.extend_low_i16x8_u(low);
+    const colour = v128.not(grey);
+    const outR = v128.bitselect(hi, v128.bitselect(lo, mid, i32x4.eq(r, min)), red);
+    const outG = v128.bitselect(
+      hi,
+      v128.bitselect(lo, mid, i32x4.eq(g, min)),
+      v128.and(i32x4.eq(g, max), colour),
+    );
+    const outB = v128.bitselect(
+      hi,
+      v128.bitselect(lo, mid, i32x4.eq(b, min)),
+      v128.and(i32x4.eq(b, max), colour),
+    );
+    v128.store(out + o, v128.or(v128.or(outR, i32x4.shl(outG, 8)), i32x4.shl(outB, 16)));
   }
 }
 

@@ -103,7 +103,7 @@ const HistogramBytes = 1024;
 const CountBytes = 8192;
 // The tables of "Color" (colorTables) lie over the results and the channel tables, which the paper blend
 // does not use, and the room a span needs for its last pixels comes after them.
-const ColorBytes = 2048 + 32896 * 24;
+const ColorBytes = 2048 + 32896 * 25;
 // 48 bytes for the last pixels of a span, then a run of transfers (4096 bytes and a vector).
 const SpareBytes = 64 + 4096 + 64;
 /** The fixed part of the memory, before the pictures. */
