@@ -674,12 +674,12 @@ function colorHalf(
   // Halving is exact, as chroma / 2 is.
   const match = f64x2.sub(level, f64x2.mul(chroma, f64x2.splat(0.5)));
   const byte = f64x2.splat(255);
-  const high = i32x4.trunc_sat_f64x2_s_zero(rounded(f64x2.mul(f64x2.add(chroma, match), byte)));
-  const middle = i32x4.trunc_sat_f64x2_s_zero(
-    rounded(f64x2.mul(f64x2.add(f64x2.mul(chroma, factor), match), byte)),
-  );
-  const low = i32x4.trunc_sat_f64x2_s_zero(rounded(f64x2.mul(f64x2.add(zero, match), byte)));
-  return i16x8.narrow_i32x4_s(i64x2.shuffle(high, middle, 0, 2), low);
+  // A whole double below 2^31 plus 2^52 holds the integer in its low word.
+  const whole = f64x2.splat(4503599627370496);
+  const high = f64x2.add(rounded(f64x2.mul(f64x2.add(chroma, match), byte)), whole);
+  const middle = f64x2.add(rounded(f64x2.mul(f64x2.add(f64x2.mul(chroma, factor), match), byte)), whole);
+  const low = f64x2.add(rounded(f64x2.mul(f64x2.add(zero, match), byte)), whole);
+  return i16x8.narrow_i32x4_s(i32x4.shuffle(high, middle, 0, 2, 4, 6), i32x4.shuffle(low, low, 0, 2, 0, 2));
 }
 
 /**
@@ -744,19 +744,10 @@ function colorRun(sketch: usize, texture: usize, out: usize, bytes: usize): void
       i64x2.extend_high_i32x4_s(red),
       i64x2.extend_high_i32x4_s(green),
     );
-    // Bytes 0..3 of the 16-bit lanes 0, 1 (first), 0, 1 (second) and so on, widened to words.
-    const high = i16x8.extend_low_i8x16_u(
-      i8x16.shuffle(first, second, 0, 2, 16, 18, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0),
-    );
-    const middle = i16x8.extend_low_i8x16_u(
-      i8x16.shuffle(first, second, 4, 6, 20, 22, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0),
-    );
-    const low = i16x8.extend_low_i8x16_u(
-      i8x16.shuffle(first, second, 8, 10, 24, 26, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0),
-    );
-    const hi = i32x4.extend_low_i16x8_u(high);
-    const mid = i32x4.extend_low_i16x8_u(middle);
-    const lo = i32x4.extend_low_i16x8_u(low);
+    // Words 0, 1 and 2 of each half hold two 16-bit values each.
+    const hi = i32x4.extend_low_i16x8_u(i32x4.shuffle(first, second, 0, 4, 0, 4));
+    const mid = i32x4.extend_low_i16x8_u(i32x4.shuffle(first, second, 1, 5, 1, 5));
+    const lo = i32x4.extend_low_i16x8_u(i32x4.shuffle(first, second, 2, 6, 2, 6));
     const colour = v128.not(grey);
     const outR = v128.bitselect(hi, v128.bitselect(lo, mid, i32x4.eq(r, min)), red);
     const outG = v128.bitselect(
