@@ -178,7 +178,8 @@ export function edgeContrast(
 // A row at a time: the row is copied into a padded row with its end pixels repeated r + 1 times on
 // each side, so the sliding window needs no clamps; the window sums give the row's averages; the
 // dodge step then works on four pixels per vector, in steps of sixteen pixels where the tone table
-// takes sixteen grey levels at once. The arithmetic below is in f32 only where it is exact for these
+// takes sixteen grey levels at once. The colour dodge comes from a table of every (c, k) pair that
+// the module builds once with the vector division below. The arithmetic below is in f32 only where it is exact for these
 // ranges (the tests check every case):
 // - average, r <= 127: (S x ceil(2^24 / n)) >> 24 in 32 bits for window sums S <= 255n with
 //   n = 2r + 1. The product stays below 2^32, and the excess e = ceil(2^24 / n) n - 2^24 < n keeps
@@ -349,7 +350,8 @@ let pullAt: usize = 0;
  * x b truncated and limited to 0..255, in doubles as the TypeScript kernel computes it. (Its amount is
  * (spread / 127) x b, and the spread, the largest channel less the grey level, is at most 255 - 85:
  * a pixel that moves always moves by b.) Rebuilt only when b or the table's place changes. The largest
- * channel itself comes out unchanged, since l + 0 x b is l.
+ * channel itself comes out unchanged, since l + 0 x b is l. Row 256 is the identity, for the pixels
+ * that do not move.
  */
 function fillPull(pull: usize, b: f64): void {
   if (b == pullStrength && pull == pullAt) return;
@@ -363,49 +365,56 @@ function fillPull(pull: usize, b: f64): void {
       store<u8>(row + <usize>c, v < 0 ? 0 : v > 255 ? 255 : <u8>v);
     }
   }
+  for (let c = 0; c < 256; c++) store<u8>(pull + 65536 + <usize>c, <u8>c);
 }
 
-/**
- * Colour dodge of four source pixels (bytes) with the blur averages d = 255 - k (bytes). Inlined in
- * the colour strength loop, where it is the only call; the grey loop, with four of them, runs better
- * calling colourDodge. (A static method, since only methods take the decorator in TypeScript.)
- */
-class Dodge {
-  @inline
-  static colour(s: v128, d: v128): v128 {
-    const top = f32x4.splat(255);
-    const sLow = i16x8.extend_low_i8x16_u(s);
-    const sHigh = i16x8.extend_high_i8x16_u(s);
-    const dLow = i16x8.extend_low_i8x16_u(d);
-    const dHigh = i16x8.extend_high_i8x16_u(d);
-    const q0 = f32x4.div(
-      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sLow), 8)),
-      f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dLow)),
-    );
-    const q1 = f32x4.div(
-      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sLow), 8)),
-      f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dLow)),
-    );
-    const q2 = f32x4.div(
-      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sHigh), 8)),
-      f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dHigh)),
-    );
-    const q3 = f32x4.div(
-      f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sHigh), 8)),
-      f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dHigh)),
-    );
-    // pmin(255, q) is q only when q < 255, so +inf and NaN become 255.
-    return packPixels(
-      wholeLanes(f32x4.pmin(top, q0)),
-      wholeLanes(f32x4.pmin(top, q1)),
-      wholeLanes(f32x4.pmin(top, q2)),
-      wholeLanes(f32x4.pmin(top, q3)),
-    );
+/** Where the colour dodge table lies; 0 until it is first built. */
+let dodgeAt: usize = 0;
+
+/** The colour dodge of every channel c with every blur average d, at d << 8 | c (64 KiB). */
+function fillDodge(table: usize): void {
+  if (table == dodgeAt) return;
+  dodgeAt = table;
+  const lanes = v128(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15);
+  for (let d = 0; d < 256; d++) {
+    const average = i8x16.splat(<i8>d);
+    const row = table + ((<usize>d) << 8);
+    for (let c = 0; c < 256; c += 16) {
+      v128.store(row + <usize>c, colourDodge(i8x16.add(lanes, i8x16.splat(<i8>c)), average));
+    }
   }
 }
 
+/** Colour dodge of four source pixels (bytes) with the blur averages d = 255 - k (bytes). */
 function colourDodge(s: v128, d: v128): v128 {
-  return Dodge.colour(s, d);
+  const top = f32x4.splat(255);
+  const sLow = i16x8.extend_low_i8x16_u(s);
+  const sHigh = i16x8.extend_high_i8x16_u(s);
+  const dLow = i16x8.extend_low_i8x16_u(d);
+  const dHigh = i16x8.extend_high_i8x16_u(d);
+  const q0 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sLow), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dLow)),
+  );
+  const q1 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sLow), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dLow)),
+  );
+  const q2 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_low_i16x8_u(sHigh), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_low_i16x8_u(dHigh)),
+  );
+  const q3 = f32x4.div(
+    f32x4.convert_i32x4_s(i32x4.shl(i32x4.extend_high_i16x8_u(sHigh), 8)),
+    f32x4.convert_i32x4_s(i32x4.extend_high_i16x8_u(dHigh)),
+  );
+  // pmin(255, q) is q only when q < 255, so +inf and NaN become 255.
+  return packPixels(
+    wholeLanes(f32x4.pmin(top, q0)),
+    wholeLanes(f32x4.pmin(top, q1)),
+    wholeLanes(f32x4.pmin(top, q2)),
+    wholeLanes(f32x4.pmin(top, q3)),
+  );
 }
 
 /** `tone` (256 bytes) applied to each of sixteen bytes: one 16-entry slice of the table per swizzle. */
@@ -446,48 +455,85 @@ function spreadGrey3(g: v128): v128 {
   return i8x16.shuffle(g, g, 12, 12, 12, 12, 13, 13, 13, 13, 14, 14, 14, 14, 15, 15, 15, 15);
 }
 
-/** Channel `shift` of the pixel word `p` through the pull table row `row`. */
-function pullChannel(row: usize, p: u32, shift: u32): u32 {
-  return (<u32>load<u8>(row + <usize>((p >>> shift) & 0xff))) << shift;
+/**
+ * The colour dodge of the first `end` bytes of `source` with `average` into `out` through the table
+ * `dodge` (see fillDodge), alpha bytes 0. Vector code pairs each source byte with its average into
+ * the table index, at `index` (2 bytes per byte); a scalar loop then does nothing but the lookups,
+ * which costs less than the vector division with its conversions.
+ */
+function dodgeLookups(
+  source: usize,
+  average: usize,
+  out: usize,
+  end: usize,
+  dodge: usize,
+  index: usize,
+): void {
+  for (let o: usize = 0; o < end; o += 16) {
+    const s = v128.load(source + o);
+    const d = v128.load(average + o);
+    const at = index + (o << 1);
+    v128.store(at, i8x16.shuffle(s, d, 0, 16, 1, 17, 2, 18, 3, 19, 4, 20, 5, 21, 6, 22, 7, 23));
+    v128.store(at + 16, i8x16.shuffle(s, d, 8, 24, 9, 25, 10, 26, 11, 27, 12, 28, 13, 29, 14, 30, 15, 31));
+  }
+  for (let o: usize = 0; o < end; o += 4) {
+    const p = index + (o << 1);
+    store<u32>(
+      out + o,
+      (<u32>load<u8>(dodge + <usize>load<u16>(p))) |
+        ((<u32>load<u8>(dodge + <usize>load<u16>(p, 2))) << 8) |
+        ((<u32>load<u8>(dodge + <usize>load<u16>(p, 4))) << 16),
+    );
+  }
 }
 
-/** Pixel `p` with its largest channel `l` through the pull table. */
-function pullPixel(pull: usize, p: u32, l: u32): u32 {
-  const row = pull + ((<usize>l) << 8);
-  return pullChannel(row, p, 0) | pullChannel(row, p, 8) | pullChannel(row, p, 16);
+/** Channels 0..2 of the pixel at `at` through the pull table row `row`. */
+function pullPixel(at: usize, row: usize): void {
+  store<u8>(at, load<u8>(row + <usize>load<u8>(at)));
+  store<u8>(at, load<u8>(row + <usize>load<u8>(at, 1)), 1);
+  store<u8>(at, load<u8>(row + <usize>load<u8>(at, 2)), 2);
 }
 
 /**
- * The colour strength step of four blended pixels `p` (alpha bytes ignored): pixels whose largest
- * channel lies at least 127 above their grey level move, through the pull table.
+ * The colour strength step on the blended pixels in `out` (alpha bytes 0) of the first `end` bytes,
+ * which it makes the finished, opaque pixels. A pixel moves when its largest channel l lies at least
+ * 127 above its grey level, floor(sum / 3), that is when 3l - sum > 378, and its source is opaque.
+ * Vector code finishes every group of four pixels as if none moved and lists the groups where some
+ * do, with each pixel's pull table row (l, or the identity row 256); a scalar loop then moves their
+ * channels. `list` takes 20 bytes per group.
  */
-function strengthStep(p: v128, pull: usize): v128 {
+function strengthStep(source: usize, average: usize, out: usize, end: usize, pull: usize, list: usize): void {
+  const alpha = i32x4.splat(0xff000000);
+  const zero = i32x4.splat(0);
   const byte = i32x4.splat(0xff);
-  const largest = i32x4.max_u(
-    i32x4.max_u(v128.and(p, byte), v128.and(i32x4.shr_u(p, 8), byte)),
-    v128.and(i32x4.shr_u(p, 16), byte),
-  );
-  const spread = i32x4.sub(largest, greyLanes(p));
-  const strong = i32x4.gt_s(spread, i32x4.splat(126));
-  if (!v128.any_true(strong)) return p;
-  // Every lane's indices lie inside the table, so all four are looked up and the strong ones kept.
-  let moved = i32x4.splat(pullPixel(pull, i32x4.extract_lane(p, 0), i32x4.extract_lane(largest, 0)));
-  moved = i32x4.replace_lane(
-    moved,
-    1,
-    pullPixel(pull, i32x4.extract_lane(p, 1), i32x4.extract_lane(largest, 1)),
-  );
-  moved = i32x4.replace_lane(
-    moved,
-    2,
-    pullPixel(pull, i32x4.extract_lane(p, 2), i32x4.extract_lane(largest, 2)),
-  );
-  moved = i32x4.replace_lane(
-    moved,
-    3,
-    pullPixel(pull, i32x4.extract_lane(p, 3), i32x4.extract_lane(largest, 3)),
-  );
-  return v128.bitselect(moved, p, strong);
+  const identity = i32x4.splat(256);
+  const threshold = i32x4.splat(378);
+  const offsets = list + end + 16;
+  let n: usize = 0;
+  for (let o: usize = 0; o < end; o += 16) {
+    const s = v128.load(source + o);
+    const p = v128.load(out + o);
+    const l = v128.and(i8x16.max_u(i8x16.max_u(p, i32x4.shr_u(p, 8)), i32x4.shr_u(p, 16)), byte);
+    // Red + green in the low half of each pixel, blue in the high half.
+    const pairs = i16x8.extadd_pairwise_i8x16_u(p);
+    const sum = i32x4.add(v128.and(pairs, i32x4.splat(0xffff)), i32x4.shr_u(pairs, 16));
+    const moves = v128.and(
+      i32x4.gt_s(i32x4.sub(i32x4.add(l, i32x4.shl(l, 1)), sum), threshold),
+      i32x4.ne(v128.and(s, alpha), zero),
+    );
+    v128.store(out + o, dodgeOut(s, v128.load(average + o), p, alpha, zero));
+    v128.store(list + (n << 4), v128.bitselect(l, identity, moves));
+    store<u32>(offsets + (n << 2), <u32>o);
+    n += <usize>v128.any_true(moves);
+  }
+  for (let i: usize = 0; i < n; i++) {
+    const at = out + <usize>load<u32>(offsets + (i << 2));
+    const rows = list + (i << 4);
+    pullPixel(at, pull + ((<usize>load<u32>(rows)) << 8));
+    pullPixel(at + 4, pull + ((<usize>load<u32>(rows, 4)) << 8));
+    pullPixel(at + 8, pull + ((<usize>load<u32>(rows, 8)) << 8));
+    pullPixel(at + 12, pull + ((<usize>load<u32>(rows, 12)) << 8));
+  }
 }
 
 /**
@@ -504,6 +550,8 @@ export function dodgeRow(
   b: f64,
   tone: usize,
   pull: usize,
+  dodge: usize,
+  scratch: usize,
 ): void {
   const end = (<usize>((count + 15) & ~15)) << 2;
   const alpha = i32x4.splat(0xff000000);
@@ -536,6 +584,8 @@ export function dodgeRow(
     }
     return;
   }
+  fillDodge(dodge);
+  dodgeLookups(source, average, out, end, dodge, scratch);
   if (mode == 3) {
     // The grey levels of sixteen pixels make one vector for the tone table.
     for (let o: usize = 0; o < end; o += 64) {
@@ -548,7 +598,12 @@ export function dodgeRow(
       const d2 = v128.load(average + o + 32);
       const d3 = v128.load(average + o + 48);
       const g = toneBytes(
-        greyBytes(colourDodge(s0, d0), colourDodge(s1, d1), colourDodge(s2, d2), colourDodge(s3, d3)),
+        greyBytes(
+          v128.load(out + o),
+          v128.load(out + o + 16),
+          v128.load(out + o + 32),
+          v128.load(out + o + 48),
+        ),
         tone,
       );
       v128.store(out + o, dodgeOut(s0, d0, spreadGrey0(g), alpha, zero));
@@ -559,11 +614,7 @@ export function dodgeRow(
     return;
   }
   fillPull(pull, b);
-  for (let o: usize = 0; o < end; o += 16) {
-    const s = v128.load(source + o);
-    const d = v128.load(average + o);
-    v128.store(out + o, dodgeOut(s, d, strengthStep(Dodge.colour(s, d), pull), alpha, zero));
-  }
+  strengthStep(source, average, out, end, pull, scratch);
 }
 
 /** Opaque `words` where the source `s` is opaque, else the inverted blur of the averages `d`. */
@@ -589,16 +640,18 @@ export function pencilDodge(
   b: f64,
   tone: usize,
   pull: usize,
+  dodge: usize,
   scratch: usize,
 ): void {
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
   const padded = scratch;
   const average = scratch + ((<usize>(w + 2 * r + 24)) << 2) + 16;
+  const steps = average + ((<usize>(w + 16)) << 2) + 16;
   for (let y = 0; y < h; y++) {
     const row = source + <usize>y * stride;
     padRow(row, w, r, padded);
     averageRow(padded, w, r, mode == 1, average);
-    dodgeRow(row, average, destination + <usize>y * stride, w, mode, b, tone, pull);
+    dodgeRow(row, average, destination + <usize>y * stride, w, mode, b, tone, pull, dodge, steps);
   }
 }

@@ -40,6 +40,8 @@ interface KernelExports {
     b: number,
     tone: number,
     pull: number,
+    dodge: number,
+    scratch: number,
   ): void;
   pencilDodge(
     source: number,
@@ -51,6 +53,7 @@ interface KernelExports {
     b: number,
     tone: number,
     pull: number,
+    dodge: number,
     scratch: number,
   ): void;
 }
@@ -67,16 +70,19 @@ export function wasmKernelsLoaded(): boolean {
   return loaded.exports !== null;
 }
 
-// The fixed part of the memory: the tables. The module fills the pull table itself.
+// The fixed part of the memory: the tables. The module fills the pull table (with its identity row)
+// and the colour dodge table itself.
 const EdgeBytes = 65536;
 const ToneBytes = 256;
-const PullBytes = 65536;
+const PullBytes = 65536 + 256;
+const DodgeBytes = 65536;
 
 interface Layout {
   heap: Uint8Array;
   edge: number;
   tone: number;
   pull: number;
+  dodge: number;
   scratch: number;
   source: number;
   destination: number;
@@ -90,11 +96,12 @@ function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): L
   const edge = align(k.heapBase());
   const tone = edge + EdgeBytes;
   const pull = tone + ToneBytes;
-  const scratch = pull + PullBytes;
+  const dodge = align(pull + PullBytes);
+  const scratch = dodge + DodgeBytes;
   const source = align(scratch + scratchBytes + Slack);
   const destination = apart(source, pictureBytes, 2048);
   const heap = heapTo(k.memory, destination + pictureBytes + Slack);
-  return heap === null ? null : { heap, edge, tone, pull, scratch, source, destination };
+  return heap === null ? null : { heap, edge, tone, pull, dodge, scratch, source, destination };
 }
 
 /**
@@ -164,13 +171,14 @@ function runInPlace(
   const edge = align(r.base);
   const tone = edge + EdgeBytes;
   const pull = tone + ToneBytes;
-  const scratch = pull + PullBytes;
+  const dodge = align(pull + PullBytes);
+  const scratch = dodge + DodgeBytes;
   // A row's last group reaches at most 60 bytes past it; the rows that could reach past the picture
   // are the tail.
   const tail = Math.min(h, 1 + Math.ceil(60 / stride));
   const tailRows = align(scratch + scratchBytes + Slack);
   if (tailRows + tail * stride + Slack > r.end) return false;
-  const at: Layout = { heap: r.heap, edge, tone, pull, scratch, source: from, destination: to };
+  const at: Layout = { heap: r.heap, edge, tone, pull, dodge, scratch, source: from, destination: to };
   setup(at);
   if (h > tail) kernel(r.k, at, h - tail);
   const first = (h - tail) * stride;
@@ -284,8 +292,15 @@ export function wasmEdgeContrast(
 /** Widest blur radius the module takes (its averages are proven exact up to there). */
 export const WasmMaxBlurRadius = 255;
 
-/** A padded row of w + 2r + 24 pixels and an average row of w + 16 pixels, each with spare bytes. */
-const rowScratchBytes = (w: number, r: number) => (w + 2 * r + 24) * 4 + 16 + (w + 16) * 4 + 16;
+/** Bytes of the dodge steps' scratch for a row of w pixels: two bytes per byte of the row's groups. */
+const stepScratchBytes = (w: number) => (w + 16) * 8 + Slack;
+
+/**
+ * A padded row of w + 2r + 24 pixels, an average row of w + 16 pixels, each with spare bytes, and the
+ * dodge steps' scratch.
+ */
+const rowScratchBytes = (w: number, r: number) =>
+  (w + 2 * r + 24) * 4 + 16 + (w + 16) * 4 + 16 + stepScratchBytes(w);
 
 /** Row blur of radius r >= 0; false when the TypeScript kernel has to do it. */
 export function wasmBoxBlurRows(
@@ -341,7 +356,7 @@ export function wasmPencilDodge(
     rowScratchBytes(w, r),
     (at) => copyIn(at.heap, at.tone, tone),
     (k, at, rows) =>
-      k.pencilDodge(at.source, at.destination, w, rows, r, mode, b, at.tone, at.pull, at.scratch),
+      k.pencilDodge(at.source, at.destination, w, rows, r, mode, b, at.tone, at.pull, at.dodge, at.scratch),
   );
 }
 
@@ -359,12 +374,25 @@ export function wasmDodgeRow(
   const k = loaded.exports;
   const bytes = source.length;
   if (k === null || average.length !== bytes || !knownMode(mode)) return null;
-  const at = layout(k, bytes + Slack, bytes);
+  const steps = align(bytes + Slack);
+  const at = layout(k, steps + stepScratchBytes(bytes >> 2), bytes);
   if (at === null) return null;
   copyIn(at.heap, at.tone, tone);
   copyIn(at.heap, at.source, source);
   copyIn(at.heap, at.scratch, average);
-  k.dodgeRow(at.source, at.scratch, at.destination, bytes >> 2, mode, b, at.tone, at.pull);
+  const count = bytes >> 2;
+  k.dodgeRow(
+    at.source,
+    at.scratch,
+    at.destination,
+    count,
+    mode,
+    b,
+    at.tone,
+    at.pull,
+    at.dodge,
+    at.scratch + steps,
+  );
   return at.heap.slice(at.destination, at.destination + bytes);
 }
 
