@@ -222,6 +222,28 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       referenceBoxBlurRows(source, literal, 3);
       expect(firstDifference(fast, literal)).toBeNull();
     });
+
+    // The window reads the row itself only where a whole step lies inside it; where the radius is
+    // close to or beyond the width, the steps at the row's ends read the repeated end pixels in
+    // every order of the places where that changes, in both the multiply-shift and the f32 average.
+    const shapes = [1, 2, 6, 9, 21, 37, 70].flatMap((w) =>
+      [0, 1, 4, 13, 40, 130].map((r) => [w, r] as const),
+    );
+
+    it.each(shapes)('boxBlurRows and pencilDodge mode 0, width %i, radius %i', (w, r) => {
+      workingSizes[0] = w;
+      workingSizes[1] = 2;
+      const source = noise(w * 2 * 4, w * 7 + r);
+      for (let i = 3; i < source.length; i += 12) source[i] = 0;
+      const fast = noise(source.length, 3);
+      const literal = fast.slice();
+      boxBlurRows(source, fast, r);
+      referenceBoxBlurRows(source, literal, r);
+      expect(firstDifference(fast, literal), 'boxBlurRows').toBeNull();
+      pencilDodge(source, fast, r, 30, 0);
+      referencePencilDodge(source, literal, r, 30, 0);
+      expect(firstDifference(fast, literal), 'pencilDodge').toBeNull();
+    });
   });
 
   describe('on a picture of many row strips', () => {

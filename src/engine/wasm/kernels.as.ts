@@ -175,9 +175,9 @@ export function edgeContrast(
 // ---------------------------------------------------------------------------------------------------
 // Row blur, inversion and dodge
 //
-// A row at a time: the row is copied into a padded row with its end pixels repeated r + 1 times on
-// each side, so the sliding window needs no clamps; the window sums give the row's averages; the
-// dodge step then works on four pixels per vector, in steps of sixteen pixels where the tone table
+// A row at a time: the sliding window reads the row as if padded with its end pixels repeated r + 1
+// times on each side, straight from the row where it can and from short copies of the padded ends
+// elsewhere, so it needs no clamps; the window sums give the row's averages; the dodge step then works on four pixels per vector, in steps of sixteen pixels where the tone table
 // takes sixteen grey levels at once. The colour dodge comes from a table of every (c, k) pair that
 // the module builds once with the vector division below. The arithmetic below is in f32 only where it is exact for these
 // ranges (the tests check every case):
@@ -223,73 +223,86 @@ function greyLanes(p: v128): v128 {
   return i32x4.shr_u(i32x4.mul(sum, i32x4.splat(21846)), 16);
 }
 
-/**
- * Copies the row of w pixels at `row` to `padded` with r + 1 copies of its first pixel before it and
- * r + 1 copies of its last pixel after it: padded pixel j is row pixel j - (r + 1), limited to the row.
- */
-function padRow(row: usize, w: i32, r: i32, padded: usize): void {
-  const first = load<u32>(row);
-  const last = load<u32>(row + ((<usize>(w - 1)) << 2));
-  const edge = (<usize>(r + 1)) << 2;
-  for (let o: usize = 0; o < edge; o += 4) store<u32>(padded + o, first);
-  memory.copy(padded + edge, row, (<usize>w) << 2);
-  const after = padded + edge + ((<usize>w) << 2);
-  for (let o: usize = 0; o < edge; o += 4) store<u32>(after + o, last);
+/** Pixel j of the row padded with r + 1 copies of its end pixels on each side, limited to the row. */
+function paddedPixel(row: usize, w: i32, r: i32, j: i32): u32 {
+  const i = j - r - 1;
+  return load<u32>(row + ((<usize>(i < 0 ? 0 : i < w ? i : w - 1)) << 2));
+}
+
+/** Padded pixels first .. first + count - 1 (see paddedPixel) into `to`. */
+function padPart(row: usize, w: i32, r: i32, first: i32, count: i32, to: usize): void {
+  for (let i = 0; i < count; i++) store<u32>(to + ((<usize>i) << 2), paddedPixel(row, w, r, first + i));
 }
 
 /** The window sum of pixel 0: padded pixels 1..2r + 1. */
-function firstWindow(padded: usize, r: i32): v128 {
+function firstWindow(row: usize, w: i32, r: i32): v128 {
   let sum = i32x4.splat(0);
-  const windowEnd = padded + ((<usize>(2 * r + 2)) << 2);
-  for (let p = padded + 4; p < windowEnd; p += 4) {
-    sum = i32x4.add(sum, i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(v128.load32_zero(p))));
+  for (let j = 1; j <= 2 * r + 1; j++) {
+    const p = i32x4.splat(paddedPixel(row, w, r, j));
+    sum = i32x4.add(sum, i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(p)));
   }
   return sum;
 }
 
 /**
- * The window averages of the padded row (see padRow) into `out`, four pixels per step, opaque;
- * `grey` turns each pixel into its grey level in all three channels. Works in
- * groups of sixteen pixels, writing up to fifteen pixels past the row's end (reading as far past the
- * padded row). Pixel x + 2r + 2 enters the window after pixel x, pixel x + 1 leaves it.
+ * The window averages of pixels x .. x + 4 groups - 1 into `out` + 4x by multiply-shift (r <= 127),
+ * from the window sum `sum` of pixel x; the pixels entering the window after pixel x lie at `enter` +
+ * 4x, those leaving at `leave` + 4x. Returns the window sum after the last of them.
  */
-function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void {
-  const n = 2 * r + 1;
-  const ahead = (<usize>(2 * r + 2)) << 2;
-  const end = (<usize>((w + 15) & ~15)) << 2;
+function shiftSpan(
+  enter: usize,
+  leave: usize,
+  out: usize,
+  from: usize,
+  to: usize,
+  start: v128,
+  factor: v128,
+  grey: bool,
+): v128 {
   const spread = i32x4.splat(0x010101);
   const alpha = i32x4.splat(0xff000000);
-  if (r <= MaxShiftRadius) {
-    const factor = i32x4.splat((0x1000000 + n - 1) / n);
-    let sum = firstWindow(padded, r);
-    for (let o: usize = 0; o < end; o += 16) {
-      const enter = v128.load(padded + o + ahead);
-      const leave = v128.load(padded + o + 4);
-      const low = i16x8.sub(i16x8.extend_low_i8x16_u(enter), i16x8.extend_low_i8x16_u(leave));
-      const high = i16x8.sub(i16x8.extend_high_i8x16_u(enter), i16x8.extend_high_i8x16_u(leave));
-      const s0 = sum;
-      const s1 = i32x4.add(s0, i32x4.extend_low_i16x8_s(low));
-      const s2 = i32x4.add(s1, i32x4.extend_high_i16x8_s(low));
-      const s3 = i32x4.add(s2, i32x4.extend_low_i16x8_s(high));
-      sum = i32x4.add(s3, i32x4.extend_high_i16x8_s(high));
-      let words = packPixels(
-        i32x4.shr_u(i32x4.mul(s0, factor), 24),
-        i32x4.shr_u(i32x4.mul(s1, factor), 24),
-        i32x4.shr_u(i32x4.mul(s2, factor), 24),
-        i32x4.shr_u(i32x4.mul(s3, factor), 24),
-      );
-      if (grey) words = i32x4.mul(greyLanes(words), spread);
-      v128.store(out + o, v128.or(words, alpha));
-    }
-    return;
+  let sum = start;
+  for (let o = from; o < to; o += 16) {
+    const e = v128.load(enter + o);
+    const l = v128.load(leave + o);
+    const low = i16x8.sub(i16x8.extend_low_i8x16_u(e), i16x8.extend_low_i8x16_u(l));
+    const high = i16x8.sub(i16x8.extend_high_i8x16_u(e), i16x8.extend_high_i8x16_u(l));
+    const s0 = sum;
+    const s1 = i32x4.add(s0, i32x4.extend_low_i16x8_s(low));
+    const s2 = i32x4.add(s1, i32x4.extend_high_i16x8_s(low));
+    const s3 = i32x4.add(s2, i32x4.extend_low_i16x8_s(high));
+    sum = i32x4.add(s3, i32x4.extend_high_i16x8_s(high));
+    let words = packPixels(
+      i32x4.shr_u(i32x4.mul(s0, factor), 24),
+      i32x4.shr_u(i32x4.mul(s1, factor), 24),
+      i32x4.shr_u(i32x4.mul(s2, factor), 24),
+      i32x4.shr_u(i32x4.mul(s3, factor), 24),
+    );
+    if (grey) words = i32x4.mul(greyLanes(words), spread);
+    v128.store(out + o, v128.or(words, alpha));
   }
-  const scale = f32x4.splat(<f32>(1.0 / <f64>(2 * n)));
-  let sum = i32x4.add(i32x4.shl(firstWindow(padded, r), 1), i32x4.splat(1));
-  for (let o: usize = 0; o < end; o += 16) {
-    const enter = v128.load(padded + o + ahead);
-    const leave = v128.load(padded + o + 4);
-    const low = i16x8.shl(i16x8.sub(i16x8.extend_low_i8x16_u(enter), i16x8.extend_low_i8x16_u(leave)), 1);
-    const high = i16x8.shl(i16x8.sub(i16x8.extend_high_i8x16_u(enter), i16x8.extend_high_i8x16_u(leave)), 1);
+  return sum;
+}
+
+/** shiftSpan for r > 127, in f32 from twice the window sum plus 1 (see above). */
+function floatSpan(
+  enter: usize,
+  leave: usize,
+  out: usize,
+  from: usize,
+  to: usize,
+  start: v128,
+  scale: v128,
+  grey: bool,
+): v128 {
+  const spread = i32x4.splat(0x010101);
+  const alpha = i32x4.splat(0xff000000);
+  let sum = start;
+  for (let o = from; o < to; o += 16) {
+    const e = v128.load(enter + o);
+    const l = v128.load(leave + o);
+    const low = i16x8.shl(i16x8.sub(i16x8.extend_low_i8x16_u(e), i16x8.extend_low_i8x16_u(l)), 1);
+    const high = i16x8.shl(i16x8.sub(i16x8.extend_high_i8x16_u(e), i16x8.extend_high_i8x16_u(l)), 1);
     const s0 = sum;
     const s1 = i32x4.add(s0, i32x4.extend_low_i16x8_s(low));
     const s2 = i32x4.add(s1, i32x4.extend_high_i16x8_s(low));
@@ -304,6 +317,60 @@ function averageRow(padded: usize, w: i32, r: i32, grey: bool, out: usize): void
     if (grey) words = i32x4.mul(greyLanes(words), spread);
     v128.store(out + o, v128.or(words, alpha));
   }
+  return sum;
+}
+
+/** `x` limited to 0..end and rounded up to a whole group of four pixels, as a byte offset. */
+function groupStart(x: i32, end: i32): usize {
+  const limited = x < 0 ? 0 : x > end ? end : x;
+  return (<usize>((limited + 3) & ~3)) << 2;
+}
+
+/**
+ * The window averages of the row of w pixels at `row` into `out`, four pixels per step, opaque;
+ * `grey` turns each pixel into its grey level in all three channels. Works in groups of sixteen
+ * pixels, writing up to fifteen pixels past the row's end. Padded pixel x + 2r + 2 (see paddedPixel)
+ * enters the window after pixel x, padded pixel x + 1 leaves it. Both come straight from the row
+ * where all four pixels of a step lie inside it: the leaving ones from pixel r on until r + w - 3,
+ * the entering ones before pixel w - r - 4. Before, the leaving ones come from a copy of the padded
+ * row's head, and after, both from a copy of its tail (the pixels from r + w - 2 on), both at `pads`.
+ */
+function averageRow(row: usize, w: i32, r: i32, grey: bool, out: usize, pads: usize): void {
+  const n = 2 * r + 1;
+  const groups = (w + 15) & ~15;
+  const head = pads;
+  const tailFirst = r + w - 2;
+  const tail = pads + ((<usize>(r + 8)) << 2);
+  padPart(row, w, r, 0, r + 8, head);
+  padPart(row, w, r, tailFirst, groups + 2 * r + 12 - tailFirst, tail);
+  // The three places where a stream changes its source, in order, with the end of the row's groups.
+  const leaveIn = groupStart(r, groups);
+  const leaveOut = groupStart(r + w - 3, groups);
+  const enterOut = groupStart(w - r - 4, groups);
+  const end = (<usize>groups) << 2;
+  const leaveHead = head + 4;
+  const leaveRow = row - ((<usize>r) << 2);
+  const leaveTail = tail + ((<usize>(1 - tailFirst)) << 2);
+  const enterRow = row + ((<usize>(r + 1)) << 2);
+  const enterTail = tail + ((<usize>(2 * r + 2 - tailFirst)) << 2);
+  const shift = r <= MaxShiftRadius;
+  const factor = i32x4.splat((0x1000000 + n - 1) / n);
+  const scale = f32x4.splat(<f32>(1.0 / <f64>(2 * n)));
+  let sum = firstWindow(row, w, r);
+  if (!shift) sum = i32x4.add(i32x4.shl(sum, 1), i32x4.splat(1));
+  let from: usize = 0;
+  while (from < end) {
+    let to = end;
+    if (leaveIn > from && leaveIn < to) to = leaveIn;
+    if (leaveOut > from && leaveOut < to) to = leaveOut;
+    if (enterOut > from && enterOut < to) to = enterOut;
+    const leave = from < leaveIn ? leaveHead : from < leaveOut ? leaveRow : leaveTail;
+    const enter = from < enterOut ? enterRow : enterTail;
+    sum = shift
+      ? shiftSpan(enter, leave, out, from, to, sum, factor, grey)
+      : floatSpan(enter, leave, out, from, to, sum, scale, grey);
+    from = to;
+  }
 }
 
 /** Every row of the picture blurred; every pixel comes out opaque. `scratch` as for pencilDodge. */
@@ -311,9 +378,8 @@ export function boxBlurRows(source: usize, destination: usize, w: i32, h: i32, r
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h; y++) {
-    padRow(source + <usize>y * stride, w, r, scratch);
     // Writing a few pixels into the next row is harmless: it is written after this one.
-    averageRow(scratch, w, r, false, destination + <usize>y * stride);
+    averageRow(source + <usize>y * stride, w, r, false, destination + <usize>y * stride, scratch);
   }
 }
 
@@ -540,6 +606,7 @@ function strengthStep(source: usize, average: usize, out: usize, end: usize, pul
  * The dodge and tone steps of one row of `count` pixels: `source` the photo's row, `average` the row's
  * blur averages (grey levels in mode 1), into `out`. Modes as in pencilDodge. Works on groups of
  * sixteen pixels: reads up to fifteen pixels past the row's end of both and writes as far into `out`.
+ * `scratch` takes two bytes per byte of those groups.
  */
 export function dodgeRow(
   source: usize,
@@ -627,8 +694,10 @@ function dodgeOut(s: v128, d: v128, words: v128, alpha: v128, zero: v128): v128 
  * The blurred dodge of every row. Modes: 0 colour inversion, colour dodge, colour strength b; 1 the
  * same with a grey inversion; 2 linear dodge and `tone` per channel; 3 colour dodge and `tone` on the
  * grey level. Transparent source pixels get the inverted blur. `pull` has room for the colour
- * strength table (64 KiB), which modes 0 and 1 fill. `scratch` holds w + 2r + 24 words and
- * then w + 16 words, each followed by 16 spare bytes.
+ * strength table (64 KiB and its identity row), which modes 0 and 1 fill, and `dodge` for the colour
+ * dodge table (64 KiB), which modes 0, 1 and 3 fill. `scratch` holds w + 2r + 40 words (the padded
+ * ends), then w + 16 words (the averages), each followed by 16 spare bytes, then the dodge steps'
+ * scratch (see dodgeRow).
  */
 export function pencilDodge(
   source: usize,
@@ -646,12 +715,11 @@ export function pencilDodge(
   if (w <= 0) return;
   const stride = (<usize>w) << 2;
   const padded = scratch;
-  const average = scratch + ((<usize>(w + 2 * r + 24)) << 2) + 16;
+  const average = scratch + ((<usize>(w + 2 * r + 40)) << 2) + 16;
   const steps = average + ((<usize>(w + 16)) << 2) + 16;
   for (let y = 0; y < h; y++) {
     const row = source + <usize>y * stride;
-    padRow(row, w, r, padded);
-    averageRow(padded, w, r, mode == 1, average);
+    averageRow(row, w, r, mode == 1, average, padded);
     dodgeRow(row, average, destination + <usize>y * stride, w, mode, b, tone, pull, dodge, steps);
   }
 }

@@ -296,11 +296,11 @@ export const WasmMaxBlurRadius = 255;
 const stepScratchBytes = (w: number) => (w + 16) * 8 + Slack;
 
 /**
- * A padded row of w + 2r + 24 pixels, an average row of w + 16 pixels, each with spare bytes, and the
- * dodge steps' scratch.
+ * The padded row ends (w + 2r + 40 pixels), an average row of w + 16 pixels, each with spare bytes,
+ * and the dodge steps' scratch.
  */
 const rowScratchBytes = (w: number, r: number) =>
-  (w + 2 * r + 24) * 4 + 16 + (w + 16) * 4 + 16 + stepScratchBytes(w);
+  (w + 2 * r + 40) * 4 + 16 + (w + 16) * 4 + 16 + stepScratchBytes(w);
 
 /** Row blur of radius r >= 0; false when the TypeScript kernel has to do it. */
 export function wasmBoxBlurRows(
