@@ -57,9 +57,10 @@ describe('the WebAssembly dodge arithmetic', () => {
   it('keeps the inverted blur where the source is transparent, at a row length that is no multiple of 4', () => {
     const source = Uint8Array.from([10, 20, 30, 0, 10, 20, 30, 255, 200, 100, 50, 0]);
     const average = Uint8Array.from([5, 6, 7, 1, 5, 6, 7, 1, 250, 251, 252, 9]);
-    for (const mode of [0, 1, 2, 3]) {
-      const out = wasmDodgeRow(source, average, mode, 0.5, new Uint8Array(256))!;
-      expect([...out.subarray(0, 4), ...out.subarray(8, 12)], `mode ${mode}`).toEqual([
+    // b = 1 moves strongly coloured pixels to their largest channel without the table.
+    for (const [mode, b] of [0, 1, 2, 3].flatMap((mode) => [0.5, 1].map((b) => [mode, b]))) {
+      const out = wasmDodgeRow(source, average, mode, b, new Uint8Array(256))!;
+      expect([...out.subarray(0, 4), ...out.subarray(8, 12)], `mode ${mode}, b ${b}`).toEqual([
         250, 249, 248, 255, 5, 4, 3, 255,
       ]);
     }

@@ -409,6 +409,11 @@ export function invertPixels(buffer: usize, count: i32, grey: bool): void {
 
 /** Which strength the pull table holds, and where; NaN until it is first built. */
 let pullStrength: f64 = NaN;
+/**
+ * Whether the pull table takes every channel to the largest (as at b = 1, the ink the effects start
+ * from): then a moving pixel is its largest channel in all three, which needs no table.
+ */
+let pullToLargest = false;
 let pullAt: usize = 0;
 
 /**
@@ -423,12 +428,15 @@ function fillPull(pull: usize, b: f64): void {
   if (b == pullStrength && pull == pullAt) return;
   pullStrength = b;
   pullAt = pull;
+  pullToLargest = true;
   for (let l = 0; l < 256; l++) {
     const row = pull + ((<usize>l) << 8);
     const top = <f64>l;
     for (let c = 0; c <= l; c++) {
       const v = trunc(<f64>c + (top - <f64>c) * b);
-      store<u8>(row + <usize>c, v < 0 ? 0 : v > 255 ? 255 : <u8>v);
+      const moved: u8 = v < 0 ? 0 : v > 255 ? 255 : <u8>v;
+      store<u8>(row + <usize>c, moved);
+      if (moved != l) pullToLargest = false;
     }
   }
   for (let c = 0; c < 256; c++) store<u8>(pull + 65536 + <usize>c, <u8>c);
@@ -566,7 +574,8 @@ function pullPixel(at: usize, row: usize): void {
  * 127 above its grey level, floor(sum / 3), that is when 3l - sum > 378, and its source is opaque.
  * Vector code finishes every group of four pixels as if none moved and lists the groups where some
  * do, with each pixel's pull table row (l, or the identity row 256); a scalar loop then moves their
- * channels. `list` takes 20 bytes per group.
+ * channels. `list` takes 20 bytes per group. Where the table takes every channel to the largest,
+ * vector code moves the pixels itself.
  */
 function strengthStep(source: usize, average: usize, out: usize, end: usize, pull: usize, list: usize): void {
   const alpha = i32x4.splat(0xff000000);
@@ -587,6 +596,11 @@ function strengthStep(source: usize, average: usize, out: usize, end: usize, pul
       i32x4.gt_s(i32x4.sub(i32x4.add(l, i32x4.shl(l, 1)), sum), threshold),
       i32x4.ne(v128.and(s, alpha), zero),
     );
+    if (pullToLargest) {
+      const moved = v128.bitselect(i32x4.mul(l, i32x4.splat(0x010101)), p, moves);
+      v128.store(out + o, dodgeOut(s, v128.load(average + o), moved, alpha, zero));
+      continue;
+    }
     v128.store(out + o, dodgeOut(s, v128.load(average + o), p, alpha, zero));
     v128.store(list + (n << 4), v128.bitselect(l, identity, moves));
     store<u32>(offsets + (n << 2), <u32>o);
