@@ -223,25 +223,38 @@ function greyLanes(p: v128): v128 {
   return i32x4.shr_u(i32x4.mul(sum, i32x4.splat(21846)), 16);
 }
 
-/** Pixel j of the row padded with r + 1 copies of its end pixels on each side, limited to the row. */
-function paddedPixel(row: usize, w: i32, r: i32, j: i32): u32 {
-  const i = j - r - 1;
-  return load<u32>(row + ((<usize>(i < 0 ? 0 : i < w ? i : w - 1)) << 2));
-}
-
-/** Padded pixels first .. first + count - 1 (see paddedPixel) into `to`. */
+/**
+ * Pixels first .. first + count - 1 of the row of w pixels at `row` padded with r + 1 copies of its
+ * end pixels on each side (padded pixel j is row pixel j - r - 1, limited to the row), into `to`.
+ */
 function padPart(row: usize, w: i32, r: i32, first: i32, count: i32, to: usize): void {
-  for (let i = 0; i < count; i++) store<u32>(to + ((<usize>i) << 2), paddedPixel(row, w, r, first + i));
+  const end = first + count;
+  const before = min(end, r + 1);
+  const inside = min(end, r + 1 + w);
+  const firstPixel = load<u32>(row);
+  const lastPixel = load<u32>(row + ((<usize>(w - 1)) << 2));
+  let at = to;
+  let j = first;
+  for (; j < before; j++, at += 4) store<u32>(at, firstPixel);
+  for (; j < inside; j++, at += 4) store<u32>(at, load<u32>(row + ((<usize>(j - r - 1)) << 2)));
+  for (; j < end; j++, at += 4) store<u32>(at, lastPixel);
 }
 
-/** The window sum of pixel 0: padded pixels 1..2r + 1. */
+/** The four bytes of a pixel as i32 lanes. */
+function pixelLanes(p: u32): v128 {
+  return i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(i32x4.splat(p)));
+}
+
+/**
+ * The window sum of pixel 0: padded pixels 1..2r + 1, that is r + 1 times the first pixel, then row
+ * pixels 1..r, limited to the row.
+ */
 function firstWindow(row: usize, w: i32, r: i32): v128 {
-  let sum = i32x4.splat(0);
-  for (let j = 1; j <= 2 * r + 1; j++) {
-    const p = i32x4.splat(paddedPixel(row, w, r, j));
-    sum = i32x4.add(sum, i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(p)));
-  }
-  return sum;
+  const inside = min(r, w - 1);
+  let sum = i32x4.mul(pixelLanes(load<u32>(row)), i32x4.splat(r + 1));
+  for (let i = 1; i <= inside; i++) sum = i32x4.add(sum, pixelLanes(load<u32>(row + ((<usize>i) << 2))));
+  const last = pixelLanes(load<u32>(row + ((<usize>(w - 1)) << 2)));
+  return i32x4.add(sum, i32x4.mul(last, i32x4.splat(r - inside)));
 }
 
 /**
@@ -329,7 +342,7 @@ function groupStart(x: i32, end: i32): usize {
 /**
  * The window averages of the row of w pixels at `row` into `out`, four pixels per step, opaque;
  * `grey` turns each pixel into its grey level in all three channels. Works in groups of sixteen
- * pixels, writing up to fifteen pixels past the row's end. Padded pixel x + 2r + 2 (see paddedPixel)
+ * pixels, writing up to fifteen pixels past the row's end. Padded pixel x + 2r + 2 (see padPart)
  * enters the window after pixel x, padded pixel x + 1 leaves it. Both come straight from the row
  * where all four pixels of a step lie inside it: the leaving ones from pixel r on until r + w - 3,
  * the entering ones before pixel w - r - 4. Before, the leaving ones come from a copy of the padded
