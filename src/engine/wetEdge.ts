@@ -4,6 +4,7 @@
 
 import { workingSizes } from '../editor/editorState.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
+import { wasmWetEdge } from './wasm/posterizeWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
 
 /** The 45 offsets with dx² + dy² < 16. */
@@ -97,7 +98,8 @@ function scan(words: Int32Array, visited: Uint8Array, limit: number, width: numb
 export function wetEdge(buffer: PixelBuffer, t: number): void {
   const width = workingSizes[0];
   const height = workingSizes[1];
-  const visited = new Uint8Array(width * height);
   const limit = 255 - Math.trunc(t);
+  if (wasmWetEdge(buffer, width, height, 3 * limit)) return;
+  const visited = new Uint8Array(width * height);
   onWords(buffer, buffer, (words) => scan(words, visited, limit, width, height));
 }

@@ -4,7 +4,8 @@
 // module's zone. Other pictures go through the module's own memory, one call's at a time: the host
 // copies the source, the photo (their transparency mask; not again when it is the source) and the
 // destination in, runs the kernel and copies the destination out. The module builds its quantising
-// tables with the TypeScript kernel's double operations.
+// tables with the TypeScript kernel's double operations. It also runs wetEdge, the posterised
+// sketch's optional second stage.
 
 import { loadWasm } from './loadWasm.ts';
 import { PosterizeWasmBase64 } from './posterizeWasm.generated.ts';
@@ -33,6 +34,7 @@ interface PosterizeExports {
     tables: number,
     hues: number,
   ): void;
+  wetEdge(words: number, visited: number, w: number, h: number, limit3: number): void;
 }
 
 const loaded = loadWasm<PosterizeExports>(PosterizeWasmBase64);
@@ -177,4 +179,41 @@ export function wasmBlockPosterize(
   return run(source, photo, destination, w, h, 360 * levels * 8, true, (k, at) =>
     k.blockPosterize(at.source, at.photo, at.destination, w, h, levels, at.tables, at.hues),
   );
+}
+
+/** blockPosterize's hue factors at the most levels. */
+const MostHueBytes = 360 * 255 * 8;
+
+/** wetEdge has no tables to derive; below this many pixels the call and the marks' clearing cost more. */
+const MinimumWetPixels = 4096;
+
+/**
+ * wetEdge in place on the w x h picture `buffer`, smudging where the two distances add up to more
+ * than `limit3`; false when the TypeScript kernel has to do it. The visited marks go after the
+ * posterising tables in the module's zone when the picture lies in the picture memory and they fit
+ * there; else the picture and the marks go through the module's own memory.
+ */
+export function wasmWetEdge(buffer: Uint8Array, w: number, h: number, limit3: number): boolean {
+  const bytes = w * h * 4;
+  // Distances lie in 0..765: every limit below 0 smudges every candidate, every one from 765 none.
+  const limit = Math.min(Math.max(limit3, -1), 765);
+  if (w <= 0 || h <= 0 || Number.isNaN(limit) || !holds(bytes, buffer)) return false;
+  const r = residentFor(loaded, Zone.posterize, w * h, MinimumWetPixels, buffer);
+  if (r !== null) {
+    const marks = align(tablesFrom(r.base, MostHueBytes).end + Slack);
+    if (marks + w * h + Slack <= r.end) {
+      r.k.wetEdge(residentAt(buffer), marks, w, h, limit);
+      return true;
+    }
+  }
+  const k = wasmFor(loaded, w * h, MinimumWetPixels);
+  if (k === null) return false;
+  const words = align(k.heapBase() + Slack);
+  const marks = align(words + bytes + Slack);
+  const heap = heapTo(k.memory, marks + w * h + Slack);
+  if (heap === null) return false;
+  copyIn(heap, words, buffer, bytes);
+  k.wetEdge(words, marks, w, h, limit);
+  copyOut(heap, words, buffer, bytes);
+  return true;
 }
