@@ -924,6 +924,33 @@ function channelDistance(a: u32, b: u32): i32 {
 }
 
 /**
+ * The bits (lane i in bit i) of the four pixels from `p` on whose distances add up to more than
+ * `limit`.
+ */
+function farLanes(p: usize, stride: usize, limit: v128): i32 {
+  const above = p - stride;
+  const below = p + stride;
+  const a0 = v128.load(above - 4);
+  const b0 = v128.load(below + 4);
+  const a1 = v128.load(above);
+  const b1 = v128.load(below);
+  const d0 = v128.and(i8x16.sub(i8x16.max_u(a0, b0), i8x16.min_u(a0, b0)), ColourBytes);
+  const d1 = v128.and(i8x16.sub(i8x16.max_u(a1, b1), i8x16.min_u(a1, b1)), ColourBytes);
+  // Red + green and blue of both pairs in 16-bit lanes (at most 1020), then their sum per pixel.
+  const pairs = i16x8.add(i16x8.extadd_pairwise_i8x16_u(d0), i16x8.extadd_pairwise_i8x16_u(d1));
+  return i32x4.bitmask(i32x4.gt_s(i32x4.dot_i16x8_s(pairs, i16x8.splat(1)), limit));
+}
+
+/** The bits of the four pixels from `p` on, with their visited marks at `marks`, that may get a disc. */
+function openLanes(p: usize, marks: usize): i32 {
+  const fresh = i32x4.eq(
+    i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(v128.load32_zero(marks))),
+    i32x4.splat(0),
+  );
+  return i32x4.bitmask(v128.and(i32x4.gt_u(v128.load(p), ColourBytes), fresh));
+}
+
+/**
  * wetEdge of the w x h picture `words` in place, smudging around every pixel not yet smudged that is
  * not transparent and whose falling-diagonal and vertical distances add up to more than `limit3`
  * (-1..765). `visited` has room for w x h marks.
@@ -939,24 +966,18 @@ export function wetEdge(words: usize, visited: usize, w: i32, h: i32, limit3: i3
       const index = <usize>(row + x);
       const p = words + (index << 2);
       if (x + 3 <= w - 2) {
-        const above = p - stride;
-        const below = p + stride;
-        const a0 = v128.load(above - 4);
-        const b0 = v128.load(below + 4);
-        const a1 = v128.load(above);
-        const b1 = v128.load(below);
-        const d0 = v128.and(i8x16.sub(i8x16.max_u(a0, b0), i8x16.min_u(a0, b0)), ColourBytes);
-        const d1 = v128.and(i8x16.sub(i8x16.max_u(a1, b1), i8x16.min_u(a1, b1)), ColourBytes);
-        const d = i32x4.extadd_pairwise_i16x8_u(
-          i16x8.add(i16x8.extadd_pairwise_i8x16_u(d0), i16x8.extadd_pairwise_i8x16_u(d1)),
-        );
-        const marks = i32x4.extend_low_i16x8_u(i16x8.extend_low_i8x16_u(v128.load32_zero(visited + index)));
-        const fresh = i32x4.eq(marks, i32x4.splat(0));
-        const shown = i32x4.gt_u(v128.load(p), ColourBytes);
-        const hit = v128.and(v128.and(i32x4.gt_s(d, limit), shown), fresh);
-        const lanes = i32x4.bitmask(hit);
+        // Eight pixels at once where there are eight, else four; the marks and the alpha only matter
+        // where the distances are far enough.
+        const eight = x + 7 <= w - 2;
+        let lanes = farLanes(p, stride, limit);
+        if (eight) lanes |= farLanes(p + 16, stride, limit) << 4;
+        if (lanes != 0) {
+          let open = openLanes(p, visited + index);
+          if (eight) open |= openLanes(p + 16, visited + index + 4) << 4;
+          lanes &= open;
+        }
         if (lanes == 0) {
-          x += 4;
+          x += eight ? 8 : 4;
           continue;
         }
         // The lanes before the first hit were tested on the buffer as it still is.
