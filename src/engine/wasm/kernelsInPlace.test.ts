@@ -147,3 +147,33 @@ describe('the row blur and the dodge in place on the picture memory', () => {
     expect(firstDifference(after, untouched)).toBeNull();
   });
 });
+
+describe('the dodge tables the module keeps in its zone between calls', () => {
+  useKernelPath('wasm');
+  const saved = workingSizes.slice(0, 2);
+  afterEach(() => {
+    releasePictures();
+    workingSizes[0] = saved[0];
+    workingSizes[1] = saved[1];
+  });
+
+  // The sketch effects run edge contrast on the dodge's result and then the dodge again with the same
+  // ink; edge contrast's scratch rows grow with the width and must not wipe the kept tables. Strongly
+  // coloured pixels make the colour strength step read its table's top rows; ink 150 uses the table.
+  it.each([1920, 8000])('survive edge contrast on pictures %i pixels wide', (w) => {
+    const h = 3;
+    workingSizes[0] = w;
+    workingSizes[1] = h;
+    const bytes = w * h * 4;
+    const [from, destination, other] = allocatePictures(3, bytes, w)!;
+    const source = noise(bytes, 5);
+    for (let o = 0; o < bytes; o += 8) source.set([250, 20, 10, 255], o);
+    from.set(source);
+    pencilDodge(from, destination, 3, 150, 0);
+    edgeContrast(destination, other, 4);
+    pencilDodge(from, destination, 3, 150, 0);
+    const expected = new Uint8Array(bytes);
+    referencePencilDodge(source, expected, 3, 150, 0);
+    expect(firstDifference(destination, expected)).toBeNull();
+  });
+});

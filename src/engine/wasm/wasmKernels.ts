@@ -77,6 +77,19 @@ const ToneBytes = 256;
 const PullBytes = 65536 + 256;
 const DodgeBytes = 65536;
 
+/**
+ * Where the tables lie from `base` on, and the first byte after them: the same in the module's own
+ * memory and in its zone of the picture memory, so that the tables the module keeps from one call to
+ * the next (pull, dodge) are never under another kernel's scratch.
+ */
+function tablesFrom(base: number) {
+  const edge = align(base);
+  const tone = edge + EdgeBytes;
+  const pull = tone + ToneBytes;
+  const dodge = align(pull + PullBytes);
+  return { edge, tone, pull, dodge, scratch: dodge + DodgeBytes };
+}
+
 interface Layout {
   heap: Uint8Array;
   edge: number;
@@ -93,11 +106,7 @@ interface Layout {
  * null when the memory cannot grow that far.
  */
 function layout(k: KernelExports, scratchBytes: number, pictureBytes: number): Layout | null {
-  const edge = align(k.heapBase());
-  const tone = edge + EdgeBytes;
-  const pull = tone + ToneBytes;
-  const dodge = align(pull + PullBytes);
-  const scratch = dodge + DodgeBytes;
+  const { edge, tone, pull, dodge, scratch } = tablesFrom(k.heapBase());
   const source = align(scratch + scratchBytes + Slack);
   const destination = apart(source, pictureBytes, 2048);
   const heap = heapTo(k.memory, destination + pictureBytes + Slack);
@@ -168,11 +177,7 @@ function runInPlace(
   const to = residentAt(destination);
   if (from < to + bytes && to < from + bytes) return false;
   const stride = w * 4;
-  const edge = align(r.base);
-  const tone = edge + EdgeBytes;
-  const pull = tone + ToneBytes;
-  const dodge = align(pull + PullBytes);
-  const scratch = dodge + DodgeBytes;
+  const { edge, tone, pull, dodge, scratch } = tablesFrom(r.base);
   // A row's last group reaches at most 60 bytes past it; the rows that could reach past the picture
   // are the tail.
   const tail = Math.min(h, 1 + Math.ceil(60 / stride));
@@ -225,8 +230,7 @@ function edgeInPlace(
   const from = residentAt(source);
   const to = residentAt(destination);
   if (from < to + bytes && to < from + bytes) return false;
-  const edge = align(r.base);
-  const scratch = edge + EdgeBytes;
+  const { edge, scratch } = tablesFrom(r.base);
   const flags = scratch + edgeScratchBytes(w);
   if (flags + h + Slack > r.end) return false;
   placeEdgeTable(r.k.memory, r.heap, edge, table, version);
