@@ -32,10 +32,6 @@ export function whenBuffersReady(): Promise<void> {
   return new Promise((resolve) => waiters.push(resolve));
 }
 
-export function buffersReady(): boolean {
-  return ready;
-}
-
 /**
  * Keeps the decoded photo's bytes and derives the working buffers from them. They go into a picture
  * memory the kernels work in directly where one can be had; else the photo's own array is kept.

@@ -33,7 +33,7 @@ const MaxBytes = 2 ** 31 - Page;
 const roundToPage = (n: number) => Math.ceil(n / Page) * Page;
 
 /** Room for the largest tables (a few MiB) and a good number of scratch rows of the picture's width. */
-export const zoneBytesFor = (width: number): number => roundToPage((8 << 20) + 128 * (width * 4 + Slack));
+const zoneBytesFor = (width: number): number => roundToPage((8 << 20) + 128 * (width * 4 + Slack));
 
 /**
  * A new picture memory holding `count` pictures of `bytes` bytes for pictures `width` pixels wide, and
@@ -67,6 +67,13 @@ export function allocatePictures(count: number, bytes: number, width: number): U
 export function releasePictures(): void {
   current = null;
 }
+
+/**
+ * Whether two views of one memory share a byte. A kernel reads rows it has already written past, so
+ * it works in place only on a destination apart from the pictures it reads.
+ */
+export const sharesBytes = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.byteOffset < b.byteOffset + b.length && b.byteOffset < a.byteOffset + a.length;
 
 /** Where `buffer` starts in the current picture memory, or -1 when it lies elsewhere. */
 export function residentAt(buffer: Uint8Array): number {

@@ -9,7 +9,7 @@
 
 import { loadWasm } from './loadWasm.ts';
 import { PosterizeWasmBase64 } from './posterizeWasm.generated.ts';
-import { residentAt, residentFor, Zone } from './pictureMemory.ts';
+import { residentAt, residentFor, sharesBytes, Zone } from './pictureMemory.ts';
 import { align, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface PosterizeExports {
@@ -102,10 +102,9 @@ function resident(
   photo: Uint8Array,
   destination: Uint8Array,
 ): { k: PosterizeExports; at: Layout } | null {
-  const bytes = w * h * 4;
   const s = residentAt(source);
   const d = residentAt(destination);
-  if (!inPlace && s < d + bytes && d < s + bytes) return null;
+  if (!inPlace && sharesBytes(source, destination)) return null;
   const r = residentFor(loaded, Zone.posterize, w * h, MinimumPixels, source, photo, destination);
   if (r === null) return null;
   const places = tablesFrom(r.base, hueBytes);

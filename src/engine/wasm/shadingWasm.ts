@@ -14,7 +14,7 @@
 
 import { loadWasm } from './loadWasm.ts';
 import { ShadingWasmBase64 } from './shadingWasm.generated.ts';
-import { residentFor, Zone } from './pictureMemory.ts';
+import { residentFor, sharesBytes, Zone } from './pictureMemory.ts';
 import { align, apart, copyIn, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface ShadingExports {
@@ -113,10 +113,6 @@ function layout(k: ShadingExports, width: number, bytes: number, ownPhoto: boole
   return { heap, ...tables, source, photo, destination };
 }
 
-/** Whether the byte ranges of two views of one memory meet. */
-const overlap = (a: Uint8Array, b: Uint8Array): boolean =>
-  a.byteOffset < b.byteOffset + b.length && b.byteOffset < a.byteOffset + a.length;
-
 /**
  * The module on the picture memory with its tables in its zone, when the three pictures lie there and
  * the destination shares no byte with the pictures read (the kernels read rows they have already
@@ -124,7 +120,7 @@ const overlap = (a: Uint8Array, b: Uint8Array): boolean =>
  */
 function inPlace(source: Uint8Array, destination: Uint8Array, photo: Uint8Array, w: number, h: number) {
   const r = residentFor(loaded, Zone.shading, w * h, MinimumPixels, source, destination, photo);
-  if (r === null || overlap(destination, source) || overlap(destination, photo)) return null;
+  if (r === null || sharesBytes(destination, source) || sharesBytes(destination, photo)) return null;
   const tables = tablesAt(r.base, w);
   if (tables.end > r.end) return null;
   fillRows(r.heap, tables, w);

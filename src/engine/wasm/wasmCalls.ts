@@ -13,10 +13,6 @@ export function setWasmUse(value: WasmUse): void {
   use = value;
 }
 
-export function wasmUse(): WasmUse {
-  return use;
-}
-
 /** The module's exports when a call on `pixels` pixels should use it, else null. */
 export function wasmFor<T>(loaded: LoadedWasm<T>, pixels: number, minimumPixels: number): T | null {
   if (use === 'never' || (use === 'auto' && pixels < minimumPixels)) return null;

@@ -12,7 +12,7 @@
 
 import { KernelsWasmBase64 } from './kernelsWasm.generated.ts';
 import { loadWasm } from './loadWasm.ts';
-import { residentAt, residentFor, Zone } from './pictureMemory.ts';
+import { residentAt, residentFor, sharesBytes, Zone } from './pictureMemory.ts';
 import { align, apart, copyIn, copyOut, heapTo, holds, Slack, wasmFor } from './wasmCalls.ts';
 
 interface KernelExports {
@@ -170,12 +170,11 @@ function runInPlace(
   setup: (at: Layout) => void,
   kernel: (k: KernelExports, at: Layout, rows: number) => void,
 ): boolean {
-  const bytes = w * h * 4;
   const r = residentFor(loaded, Zone.kernels, w * h, MinimumPixels, source, destination);
   if (r === null) return false;
+  if (sharesBytes(source, destination)) return false;
   const from = residentAt(source);
   const to = residentAt(destination);
-  if (from < to + bytes && to < from + bytes) return false;
   const stride = w * 4;
   const { edge, tone, pull, dodge, scratch } = tablesFrom(r.base);
   // A row's last group reaches at most 60 bytes past it; the rows that could reach past the picture
@@ -224,12 +223,11 @@ function edgeInPlace(
   version: number,
   grey: boolean,
 ): boolean {
-  const bytes = w * h * 4;
   const r = residentFor(loaded, Zone.kernels, w * h, MinimumPixels, source, destination);
   if (r === null) return false;
+  if (sharesBytes(source, destination)) return false;
   const from = residentAt(source);
   const to = residentAt(destination);
-  if (from < to + bytes && to < from + bytes) return false;
   const { edge, scratch } = tablesFrom(r.base);
   const flags = scratch + edgeScratchBytes(w);
   if (flags + h + Slack > r.end) return false;

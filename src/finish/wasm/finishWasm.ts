@@ -497,6 +497,38 @@ export function wasmPaperBlend(
     if (grey !== null) for (let i = 0; i < 766; i++) at.heap[at.grey + i] = grey[i];
     if (kind === PaperTexture.Color) on.colorTables(at.color);
   };
+  // Rows y .. y + count - 1 of the pictures at these addresses.
+  const blendRows = (
+    on: FinishExports,
+    at: Layout,
+    y: number,
+    count: number,
+    photoAt: number,
+    sketchAt: number,
+    textureAt: number,
+    paperAt: number,
+  ) =>
+    on.paperBlend(
+      photoAt,
+      sketchAt,
+      textureAt,
+      paperAt,
+      w,
+      count,
+      tw,
+      th,
+      stretched ? 1 : 0,
+      ignore ? 1 : 0,
+      kind,
+      mix.mode,
+      mix.shift,
+      at.mix,
+      at.grey,
+      at.color,
+      // The room the kernel needs for the last pixels of a span.
+      at.spare,
+      y,
+    );
   // A texture in the picture memory is read where it is, else it goes into the zone.
   const textureHome = residentAt(texture);
   const resident = inPlaceWith(textureHome < 0 ? 1 : 0, textureSlot, pixels, photo, sketch, paper);
@@ -509,25 +541,15 @@ export function wasmPaperBlend(
       const begin = y * w * 4;
       const end = Math.min(h, y + rows) * w * 4;
       if (stretched && textureHome < 0) at.heap.set(texture.subarray(begin, end), textureAt);
-      resident.k.paperBlend(
+      blendRows(
+        resident.k,
+        at,
+        y,
+        (end - begin) / (w * 4),
         photo.byteOffset + begin,
         sketch.byteOffset + begin,
         stretched && textureHome >= 0 ? textureAt + begin : textureAt,
         paper.byteOffset + begin,
-        w,
-        (end - begin) / (w * 4),
-        tw,
-        th,
-        stretched ? 1 : 0,
-        ignore ? 1 : 0,
-        kind,
-        mix.mode,
-        mix.shift,
-        at.mix,
-        at.grey,
-        at.color,
-        at.spare,
-        y,
       );
     }
     return true;
@@ -545,27 +567,7 @@ export function wasmPaperBlend(
     heap.set(photo.subarray(begin, end), photoAt);
     heap.set(sketch.subarray(begin, end), sketchAt);
     if (stretched) heap.set(texture.subarray(begin, end), textureAt);
-    k.paperBlend(
-      photoAt,
-      sketchAt,
-      textureAt,
-      paperAt,
-      w,
-      (end - begin) / (w * 4),
-      tw,
-      th,
-      stretched ? 1 : 0,
-      ignore ? 1 : 0,
-      kind,
-      mix.mode,
-      mix.shift,
-      at.mix,
-      at.grey,
-      at.color,
-      // The room the kernel needs for the last pixels of a span.
-      at.spare,
-      y,
-    );
+    blendRows(k, at, y, (end - begin) / (w * 4), photoAt, sketchAt, textureAt, paperAt);
     paper.set(heap.subarray(paperAt, paperAt + end - begin), begin);
   }
   return true;
