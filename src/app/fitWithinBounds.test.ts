@@ -34,6 +34,8 @@ describe('boundPhotoSize', () => {
     [3000, 2000, 1024, 768, 1024, 682, false], // 682.67 truncated, not rounded
     [1919, 1081, 1920, 1080, 1919, 1081, false], // over the height bound only: kept
     [1000, 3001, 1024, 768, 341, 1024, true],
+    [5000, 1, 1024, 768, 1024, 1, false], // a sliver keeps a pixel across
+    [1, 5000, 1024, 768, 1, 1024, true],
   ])('%d x %d under %d x %d gives %d x %d', (w, h, W, H, ew, eh, portrait) => {
     expect(boundPhotoSize(w, h, W, H)).toEqual({ width: ew, height: eh, portrait });
   });

@@ -43,5 +43,10 @@ export function boundPhotoSize(
   const boundH = portrait ? W : H;
   if (w <= boundW && h <= boundH) return { width: w, height: h, portrait };
   const fitted = fitWithinBounds(w, h, boundW, boundH);
-  return { width: Math.trunc(fitted.width), height: Math.trunc(fitted.height), portrait };
+  // A sliver of a picture keeps at least a pixel across.
+  return {
+    width: Math.max(1, Math.trunc(fitted.width)),
+    height: Math.max(1, Math.trunc(fitted.height)),
+    portrait,
+  };
 }

@@ -286,7 +286,7 @@ describe('the installed command', () => {
       ],
       { cwd: repo, encoding: 'utf8' },
     );
-    expect(result.stderr).toBe('');
+    expect(result.stderr).toMatch(/^penlume: 2 written, 0 failed, \d+\.\d s\n$/);
     expect(result.status).toBe(0);
     const expected = renderSketchEffect(crop, 11);
     expect(written(join(dir, 'out', 'crop.png')).pixels).toEqual(expected);

@@ -3,7 +3,7 @@ import { crc32 } from 'node:zlib';
 import { decode as fastDecode, encode as fastEncode, type ImageData } from 'fast-png';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { boundPhoto, decodePicture, InputError, type Photo } from './decode.ts';
+import { decodePicture, DefaultMaxPixels, InputError } from './decode.ts';
 import { encodePicture } from './encode.ts';
 
 const crop = readFileSync(new URL('./fixtures/coffee-crop.png', import.meta.url));
@@ -229,28 +229,34 @@ describe('decodePicture: broken files', () => {
   });
 });
 
-describe('boundPhoto', () => {
-  const blank = (width: number, height: number): Photo => ({
-    width,
-    height,
-    pixels: new Uint8Array(width * height * 4).map((_, i) => ((i & 3) === 3 ? 255 : 200)),
-  });
+describe('decodePicture with a bound', () => {
+  const blank = (width: number, height: number) =>
+    fastEncode({
+      width,
+      height,
+      channels: 4,
+      depth: 8,
+      data: new Uint8Array(width * height * 4).map((_, i) => ((i & 3) === 3 ? 255 : 200)),
+    });
+  const bounded = (maxSize: number) => ({ maxPixels: DefaultMaxPixels, maxSize });
 
   it.each([
     [2048, 1536, 0, 1024, 768],
     [1536, 2048, 0, 768, 1024],
     [1100, 900, 1, 1080, 883],
     [1000, 800, 0, 1000, 800],
+    [5000, 1, 0, 1024, 1],
+    [1, 5000, 0, 1, 1024],
   ])('%d x %d with size %d becomes %d x %d', async (w, h, row, ew, eh) => {
-    const bounded = await boundPhoto(blank(w, h), row);
-    expect([bounded.width, bounded.height]).toEqual([ew, eh]);
-    expect(bounded.pixels.length).toBe(ew * eh * 4);
-    expect([...bounded.pixels.subarray(-4)]).toEqual([200, 200, 200, 255]);
+    const photo = await decodePicture(blank(w, h), bounded(row));
+    expect([photo.width, photo.height]).toEqual([ew, eh]);
+    expect(photo.pixels.length).toBe(ew * eh * 4);
+    expect([...photo.pixels.subarray(-4)]).toEqual([200, 200, 200, 255]);
   });
 
-  it('hands back a photo within the bound untouched', async () => {
-    const photo = blank(300, 200);
-    expect(await boundPhoto(photo, 5)).toBe(photo);
+  it('gives a photo within the bound its exact bytes', async () => {
+    const bytes = blank(300, 200);
+    expect((await decodePicture(bytes, bounded(5))).pixels).toEqual((await decodePicture(bytes)).pixels);
   });
 });
 

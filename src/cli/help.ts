@@ -11,7 +11,11 @@ import {
   SketchParameters,
   type ParameterTable,
 } from '../editor/catalogue.ts';
+import { DefaultMaxPixels } from './decode.ts';
 import { JpegQuality } from './encode.ts';
+import { FreeMemoryShare } from './pool.ts';
+
+const FreeMemoryPercent = Math.round(FreeMemoryShare * 100);
 
 const effectNames: readonly string[] = [
   'edge contrast, colour',
@@ -114,13 +118,21 @@ turned upright by their EXIF orientation.
 Output:
   -o, --output <file>     write one input's result to <file> (one input only)
   --out-dir <dir>         write each input to <dir>/<input name without extension>.png (or .jpg);
-                          several inputs are drawn in parallel, one per core
+                          several inputs are drawn in parallel, as many as the memory allows
+                          (at most ${FreeMemoryPercent}% of the free memory is planned for)
+                          An input is never overwritten: an output that is an input, under any
+                          name or link, stops the run before anything is read or written.
   --format png|jpg        png (default): 8-bit RGBA holding exactly the presented bytes;
                           jpg: JPEG, quality ${JpegQuality}, partly transparent pixels laid on white.
                           Without --format, -o <name>.jpg or .jpeg chooses jpg.
   --max-size N            bound the photo first as the app does with its output size N,
                           portrait photos swapping the bound; default: no bounding
                           ${sizes}
+                          The photo is decoded straight to that size.
+  --max-pixels N          refuse pictures of more than N stored pixels (default ${DefaultMaxPixels},
+                          read from the file's header before decoding)
+  --jobs N                draw at most N pictures at once (default: one per core, fewer when
+                          the memory does not allow more)
 
 Sketch (without --sketch the photo itself is the starting picture, as in the editor):
   --sketch T              tile number 1..28 (effect T-1)
@@ -155,6 +167,9 @@ ${palette.join('\n')}
 Errors: a bad option or value is reported with its range, exit code 2, nothing written. An input
 that cannot be read or decoded is reported by name, the other inputs are still drawn, exit code 1.
 A missing or damaged paper texture is reported by name, exit code 1, nothing written. Pictures are
-written to a temporary file and renamed, so no half-written picture is ever left behind.
+written to a temporary file and renamed, so no half-written picture is ever left behind; only a
+regular file is replaced, and it keeps its permissions. Several inputs end with a summary line
+(written, failed, time) on standard error. Ctrl-C, SIGTERM or SIGHUP stop the run, remove every
+temporary file and exit with 130, 143 or 129, saying how many pictures were written.
 `;
 }

@@ -1,9 +1,10 @@
 // One picture from input file to output file, and the ways to run many of them.
 
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { boundPhoto, decodePicture, InputError, type Photo } from './decode.ts';
-import { encodePicture, writeAtomically, type OutputFormat } from './encode.ts';
+import { byteLimit, decodePicture, InputError, readInput, type DecodeLimits, type Photo } from './decode.ts';
+import { encodePicture, OutputKindError, writeAtomically, type OutputFormat } from './encode.ts';
+import { shown, systemReason } from './messages.ts';
 import type { RenderOptions } from './options.ts';
 import { renderPicture } from './render.ts';
 import { setAssetRoot, TextureError } from './textures.ts';
@@ -11,61 +12,47 @@ import { setAssetRoot, TextureError } from './textures.ts';
 export interface Job {
   input: string;
   output: string;
+  /** Where the picture is written before it is renamed to `output`. */
+  temporary: string;
   format: OutputFormat;
-  maxSize: number | null;
+  limits: DecodeLimits;
   render: RenderOptions;
+  /** Bytes of memory the picture is expected to take while it is drawn. */
+  cost: number;
 }
 
 export type JobResult =
-  { ok: true } | { ok: false; kind: 'input' | 'texture' | 'output' | 'internal'; message: string };
+  { ok: true } | { ok: false; kind: 'input' | 'texture' | 'output' | 'memory' | 'drawing'; message: string };
 
-/** Runs the jobs and reports each result as it comes; resolves when all are done. */
+/** Runs the jobs and reports each result as it comes; resolves when all are done or `stop` fires. */
 export type JobRunner = (
   jobs: readonly Job[],
   assetRoot: string,
   onResult: (index: number, result: JobResult) => void,
+  stop?: AbortSignal,
 ) => Promise<void>;
 
-function systemReason(error: unknown): string {
-  const code = (error as NodeJS.ErrnoException).code;
-  switch (code) {
-    case 'ENOENT':
-      return 'no such file or directory';
-    case 'EISDIR':
-      return 'it is a directory';
-    case 'ENOTDIR':
-      return 'a part of the path is not a directory';
-    case 'EACCES':
-    case 'EPERM':
-      return 'permission denied';
-    case 'ENOSPC':
-      return 'no space left on the device';
-    case 'EROFS':
-      return 'read-only file system';
-    default:
-      return (error as Error).message;
-  }
+function outOfMemory(error: unknown): boolean {
+  return error instanceof RangeError && /alloc|memory|length/i.test(error.message);
 }
 
 export async function processJob(job: Job, assetRoot: string): Promise<JobResult> {
   setAssetRoot(assetRoot);
+  const input = shown(job.input);
+  let bytes: Uint8Array;
+  try {
+    bytes = await readInput(job.input, byteLimit(job.limits.maxPixels));
+  } catch (error) {
+    const reason = error instanceof InputError ? error.message : systemReason(error);
+    return { ok: false, kind: 'input', message: `cannot read ${input}: ${reason}` };
+  }
   let photo: Photo;
   try {
-    const bytes = await readFile(job.input);
-    photo = await decodePicture(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
-    if (job.maxSize !== null) photo = await boundPhoto(photo, job.maxSize);
+    photo = await decodePicture(bytes, job.limits);
   } catch (error) {
-    if (error instanceof InputError) {
-      return { ok: false, kind: 'input', message: `cannot decode ${job.input}: ${error.message}` };
-    }
-    if ((error as NodeJS.ErrnoException).code) {
-      return { ok: false, kind: 'input', message: `cannot read ${job.input}: ${systemReason(error)}` };
-    }
-    return {
-      ok: false,
-      kind: 'internal',
-      message: `internal error while reading ${job.input}: ${String(error)}`,
-    };
+    if (outOfMemory(error)) return memoryResult(input);
+    const reason = error instanceof InputError ? error.message : String((error as Error).message ?? error);
+    return { ok: false, kind: 'input', message: `cannot decode ${input}: ${reason}` };
   }
   let encoded: Uint8Array;
   try {
@@ -73,22 +60,56 @@ export async function processJob(job: Job, assetRoot: string): Promise<JobResult
     encoded = await encodePicture({ width: photo.width, height: photo.height, pixels }, job.format);
   } catch (error) {
     if (error instanceof TextureError) return { ok: false, kind: 'texture', message: error.message };
+    if (outOfMemory(error)) return memoryResult(input);
     return {
       ok: false,
-      kind: 'internal',
-      message: `internal error while drawing ${job.input}: ${String(error)}`,
+      kind: 'drawing',
+      message: `cannot draw ${input} (${photo.width} x ${photo.height}): ${(error as Error).message ?? error}`,
     };
   }
   try {
-    await mkdir(dirname(job.output), { recursive: true });
-    await writeAtomically(job.output, encoded);
+    mkdirSync(dirname(job.output), { recursive: true });
+    writeAtomically(job.output, encoded, job.temporary);
   } catch (error) {
-    return { ok: false, kind: 'output', message: `cannot write ${job.output}: ${systemReason(error)}` };
+    const reason = error instanceof OutputKindError ? error.message : systemReason(error);
+    return { ok: false, kind: 'output', message: `cannot write ${shown(job.output)}: ${reason}` };
   }
   return { ok: true };
 }
 
+function memoryResult(input: string): JobResult {
+  return {
+    ok: false,
+    kind: 'memory',
+    message: `not enough memory to draw ${input}; --max-size draws it smaller, --jobs 1 one at a time`,
+  };
+}
+
+/** Settles with `work`, or with undefined as soon as `stop` fires. */
+export function unlessStopped<T>(work: Promise<T>, stop?: AbortSignal): Promise<T | undefined> {
+  if (!stop) return work;
+  if (stop.aborted) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const onStop = () => resolve(undefined);
+    stop.addEventListener('abort', onStop, { once: true });
+    work.then(
+      (value) => {
+        stop.removeEventListener('abort', onStop);
+        resolve(value);
+      },
+      (error) => {
+        stop.removeEventListener('abort', onStop);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** One after another in this thread: for a single picture, and for tests. */
-export const runInThisThread: JobRunner = async (jobs, assetRoot, onResult) => {
-  for (let i = 0; i < jobs.length; i++) onResult(i, await processJob(jobs[i], assetRoot));
+export const runInThisThread: JobRunner = async (jobs, assetRoot, onResult, stop) => {
+  for (let i = 0; i < jobs.length && !stop?.aborted; i++) {
+    const result = await unlessStopped(processJob(jobs[i], assetRoot), stop);
+    if (result === undefined) return;
+    onResult(i, result);
+  }
 };

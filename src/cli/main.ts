@@ -3,9 +3,15 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runCli } from './cli.ts';
-import { workerPool } from './pool.ts';
+import { defaultPoolLimits, workerPool } from './pool.ts';
 
 const workerUrl = new URL('./worker.mjs', import.meta.url);
+
+const interrupt = new AbortController();
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  // A second Ctrl-C while the temporary files are removed changes nothing.
+  process.on(signal, () => interrupt.abort(signal));
+}
 
 try {
   process.exitCode = await runCli(process.argv.slice(2), {
@@ -13,10 +19,17 @@ try {
     stderr: (text) => process.stderr.write(text),
     stderrIsTty: process.stderr.isTTY === true,
     // The pool needs the bundled worker; run from the sources, pictures are drawn one by one.
-    runJobs: existsSync(fileURLToPath(workerUrl)) ? workerPool(workerUrl) : undefined,
+    runJobs: existsSync(fileURLToPath(workerUrl))
+      ? (workers) => workerPool(workerUrl, defaultPoolLimits(workers))
+      : undefined,
+    interrupt: interrupt.signal,
   });
 } catch (error) {
-  process.stderr.write(`penlume: internal error: ${(error as Error).message ?? String(error)}\n`);
+  process.stderr.write(
+    `penlume: stopped by an unexpected fault: ${(error as Error).message ?? String(error)}\n`,
+  );
   if (process.env.PENLUME_DEBUG) process.stderr.write(`${(error as Error).stack}\n`);
   process.exitCode = 1;
 }
+// Work still under way in this thread after an interruption must not write anything more.
+if (interrupt.signal.aborted) process.exit();

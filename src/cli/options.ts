@@ -10,9 +10,14 @@ import {
   SketchParameters,
   type ParameterTable,
 } from '../editor/catalogue.ts';
+import { DefaultMaxPixels } from './decode.ts';
 import type { OutputFormat } from './encode.ts';
 
 export class UsageError extends Error {}
+
+/** Far beyond any camera; a typed array could not hold more as RGBA anyway. */
+const MostPixels = 1_000_000_000;
+const MostJobs = 256;
 
 export interface PaperOptions {
   reverse: boolean;
@@ -46,6 +51,10 @@ export interface DrawRequest {
   format: OutputFormat;
   /** Row of MaxImageSizes, or null for no bounding. */
   maxSize: number | null;
+  /** Pictures with more stored pixels are refused. */
+  maxPixels: number;
+  /** Worker threads for several pictures, or null to choose by the cores. */
+  jobs: number | null;
   render: RenderOptions;
 }
 
@@ -58,6 +67,8 @@ const valueOptions = [
   '--out-dir',
   '--format',
   '--max-size',
+  '--max-pixels',
+  '--jobs',
   '--sketch',
   '--sketch-params',
   '--paper',
@@ -133,6 +144,8 @@ function parseDraw(args: readonly string[]): DrawRequest {
 
   const format = parseFormat(given.get('--format'), output);
   const maxSize = optionalInteger(given, '--max-size', 0, MaxImageSizes.widths.length - 1);
+  const maxPixels = optionalInteger(given, '--max-pixels', 1, MostPixels) ?? DefaultMaxPixels;
+  const jobs = optionalInteger(given, '--jobs', 1, MostJobs);
 
   const sketchTile = optionalInteger(given, '--sketch', 1, 28);
   const effect = sketchTile === null ? null : sketchTile - 1;
@@ -167,6 +180,8 @@ function parseDraw(args: readonly string[]): DrawRequest {
     outDir,
     format,
     maxSize,
+    maxPixels,
+    jobs,
     render: {
       effect,
       sketchParams,

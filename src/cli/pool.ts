@@ -1,7 +1,10 @@
 // Draws several pictures at once, one worker thread per picture in progress. Each worker has its own
-// copy of the engine's global state, so pictures never see each other's buffers.
+// copy of the engine's global state, so pictures never see each other's buffers. A picture is let in
+// only while the memory it is expected to take fits the budget beside those already being drawn, so
+// a batch of large photos is drawn a few at a time instead of all at once; a picture larger than the
+// whole budget is drawn alone.
 
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Job, JobResult, JobRunner } from './jobs.ts';
 
@@ -15,69 +18,118 @@ export interface WorkerReply {
   result: JobResult;
 }
 
-export function workerPool(workerUrl: URL, most = availableParallelism()): JobRunner {
-  return (jobs, assetRoot, onResult) =>
+export interface PoolLimits {
+  /** Most worker threads at once. */
+  workers: number;
+  /** Bytes the pictures in progress may take together. */
+  budget: number;
+}
+
+/** The share of the free memory a batch may take, leaving the rest to the rest of the machine. */
+export const FreeMemoryShare = 0.6;
+
+export function defaultPoolLimits(workers: number | null): PoolLimits {
+  return { workers: workers ?? availableParallelism(), budget: Math.floor(freemem() * FreeMemoryShare) };
+}
+
+/**
+ * Admission in order: the next picture starts when a thread is free and its cost fits beside the
+ * running ones, or when nothing runs at all.
+ */
+export class Admission {
+  private running = 0;
+  private inUse = 0;
+  private readonly limits: PoolLimits;
+
+  constructor(limits: PoolLimits) {
+    this.limits = limits;
+  }
+
+  admits(cost: number): boolean {
+    if (this.running === 0) return true;
+    return this.running < this.limits.workers && this.inUse + cost <= this.limits.budget;
+  }
+
+  enter(cost: number): void {
+    this.running++;
+    this.inUse += cost;
+  }
+
+  leave(cost: number): void {
+    this.running--;
+    this.inUse -= cost;
+  }
+}
+
+export function workerPool(workerUrl: URL, limits: PoolLimits): JobRunner {
+  return (jobs, assetRoot, onResult, stop) =>
     new Promise((resolve) => {
       let next = 0;
       let finished = 0;
-      let running = 0;
-      const size = Math.max(1, Math.min(most, jobs.length));
-      if (jobs.length === 0) {
-        resolve();
-        return;
-      }
+      const admission = new Admission(limits);
+      const idle: Worker[] = [];
+      const busy = new Map<Worker, number>();
+      let stopped = false;
+
+      const finish = () => {
+        stopped = true;
+        stop?.removeEventListener('abort', onStop);
+        const all = [...idle, ...busy.keys()];
+        idle.length = 0;
+        busy.clear();
+        // A thread is gone only once terminate settles: after that, it writes no more files.
+        void Promise.all(all.map((worker) => worker.terminate())).then(() => resolve());
+      };
+      const onStop = () => finish();
 
       const report = (index: number, result: JobResult) => {
         finished++;
+        admission.leave(jobs[index].cost);
         onResult(index, result);
-        if (finished === jobs.length) resolve();
+        if (finished === jobs.length) finish();
+        else dispatch();
       };
 
-      const start = () => {
+      const lost = (worker: Worker, reason: string) => {
+        const index = busy.get(worker);
+        busy.delete(worker);
+        const at = idle.indexOf(worker);
+        if (at >= 0) idle.splice(at, 1);
+        if (index === undefined || stopped) return;
+        const input = jobs[index].input;
+        report(index, { ok: false, kind: 'drawing', message: `cannot draw ${input}: ${reason}` });
+      };
+
+      const spawn = (): Worker => {
         const worker = new Worker(workerUrl, { workerData: { assetRoot } });
-        running++;
-        let current = -1;
-        const feed = () => {
-          if (next >= jobs.length) {
-            current = -1;
-            void worker.terminate();
-            return;
-          }
-          current = next++;
-          worker.postMessage({ index: current, job: jobs[current] } satisfies WorkerRequest);
-        };
         worker.on('message', (reply: WorkerReply) => {
+          if (stopped) return;
+          busy.delete(worker);
+          idle.push(worker);
           report(reply.index, reply.result);
-          feed();
         });
-        worker.on('error', (error) => {
-          // The thread is gone; its picture fails, and a fresh thread takes over the rest.
-          const lost = current;
-          current = -1;
-          if (lost >= 0) {
-            report(lost, {
-              ok: false,
-              kind: 'internal',
-              message: `internal error while drawing ${jobs[lost].input}: ${error.message}`,
-            });
-          }
-        });
-        worker.on('exit', () => {
-          running--;
-          if (current >= 0) {
-            const lost = current;
-            current = -1;
-            report(lost, {
-              ok: false,
-              kind: 'internal',
-              message: `internal error while drawing ${jobs[lost].input}: the worker stopped`,
-            });
-          }
-          if (next < jobs.length && running < size) start();
-        });
-        feed();
+        worker.on('error', (error) => lost(worker, `the drawing thread failed (${error.message})`));
+        worker.on('exit', () => lost(worker, 'the drawing thread stopped'));
+        return worker;
       };
 
-      for (let i = 0; i < size; i++) start();
+      const dispatch = () => {
+        while (!stopped && next < jobs.length && admission.admits(jobs[next].cost)) {
+          const index = next++;
+          admission.enter(jobs[index].cost);
+          const worker = idle.pop() ?? spawn();
+          busy.set(worker, index);
+          worker.postMessage({ index, job: jobs[index] } satisfies WorkerRequest);
+        }
+        // Threads nothing is waiting for are let go, along with the memory they hold.
+        if (next >= jobs.length) for (const worker of idle.splice(0)) void worker.terminate();
+      };
+
+      if (jobs.length === 0 || stop?.aborted) {
+        resolve();
+        return;
+      }
+      stop?.addEventListener('abort', onStop, { once: true });
+      dispatch();
     });
 }

@@ -20,11 +20,15 @@ export function photoKind(bytes: Uint8Array): PhotoKind | null {
   return null;
 }
 
-/** The kind and size of a PNG or JPEG, or null when the bytes are neither or are cut short. */
-export function readPhotoHeader(bytes: Uint8Array): PhotoHeader | null {
+/**
+ * The kind and size of a PNG or JPEG, or null when the bytes are neither or are cut short. With
+ * `whole` false the bytes may be only the start of the file: the size is read without looking for
+ * the end of the picture.
+ */
+export function readPhotoHeader(bytes: Uint8Array, whole = true): PhotoHeader | null {
   const kind = photoKind(bytes);
-  if (kind === 'png') return readPngHeader(bytes);
-  if (kind === 'jpeg') return readJpegHeader(bytes);
+  if (kind === 'png') return readPngHeader(bytes, whole);
+  if (kind === 'jpeg') return readJpegHeader(bytes, whole);
   return null;
 }
 
@@ -40,13 +44,13 @@ function u32be(b: Uint8Array, i: number): number {
 // the photo. Bytes after it are tolerated, as viewers do.
 const pngEnd = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
 
-function readPngHeader(b: Uint8Array): PhotoHeader | null {
+function readPngHeader(b: Uint8Array, whole: boolean): PhotoHeader | null {
   // Signature, then the IHDR chunk: length 13, type, width, height, ...
   if (b.length < 33 || u32be(b, 8) !== 13) return null;
   if (b[12] !== 0x49 || b[13] !== 0x48 || b[14] !== 0x44 || b[15] !== 0x52) return null;
   const width = u32be(b, 16);
   const height = u32be(b, 20);
-  if (width === 0 || height === 0 || !endsWith(b, pngEnd, 33)) return null;
+  if (width === 0 || height === 0 || (whole && !endsWith(b, pngEnd, 33))) return null;
   return { kind: 'png', width, height, orientation: 1 };
 }
 
@@ -62,7 +66,7 @@ function isStartOfFrame(marker: number): boolean {
   return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 }
 
-function readJpegHeader(b: Uint8Array): PhotoHeader | null {
+function readJpegHeader(b: Uint8Array, whole: boolean): PhotoHeader | null {
   let i = 2;
   let width = 0;
   let height = 0;
@@ -80,7 +84,8 @@ function readJpegHeader(b: Uint8Array): PhotoHeader | null {
     }
     if (marker === 0xd9) return null; // the picture ended before its data began
     const length = u16be(b, i + 2);
-    if (length < 2 || i + 2 + length > b.length) return null;
+    if (length < 2) return null;
+    if (i + 2 + length > b.length && (whole || !isStartOfFrame(marker) || i + 11 > b.length)) return null;
     const body = i + 4;
     if (marker === 0xe1 && length >= 16 && isExif(b, body)) {
       orientation = exifOrientation(b, body + 6, i + 2 + length) ?? orientation;
@@ -88,16 +93,22 @@ function readJpegHeader(b: Uint8Array): PhotoHeader | null {
       if (length < 8) return null;
       height = u16be(b, body + 1);
       width = u16be(b, body + 3);
+      if (!whole) return shownSize(width, height, orientation);
     } else if (marker === 0xda) {
       // Start of scan: the header is over. The scan must end with the end-of-image marker.
       if (width === 0 || height === 0) return null;
       if (!hasEndOfImage(b, i + 2 + length)) return null;
-      const turned = orientation >= 5 && orientation <= 8;
-      return { kind: 'jpeg', width: turned ? height : width, height: turned ? width : height, orientation };
+      return shownSize(width, height, orientation);
     }
     i += 2 + length;
   }
   return null;
+}
+
+function shownSize(width: number, height: number, orientation: number): PhotoHeader | null {
+  if (width === 0 || height === 0) return null;
+  const turned = orientation >= 5 && orientation <= 8;
+  return { kind: 'jpeg', width: turned ? height : width, height: turned ? width : height, orientation };
 }
 
 function isExif(b: Uint8Array, i: number): boolean {
