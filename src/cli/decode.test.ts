@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { crc32 } from 'node:zlib';
+import zlib, { crc32 } from 'node:zlib';
 import { decode as fastDecode, encode as fastEncode, type ImageData } from 'fast-png';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { decodePicture, DefaultMaxPixels, InputError } from './decode.ts';
+import { decodePicture, DefaultMaxPixels, InputError, type Photo } from './decode.ts';
 import { encodePicture } from './encode.ts';
 
 const crop = readFileSync(new URL('./fixtures/coffee-crop.png', import.meta.url));
@@ -275,5 +275,94 @@ describe('encodePicture', () => {
     const back = await decodePicture(jpeg);
     expect([back.width, back.height]).toEqual([16, 16]);
     expect(Math.min(...back.pixels)).toBeGreaterThan(250);
+  });
+});
+
+describe('decodePicture: bombs', () => {
+  const chunk = (type: string, body: Uint8Array) => {
+    const out = new Uint8Array(12 + body.length);
+    const view = new DataView(out.buffer);
+    view.setUint32(0, body.length);
+    out.set(Buffer.from(type, 'latin1'), 4);
+    out.set(body, 8);
+    view.setUint32(8 + body.length, crc32(out.subarray(4, 8 + body.length)));
+    return out;
+  };
+  const pngOf = (width: number, height: number, data: Uint8Array) => {
+    const header = new Uint8Array(13);
+    const view = new DataView(header.buffer);
+    view.setUint32(0, width);
+    view.setUint32(4, height);
+    header.set([8, 0, 0, 0, 0], 8); // 8-bit grey
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', data),
+      chunk('IEND', new Uint8Array(0)),
+    ]);
+  };
+  /** A JPEG whose frame header claims the size, with a few bytes of scan. */
+  const jpegOf = async (width: number, height: number) => {
+    const real = await sharp(crop).greyscale().jpeg().toBuffer();
+    const out = Buffer.from(real);
+    for (let i = 2; i < out.length - 9; i++) {
+      if (out[i] === 0xff && out[i + 1] === 0xc0) {
+        out.writeUInt16BE(height, i + 5);
+        out.writeUInt16BE(width, i + 7);
+        return out;
+      }
+    }
+    throw new Error('no frame header');
+  };
+  // A second allocation of the full picture would lift the peak by gigabytes.
+  const peakGrowth = async (work: () => Promise<unknown>) => {
+    const before = process.resourceUsage().maxRSS * 1024;
+    await work().catch(() => {});
+    return process.resourceUsage().maxRSS * 1024 - before;
+  };
+  const MB = 1024 * 1024;
+  const raised = { maxPixels: 1_000_000_000, maxSize: 0 };
+
+  it.each([
+    ['a PNG', () => Promise.resolve(pngOf(30000, 30000, new Uint8Array([0x78, 0x9c, 0x03, 0, 0, 0, 0, 1])))],
+    ['a JPEG', () => jpegOf(30000, 30000)],
+  ])('%s claiming 30000 x 30000 is refused from its header', async (_kind, make) => {
+    const bytes = await make();
+    await expect(decodePicture(bytes)).rejects.toThrow(
+      /30000 x 30000 \(900 megapixels\), more than the limit of 100 megapixels; --max-pixels/,
+    );
+    expect(await peakGrowth(() => decodePicture(bytes))).toBeLessThan(64 * MB);
+  });
+
+  it.each([
+    ['a PNG', () => Promise.resolve(pngOf(30000, 30000, new Uint8Array([0x78, 0x9c, 0x03, 0, 0, 0, 0, 1])))],
+    ['a JPEG', () => jpegOf(30000, 30000)],
+  ])(
+    '%s claiming 30000 x 30000 within a raised limit is decoded to the bound, not whole',
+    async (_k, make) => {
+      const bytes = await make();
+      await expect(decodePicture(bytes, raised)).rejects.toThrow(/data is damaged/);
+      expect(await peakGrowth(() => decodePicture(bytes, raised))).toBeLessThan(256 * MB);
+    },
+  );
+
+  it('a real PNG of 12000 x 12000 is decoded row by row to the bound', async () => {
+    const side = 12000;
+    const rows = zlib.createDeflate();
+    const parts: Buffer[] = [];
+    rows.on('data', (part: Buffer) => parts.push(part));
+    const row = Buffer.alloc(side + 1);
+    for (let y = 0; y < side; y++) {
+      row.fill(y % 256, 1);
+      if (!rows.write(row)) await new Promise((resolve) => rows.once('drain', resolve));
+    }
+    const ended = new Promise((resolve) => rows.once('end', resolve));
+    rows.end();
+    await ended;
+    const bytes = pngOf(side, side, Buffer.concat(parts));
+    let photo: Photo | null = null;
+    const growth = await peakGrowth(async () => (photo = await decodePicture(bytes, raised)));
+    expect(photo).toMatchObject({ width: 768, height: 768 });
+    expect(growth).toBeLessThan((side * side * 4) / 2); // far less than the RGBA of the whole
   });
 });

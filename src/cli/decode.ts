@@ -171,5 +171,5 @@ async function decodeWithSharp(
 
 function describeDamage(message: string): string {
   const line = message.split('\n')[0].trim();
-  return line.replace(/^Vips\w*:\s*/, '').replace(/^Input buffer (has|contains) /, '') || 'unreadable';
+  return line.replace(/^vips\w*:\s*/i, '').replace(/^Input buffer (has|contains) /, '') || 'unreadable';
 }
