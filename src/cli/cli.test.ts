@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   mkdirSync,
@@ -6,12 +6,14 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  watch,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decode as fastDecode, encode as fastEncode } from 'fast-png';
+import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecolorPalette, parseRecolorPalette } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
@@ -292,6 +294,55 @@ describe('the installed command', () => {
     expect(written(join(dir, 'out', 'crop.png')).pixels).toEqual(expected);
     expect(written(join(dir, 'out', 'other.png')).pixels).toEqual(expected);
   });
+
+  it.each([
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ] as const)(
+    'stops a batch on %s with exit %d, saying what was written, leaving no temporary file',
+    async (signal, code) => {
+      const photo = join(dir, 'photo.jpg');
+      await sharp(cropPath).resize(1600, 1200).jpeg().toFile(photo);
+      const inputs = Array.from({ length: 10 }, (_, i) => {
+        const input = join(dir, `p${i}.jpg`);
+        copyFileSync(photo, input);
+        return input;
+      });
+      const out = join(dir, 'out');
+      mkdirSync(out);
+      const child = spawn(
+        process.execPath,
+        ['bin/penlume.mjs', 'draw', ...inputs, '--out-dir', out, '--sketch', '13', '--jobs', '1'],
+        {
+          cwd: repo,
+        },
+      );
+      let errors = '';
+      child.stderr.on('data', (part) => (errors += part));
+      const exited = new Promise<number | null>((resolve) => child.on('exit', (status) => resolve(status)));
+      // The state to wait for: the first picture is in place.
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (!readdirSync(out).some((name) => name.endsWith('.png') && !name.startsWith('.'))) return;
+          watcher.close();
+          resolve();
+        };
+        const watcher = watch(out, check);
+        check();
+      });
+      child.kill(signal);
+      expect(await exited).toBe(code);
+      const written = readdirSync(out).filter((name) => !name.startsWith('.'));
+      expect(readdirSync(out).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      expect(written.length).toBeGreaterThan(0);
+      expect(written.length).toBeLessThan(10);
+      expect(errors).toContain(`penlume: interrupted (${signal})`);
+      expect(errors).toMatch(
+        new RegExp(`: ${written.length} of 10 pictures written, 0 failed, \\d+ not drawn`),
+      );
+    },
+  );
 
   it('exits 2 on a bad option without a stack trace', () => {
     const result = spawnSync(

@@ -90,6 +90,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
   let written = 0;
   let failed = 0;
   const settled = new Set<number>();
+  const before = new Map(jobs.map((job, index) => [index, outputIdentity(job.output)]));
   const showProgress = () => {
     if (progress)
       io.stderr(`\r\x1b[2Kpenlume: ${done}/${jobs.length} done${failed ? `, ${failed} failed` : ''}`);
@@ -117,14 +118,21 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
 
   const seconds = ((now() - started) / 1000).toFixed(1);
   if (io.interrupt?.aborted) {
-    // The threads are stopped; what they left half written goes.
-    for (const job of jobs) {
+    // The threads are stopped; what they left half written goes. A picture renamed into place
+    // just before its thread stopped is counted although its report never came.
+    jobs.forEach((job, index) => {
       try {
         unlinkSync(job.temporary);
       } catch {
         // never created, or renamed into place
       }
-    }
+      if (settled.has(index)) return;
+      const now = statOrNull(job.output);
+      if (now && identity(now) !== before.get(index)) {
+        settled.add(index);
+        written++;
+      }
+    });
     const signal = String(io.interrupt.reason ?? 'SIGINT');
     io.stderr(
       `penlume: interrupted (${signal}) after ${seconds} s: ${written} of ${jobs.length} ` +
@@ -161,6 +169,11 @@ function planJobs(request: DrawRequest): Job[] {
 
 function identity(info: Stats): string {
   return `${info.dev}:${info.ino}`;
+}
+
+function outputIdentity(path: string): string | null {
+  const info = statOrNull(path);
+  return info ? identity(info) : null;
 }
 
 function statOrNull(path: string): Stats | null {

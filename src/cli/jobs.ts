@@ -68,13 +68,24 @@ export async function processJob(job: Job, assetRoot: string): Promise<JobResult
     };
   }
   try {
-    mkdirSync(dirname(job.output), { recursive: true });
+    makeFolder(dirname(job.output));
     writeAtomically(job.output, encoded, job.temporary);
   } catch (error) {
     const reason = error instanceof OutputKindError ? error.message : systemReason(error);
     return { ok: false, kind: 'output', message: `cannot write ${shown(job.output)}: ${reason}` };
   }
   return { ok: true };
+}
+
+function makeFolder(path: string): void {
+  try {
+    mkdirSync(path, { recursive: true });
+  } catch (error) {
+    // A file where a folder of the path should be is reported by the recursive mkdir as EEXIST.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST')
+      throw Object.assign(error as Error, { code: 'ENOTDIR' });
+    throw error;
+  }
 }
 
 function memoryResult(input: string): JobResult {
