@@ -229,9 +229,10 @@ function checkOutputs(jobs: Job[], refused: Map<number, string>): void {
   });
 }
 
-// Held per picture beyond its RGBA: the engine's working copies, the encoder, the thread itself.
-const bytesPerPixel = 24;
-const perPicture = 48 * 1024 * 1024;
+// Measured peaks of one 8000 x 6000 photo run alone are 1.3 to 2.2 GB, papers and filters included:
+// the decoded photo, the engine's working copies and the encoder's, plus the thread itself.
+const bytesPerPixel = 44;
+const perPicture = 64 * 1024 * 1024;
 const headerProbe = 1024 * 1024;
 
 /** Memory the picture is expected to take, from its header; the worst case when it cannot be read. */

@@ -26,7 +26,7 @@ export interface PoolLimits {
 }
 
 /** The share of the free memory a batch may take, leaving the rest to the rest of the machine. */
-export const FreeMemoryShare = 0.6;
+export const FreeMemoryShare = 0.5;
 
 export function defaultPoolLimits(workers: number | null): PoolLimits {
   return { workers: workers ?? availableParallelism(), budget: Math.floor(freemem() * FreeMemoryShare) };
@@ -60,6 +60,8 @@ export class Admission {
     this.inUse -= cost;
   }
 }
+
+const reuseBelow = 256 * 1024 * 1024;
 
 export function workerPool(workerUrl: URL, limits: PoolLimits): JobRunner {
   return (jobs, assetRoot, onResult, stop) =>
@@ -105,7 +107,10 @@ export function workerPool(workerUrl: URL, limits: PoolLimits): JobRunner {
         worker.on('message', (reply: WorkerReply) => {
           if (stopped) return;
           busy.delete(worker);
-          idle.push(worker);
+          // The garbage of a large picture would stay until the thread's next collection, beside the
+          // next picture; a fresh thread starts empty.
+          if (jobs[reply.index].cost < reuseBelow) idle.push(worker);
+          else void worker.terminate();
           report(reply.index, reply.result);
         });
         worker.on('error', (error) => lost(worker, `the drawing thread failed (${error.message})`));
