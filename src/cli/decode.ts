@@ -12,7 +12,8 @@ import sharp from 'sharp';
 import { boundPhotoSize } from '../app/fitWithinBounds.ts';
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { readPhotoHeader, type PhotoHeader } from '../platform/photoHeader.ts';
-import { decodePngPixels, PngFormatError } from '../platform/pngDecoder.ts';
+import { jpegDataComplete } from '../platform/jpegScan.ts';
+import { checkPngData, decodePngPixels, PngFormatError } from '../platform/pngDecoder.ts';
 
 export interface Photo {
   width: number;
@@ -109,6 +110,7 @@ export async function decodePicture(bytes: Uint8Array, limits: DecodeLimits = no
   const size = decodedSize(header.width, header.height, limits.maxSize);
   const resampled = size.width !== header.width || size.height !== header.height;
   if (header.kind === 'png' && !resampled) return decodePngBytes(bytes, header);
+  checkWhole(bytes, header);
   return decodeWithSharp(bytes, header, resampled ? size : null);
 }
 
@@ -118,6 +120,20 @@ function decodePngBytes(bytes: Uint8Array, header: PhotoHeader): Photo {
   } catch (error) {
     if (error instanceof PngFormatError) throw new InputError(`the PNG data is damaged (${error.message})`);
     if (error instanceof RangeError) throw tooLarge(header);
+    throw error;
+  }
+}
+
+/** The page's checks of data another decoder will read, so both surfaces refuse the same files. */
+function checkWhole(bytes: Uint8Array, header: PhotoHeader): void {
+  if (header.kind === 'jpeg') {
+    if (jpegDataComplete(bytes) === false) throw new InputError('the JPEG data is damaged or truncated');
+    return;
+  }
+  try {
+    checkPngData(bytes);
+  } catch (error) {
+    if (error instanceof PngFormatError) throw new InputError(`the PNG data is damaged (${error.message})`);
     throw error;
   }
 }

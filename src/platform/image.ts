@@ -4,11 +4,14 @@
 // those `penlume draw` starts from. A PNG larger than the bound is decoded and resampled by the
 // browser (off the main thread) and read back through a canvas: the canvas premultiplies alpha, so
 // half-transparent pixels may shift by a unit, which only matters where the picture was resampled
-// anyway. JPEG always goes through the browser, with its EXIF orientation applied.
+// anyway. JPEG always goes through the browser, with its EXIF orientation applied. Whatever the
+// browser decodes is checked whole first, since it fills in damaged or missing data silently.
 
 import { boundPhotoSize } from '../app/fitWithinBounds.ts';
 import type { PictureImage } from '../editor/editorState.ts';
+import { jpegDataComplete } from './jpegScan.ts';
 import { readPhotoHeader, type PhotoKind } from './photoHeader.ts';
+import { checkPngData } from './pngDecoder.ts';
 import { decodePng as decodePngBytes, encodePng as encodePngBytes, type RgbaPicture } from './pngPixels.ts';
 
 export type { RgbaPicture } from './pngPixels.ts';
@@ -90,6 +93,16 @@ export async function decodePhotoFile(
     if (picture.width !== header.width || picture.height !== header.height)
       throw new UnsupportedPhotoError('the PNG data is damaged');
     return { ...base, ...picture };
+  }
+  // The browser paints over data that ends early (grey for a JPEG) and reports nothing.
+  if (header.kind === 'jpeg' && jpegDataComplete(bytes) === false)
+    throw new UnsupportedPhotoError('the JPEG data is damaged');
+  if (header.kind === 'png') {
+    try {
+      checkPngData(bytes);
+    } catch {
+      throw new UnsupportedPhotoError('the PNG data is damaged');
+    }
   }
   const blob = new Blob([bytes as BlobPart], { type: header.kind === 'png' ? 'image/png' : 'image/jpeg' });
   const decoded = await decodeInBrowser(blob, size.width, size.height, resampled);

@@ -84,6 +84,18 @@ function readHeader(b: Uint8Array, at: number, length: number): Header {
 
 /** Decodes PNG bytes to RGBA; throws PngFormatError on anything the format does not allow. */
 export function decodePngPixels(bytes: Uint8Array): RgbaPicture {
+  return readPng(bytes, true) as RgbaPicture;
+}
+
+/**
+ * Checks every chunk and the whole image data of a PNG without keeping a pixel: for a picture another
+ * decoder resamples, which would pass over damage. Throws PngFormatError.
+ */
+export function checkPngData(bytes: Uint8Array): void {
+  readPng(bytes, false);
+}
+
+function readPng(bytes: Uint8Array, keep: boolean): RgbaPicture | null {
   if (bytes.length < 8 || signature.some((v, i) => bytes[i] !== v))
     throw new PngFormatError('the PNG signature is missing or damaged');
   let header: Header | null = null;
@@ -148,7 +160,7 @@ export function decodePngPixels(bytes: Uint8Array): RgbaPicture {
         if (dataSeen && !lastWasData) throw new PngFormatError('the image data is split by other chunks');
         if (!image) {
           if (h.colourType === 3 && !palette) throw new PngFormatError('the palette is missing');
-          image = new ImageRows(h, palette, paletteSize, key);
+          image = new ImageRows(h, palette, paletteSize, key, keep);
           const rows = image;
           inflater = new Unzlib((chunk) => rows.push(chunk));
         }
@@ -169,7 +181,7 @@ export function decodePngPixels(bytes: Uint8Array): RgbaPicture {
   if (!image || !inflater) throw new PngFormatError('the image data is missing');
   pushData(inflater, new Uint8Array(0), true);
   if (!image.complete()) throw new PngFormatError('the image data is cut short');
-  return { width: image.width, height: image.height, pixels: image.pixels };
+  return image.pixels ? { width: image.width, height: image.height, pixels: image.pixels } : null;
 }
 
 function pushData(inflater: Unzlib, chunk: Uint8Array, final: boolean): void {
@@ -185,7 +197,7 @@ function pushData(inflater: Unzlib, chunk: Uint8Array, final: boolean): void {
 class ImageRows {
   readonly width: number;
   readonly height: number;
-  readonly pixels: Uint8Array;
+  readonly pixels: Uint8Array | null;
   private readonly header: Header;
   private readonly palette: Uint8Array | null;
   private readonly paletteSize: number;
@@ -202,7 +214,13 @@ class ImageRows {
   private previous = new Uint8Array(0);
   private done = false;
 
-  constructor(header: Header, palette: Uint8Array | null, paletteSize: number, key: number[] | null) {
+  constructor(
+    header: Header,
+    palette: Uint8Array | null,
+    paletteSize: number,
+    key: number[] | null,
+    keep: boolean,
+  ) {
     this.header = header;
     this.width = header.width;
     this.height = header.height;
@@ -211,7 +229,7 @@ class ImageRows {
     this.key = key;
     this.channels = channelsOf[header.colourType];
     this.pixelBytes = Math.max(1, (this.channels * header.depth) >> 3);
-    this.pixels = new Uint8Array(header.width * header.height * 4);
+    this.pixels = keep ? new Uint8Array(header.width * header.height * 4) : null;
     this.startPass(header.interlaced ? 0 : -1);
   }
 
@@ -259,7 +277,7 @@ class ImageRows {
 
   private finishRow(): void {
     unfilter(this.current, this.previous, this.pixelBytes);
-    this.writeRow(this.current);
+    if (this.pixels) this.writeRow(this.current, this.pixels);
     const swap = this.previous;
     this.previous = this.current;
     this.current = swap;
@@ -271,7 +289,7 @@ class ImageRows {
   }
 
   /** Expands one unfiltered row (filter byte first) to RGBA at its place in the picture. */
-  private writeRow(line: Uint8Array): void {
+  private writeRow(line: Uint8Array, out: Uint8Array): void {
     const { depth, colourType } = this.header;
     let x0 = 0;
     let y = this.row;
@@ -282,7 +300,6 @@ class ImageRows {
       dx = p[2];
       y = p[1] + this.row * p[3];
     }
-    const out = this.pixels;
     const width = this.width;
     const channels = this.channels;
     const key = this.key;
