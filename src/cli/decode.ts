@@ -40,17 +40,18 @@ export function byteLimit(maxPixels: number): number {
   return maxPixels * 8 + 64 * 1024 * 1024;
 }
 
-function megapixels(pixels: number): string {
+function pixelCount(pixels: number): string {
+  if (pixels < 1e6) return `${pixels} pixels`;
   const value = pixels / 1e6;
-  return value >= 10 ? value.toFixed(0) : value.toPrecision(2);
+  return `${value >= 10 ? value.toFixed(0) : value.toPrecision(2)} megapixels`;
 }
 
 /** Refuses a picture whose stored size is over the limit; the message names size and limit. */
 export function checkPixels(width: number, height: number, maxPixels: number): void {
   if (width * height <= maxPixels) return;
   throw new InputError(
-    `the picture is ${width} x ${height} (${megapixels(width * height)} megapixels), more than the limit of ` +
-      `${megapixels(maxPixels)} megapixels; --max-pixels raises the limit`,
+    `the picture is ${width} x ${height} (${pixelCount(width * height)}), more than the limit of ` +
+      `${pixelCount(maxPixels)}; --max-pixels raises the limit`,
   );
 }
 

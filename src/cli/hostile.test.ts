@@ -223,7 +223,7 @@ const cases: [string, Setup, string, number, RegExp, RegExp | null][] = [
     () => {},
     'draw $/c.png -o $/o.png --max-pixels 1000',
     1,
-    /48 x 32 .*limit of 0\.0010 megapixels/,
+    /48 x 32 \(1536 pixels\), more than the limit of 1000 pixels/,
     null,
   ],
   [
