@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import zlib, { crc32 } from 'node:zlib';
+import zlib from 'node:zlib';
 import { decode as fastDecode, encode as fastEncode, type ImageData } from 'fast-png';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { decodePicture, DefaultMaxPixels, InputError, type Photo } from './decode.ts';
 import { encodePicture } from './encode.ts';
+import { emptyZlib, pngChunk, pngOf } from './pngBytes.test-helper.ts';
 
 const crop = readFileSync(new URL('./fixtures/coffee-crop.png', import.meta.url));
 
@@ -41,12 +42,7 @@ function packed(width: number, height: number, depth: number, seed: number): Uin
 }
 
 function withChunkAfterHeader(png: Uint8Array, type: string, body: number[]): Uint8Array {
-  const chunk = new Uint8Array(12 + body.length);
-  const view = new DataView(chunk.buffer);
-  view.setUint32(0, body.length);
-  chunk.set(Buffer.from(type, 'latin1'), 4);
-  chunk.set(body, 8);
-  view.setUint32(8 + body.length, crc32(chunk.subarray(4, 8 + body.length)));
+  const chunk = pngChunk(type, body);
   const at = 8 + 25;
   return Buffer.concat([png.subarray(0, at), chunk, png.subarray(at)]);
 }
@@ -279,28 +275,6 @@ describe('encodePicture', () => {
 });
 
 describe('decodePicture: bombs', () => {
-  const chunk = (type: string, body: Uint8Array) => {
-    const out = new Uint8Array(12 + body.length);
-    const view = new DataView(out.buffer);
-    view.setUint32(0, body.length);
-    out.set(Buffer.from(type, 'latin1'), 4);
-    out.set(body, 8);
-    view.setUint32(8 + body.length, crc32(out.subarray(4, 8 + body.length)));
-    return out;
-  };
-  const pngOf = (width: number, height: number, data: Uint8Array) => {
-    const header = new Uint8Array(13);
-    const view = new DataView(header.buffer);
-    view.setUint32(0, width);
-    view.setUint32(4, height);
-    header.set([8, 0, 0, 0, 0], 8); // 8-bit grey
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', data),
-      chunk('IEND', new Uint8Array(0)),
-    ]);
-  };
   /** A JPEG whose frame header claims the size, with a few bytes of scan. */
   const jpegOf = async (width: number, height: number) => {
     const real = await sharp(crop).greyscale().jpeg().toBuffer();
@@ -324,7 +298,7 @@ describe('decodePicture: bombs', () => {
   const raised = { maxPixels: 1_000_000_000, maxSize: 0 };
 
   it.each([
-    ['a PNG', () => Promise.resolve(pngOf(30000, 30000, new Uint8Array([0x78, 0x9c, 0x03, 0, 0, 0, 0, 1])))],
+    ['a PNG', () => Promise.resolve(pngOf(30000, 30000, 0, emptyZlib))],
     ['a JPEG', () => jpegOf(30000, 30000)],
   ])('%s claiming 30000 x 30000 is refused from its header', async (_kind, make) => {
     const bytes = await make();
@@ -335,7 +309,7 @@ describe('decodePicture: bombs', () => {
   });
 
   it.each([
-    ['a PNG', () => Promise.resolve(pngOf(30000, 30000, new Uint8Array([0x78, 0x9c, 0x03, 0, 0, 0, 0, 1])))],
+    ['a PNG', () => Promise.resolve(pngOf(30000, 30000, 0, emptyZlib))],
     ['a JPEG', () => jpegOf(30000, 30000)],
   ])(
     '%s claiming 30000 x 30000 within a raised limit is decoded to the bound, not whole',
@@ -359,7 +333,7 @@ describe('decodePicture: bombs', () => {
     const ended = new Promise((resolve) => rows.once('end', resolve));
     rows.end();
     await ended;
-    const bytes = pngOf(side, side, Buffer.concat(parts));
+    const bytes = pngOf(side, side, 0, Buffer.concat(parts));
     let photo: Photo | null = null;
     const growth = await peakGrowth(async () => (photo = await decodePicture(bytes, raised)));
     expect(photo).toMatchObject({ width: 768, height: 768 });

@@ -23,6 +23,7 @@ import { decode as fastDecode } from 'fast-png';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runCli } from './cli.ts';
+import { emptyZlib, pngOf } from './pngBytes.test-helper.ts';
 
 const cropPath = fileURLToPath(new URL('./fixtures/coffee-crop.png', import.meta.url));
 
@@ -46,27 +47,6 @@ function snapshot(root: string): Map<string, string> {
   };
   walk(root);
   return out;
-}
-
-function pngHeaderOnly(width: number, height: number): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length);
-    head.write(type, 4, 'latin1');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
-    return Buffer.concat([head, body, tail]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', Buffer.from([0x78, 0x9c, 0x03, 0, 0, 0, 0, 1])),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 async function halfJpegWithEnd(): Promise<Buffer> {
@@ -212,7 +192,7 @@ const cases: [string, Setup, string, number, RegExp, RegExp | null][] = [
   ],
   [
     'a PNG claiming 30000 x 30000',
-    (d) => writeFileSync(join(d, 'bomb.png'), pngHeaderOnly(30000, 30000)),
+    (d) => writeFileSync(join(d, 'bomb.png'), pngOf(30000, 30000, 2, emptyZlib)),
     'draw $/bomb.png -o $/o.png --max-size 0',
     1,
     /bomb\.png: the picture is 30000 x 30000 \(900 megapixels\), more than the limit of 100 megapixels/,
