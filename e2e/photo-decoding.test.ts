@@ -1,8 +1,10 @@
 // The page decodes photos with the same code as the command line: a damaged JPEG is refused, and an
-// interlaced PNG of a few bits a sample opens with the reference corpus's pixels.
+// interlaced PNG of a few bits a sample opens with the reference corpus's pixels, and a sliver of a
+// picture keeps a pixel across.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { expect, it } from 'vitest';
 import { describeBrowser, fixture, openApp } from './harness.ts';
 
@@ -18,6 +20,24 @@ describeBrowser('photo decoding', () => {
     await notice.waitFor();
     await notice.getByRole('button', { name: 'Close' }).click();
     expect(await app.page.getByRole('img', { name: 'Picture' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    [5000, 1],
+    [1, 5000],
+  ])('opens a picture of %d x %d bounded to a pixel across', async (width, height) => {
+    const buffer = await sharp({ create: { width, height, channels: 3, background: '#406080' } })
+      .png()
+      .toBuffer();
+    const app = await openApp();
+    await app.loadPhoto({ name: 'sliver.png', mimeType: 'image/png', buffer });
+    const size = await app.page
+      .getByRole('img', { name: 'Picture' })
+      .evaluate((node) => [(node as HTMLCanvasElement).width, (node as HTMLCanvasElement).height]);
+    expect(Math.min(...size)).toBe(1);
+    expect(Math.max(...size)).toBeGreaterThan(700);
     expect(app.errors).toEqual([]);
     await app.close();
   });
