@@ -47,7 +47,7 @@ function pixelCount(pixels: number): string {
 }
 
 /** Refuses a picture whose stored size is over the limit; the message names size and limit. */
-export function checkPixels(width: number, height: number, maxPixels: number): void {
+function checkPixels(width: number, height: number, maxPixels: number): void {
   if (width * height <= maxPixels) return;
   throw new InputError(
     `the picture is ${width} x ${height} (${pixelCount(width * height)}), more than the limit of ` +

@@ -7,7 +7,7 @@ import type { WorkerReply, WorkerRequest } from './pool.ts';
 
 const { assetRoot } = workerData as { assetRoot: string };
 
-// The pool already keeps every core busy with one picture each; more decoder threads only contend.
+// The pool draws pictures side by side, each in a thread of its own; more decoder threads only contend.
 sharp.concurrency(1);
 
 parentPort?.on('message', async ({ index, job }: WorkerRequest) => {
