@@ -30,7 +30,7 @@ import {
   SignatureStyles,
   SignatureSwatches,
   SignatureSwatchMarks,
-  SignatureSwatchTags,
+  SignatureSwatchNames,
   SignatureWeights,
   White,
   WhiteSwatch,
@@ -198,7 +198,7 @@ function Swatches({ visit }: { visit: SignatureVisit }) {
             return (
               <ButtonBase
                 key={index}
-                aria-label={SignatureSwatchTags[index]}
+                aria-label={SignatureSwatchNames[index]}
                 aria-pressed={marked}
                 onClick={() => chooseSwatch(visit, index)}
                 sx={{
