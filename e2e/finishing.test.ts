@@ -300,7 +300,7 @@ describeBrowser('saving and sharing', () => {
     await typeSignature(page, 'Jo March');
     await choose(page, 'Font Family', 'Roboto');
     await choose(page, 'Font Style', 'Italic');
-    await button(page, 'h12').click();
+    await button(page, 'Signature colour #F44336').click();
     await button(page, 'Confirm').click();
     await page.getByRole('img', { name: 'Picture' }).waitFor();
 

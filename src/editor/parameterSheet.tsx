@@ -23,6 +23,7 @@ import {
 } from './editorState.ts';
 import { chooseBlendOption, moveSlider, releaseSlider, sliderPosition } from './editorActions.ts';
 import type { Cover } from './pictureView.tsx';
+import { LabelInside, labelShift } from './sliderLabel.ts';
 
 const scriptBold = { fontFamily: 'dancingScriptBold', fontSize: 20, color: '#000' } as const;
 
@@ -83,6 +84,7 @@ function ParameterSlider({ slot }: { slot: number }) {
         onChangeCommitted={onChangeCommitted}
         valueLabelDisplay="auto"
         valueLabelFormat={() => parameterIndicator(slot)}
+        style={labelShift(divisions > 0 ? position / divisions : 0.5)}
         aria-label={label}
         slotProps={{
           input: {
@@ -107,7 +109,9 @@ function ParameterSlider({ slot }: { slot: number }) {
             '&:hover, &.Mui-focusVisible': { boxShadow: '0 0 0 8px rgba(27, 94, 32, 0.2)' },
             '&.Mui-active': { boxShadow: '0 0 0 12px rgba(27, 94, 32, 0.25)' },
           },
+          ...LabelInside,
           '& .MuiSlider-valueLabel': {
+            ...LabelInside['& .MuiSlider-valueLabel'],
             ...scriptBold,
             color: '#fff',
             backgroundColor: '#1b5e20',
