@@ -20,3 +20,20 @@ export async function shownPixels(page: Page): Promise<string> {
     return `${canvas.width}x${canvas.height}:${hash.toString(16)}`;
   });
 }
+
+/** The accessible description of the control found by role and name, as the browser computes it. */
+export async function accessibleDescription(page: Page, role: string, name: string): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await session.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodes } = (await session.send('Accessibility.queryAXTree', {
+      nodeId: root.nodeId,
+      role,
+      accessibleName: name,
+    })) as { nodes: { description?: { value: string } }[] };
+    if (nodes.length !== 1) throw new Error(`${nodes.length} controls are the ${role} "${name}"`);
+    return nodes[0].description?.value ?? '';
+  } finally {
+    await session.detach();
+  }
+}
