@@ -526,6 +526,13 @@ export function PictureView({ cover = null, corner = 0, children }: PictureViewP
   const width = Math.max(1, workingSizes[0]);
   const height = Math.max(1, workingSizes[1]);
   const place = placePicture(width, height, areaBox, cover, corner);
+  // Making way for a sheet (and taking the room back) moves with the sheet; nothing else animates.
+  const [lastCover, setLastCover] = useState(cover);
+  const [makingWay, setMakingWay] = useState(false);
+  if (cover?.edge !== lastCover?.edge || cover?.size !== lastCover?.size) {
+    setLastCover(cover);
+    setMakingWay(true);
+  }
   const fit = place.fit;
   const deviceScale = fit * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
   const fitted = { width: width * fit, height: height * fit };
@@ -597,9 +604,11 @@ export function PictureView({ cover = null, corner = 0, children }: PictureViewP
           width: fitted.width,
           height: fitted.height,
           visibility: fit > 0 ? 'visible' : 'hidden',
-          // Making way for a sheet moves with the sheet.
-          transition: 'left 225ms ease-out, top 225ms ease-out, width 225ms ease-out, height 225ms ease-out',
+          transition: makingWay
+            ? 'left 225ms ease-out, top 225ms ease-out, width 225ms ease-out, height 225ms ease-out'
+            : 'none',
         }}
+        onTransitionEnd={(event) => event.target === event.currentTarget && setMakingWay(false)}
       >
         <Box
           ref={frame}
