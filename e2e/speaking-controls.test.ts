@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describeBrowser, fixture, openApp } from './harness.ts';
 import { button, patiently } from './pageQueries.ts';
 
-const holdHint = 'Press and hold the picture (or Space) to see the photo';
+const holdHint = 'Hold the picture (or Space) to see the photo';
 
 async function sketched(page: Page, tile: string): Promise<void> {
   await button(page, tile).click();

@@ -25,7 +25,8 @@ import { ButtonColors, CategoryNames, FILTER, PAPER, RECOLOR, SKETCH } from './c
 import { EditorState } from './editorState.ts';
 import { categoryMarked, enterEditor, selectCategory, settingsAvailable } from './editorActions.ts';
 import { ParameterSheet } from './parameterSheet.tsx';
-import { PictureView, type Cover } from './pictureView.tsx';
+import type { Cover } from './picturePlacement.ts';
+import { PictureView } from './pictureView.tsx';
 import { ProcessingOverlay } from './processingOverlay.tsx';
 import { openSignatureScreen } from './signature/signatureScreen.tsx';
 import { cssArgb, EffectStrip } from './strips/effectStrip.tsx';

@@ -22,7 +22,7 @@ import {
   parameterValue,
 } from './editorState.ts';
 import { chooseBlendOption, moveSlider, releaseSlider, sliderPosition } from './editorActions.ts';
-import type { Cover } from './pictureView.tsx';
+import type { Cover } from './picturePlacement.ts';
 import { LabelInside, labelShift } from './sliderLabel.ts';
 
 const scriptBold = { fontFamily: 'dancingScriptBold', fontSize: 20, color: '#000' } as const;
@@ -204,7 +204,7 @@ function BlendOptions() {
   );
 }
 
-function SheetContent() {
+function SheetContent({ side }: { side: boolean }) {
   useRedraw();
   const slots = [0, 1, 2].filter((p) => parameterShown(p));
   // A new item means new sliders with their own positions.
@@ -213,7 +213,8 @@ function SheetContent() {
     <Box
       key={key}
       sx={{
-        maxHeight: 600,
+        // Below the picture, the sheet leaves it at least about half the screen.
+        maxHeight: side ? 600 : 'min(600px, 50vh)',
         overflowY: 'auto',
         backgroundColor: 'rgba(20, 200, 0, 0.706)',
         borderRadius: '15px',
@@ -306,7 +307,7 @@ export function ParameterSheet({ open, onClose, side, onCover }: ParameterSheetP
             sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd', mx: 'auto', mb: 1 }}
           />
         )}
-        {present && <SheetContent />}
+        {present && <SheetContent side={side} />}
       </Box>
     </SwipeableDrawer>
   );

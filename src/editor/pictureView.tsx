@@ -13,6 +13,7 @@ import { paintPicture } from '../finish/displayPainter.ts';
 import { listenAll } from '../platform/listeners.ts';
 import { SKETCH } from './catalogue.ts';
 import { EditorState, workingSizes } from './editorState.ts';
+import { placePicture, type AreaBox, type Cover } from './picturePlacement.ts';
 import { PressHold } from './pressHold.ts';
 
 export const MinimumZoom = 1;
@@ -350,7 +351,7 @@ function OriginalBadge({ shown }: { shown: boolean }) {
 }
 
 const HoldDescription = 'Press and hold the picture, or hold the space bar, to see the original photo.';
-const HoldHintText = 'Press and hold the picture (or Space) to see the photo';
+const HoldHintText = 'Hold the picture (or Space) to see the photo';
 
 /** Once a run of the app, the first time a sketch is shown. */
 const HoldHintState = { given: false };
@@ -399,7 +400,7 @@ function HoldHint({ shown }: { shown: boolean }) {
         backgroundColor: 'rgba(33, 33, 33, 0.8)',
         color: '#fff',
         fontFamily: 'Roboto, sans-serif',
-        fontSize: 14,
+        fontSize: 13,
         textAlign: 'center',
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
       }}
@@ -407,14 +408,6 @@ function HoldHint({ shown }: { shown: boolean }) {
       {shown && HoldHintText}
     </Box>
   );
-}
-
-interface AreaBox {
-  width: number;
-  height: number;
-  /** From the area's bottom edge down to the window's, and from its right edge to the window's. */
-  below: number;
-  beside: number;
 }
 
 function useAreaBox(area: React.RefObject<HTMLDivElement | null>): AreaBox {
@@ -449,61 +442,6 @@ function useAreaBox(area: React.RefObject<HTMLDivElement | null>): AreaBox {
     };
   }, [area]);
   return size;
-}
-
-/** A panel over the window's bottom or right edge, `size` pixels deep; the picture makes way for it. */
-export interface Cover {
-  edge: 'bottom' | 'right';
-  size: number;
-}
-
-interface Placement {
-  /** The free part of the area, from its top left corner. */
-  free: { width: number; height: number };
-  fit: number;
-  left: number;
-  top: number;
-}
-
-function fitIn(width: number, height: number, room: { width: number; height: number }): number {
-  if (room.width <= 0 || room.height <= 0) return 0;
-  return Math.min(1, room.width / width, room.height / height);
-}
-
-/**
- * Where the picture goes: fitted into what a cover leaves of the area; and when a `corner` square
- * (the floating button's) in the bottom right would lie over the picture, fitted beside or above
- * that square instead, whichever leaves the picture larger.
- */
-function placePicture(
-  width: number,
-  height: number,
-  area: AreaBox,
-  cover: Cover | null,
-  corner: number,
-): Placement {
-  const free = {
-    width: Math.max(0, area.width - (cover?.edge === 'right' ? Math.max(0, cover.size - area.beside) : 0)),
-    height: Math.max(0, area.height - (cover?.edge === 'bottom' ? Math.max(0, cover.size - area.below) : 0)),
-  };
-  const centred = (room: { width: number; height: number }): Placement => {
-    const fit = fitIn(width, height, room);
-    return {
-      free,
-      fit,
-      left: (room.width - width * fit) / 2,
-      top: (room.height - height * fit) / 2,
-    };
-  };
-  const whole = centred(free);
-  if (cover || corner <= 0) return whole;
-  const clear =
-    whole.left + width * whole.fit <= free.width - corner ||
-    whole.top + height * whole.fit <= free.height - corner;
-  if (clear) return whole;
-  const above = centred({ width: free.width, height: free.height - corner });
-  const beside = centred({ width: free.width - corner, height: free.height });
-  return above.fit >= beside.fit ? above : beside;
 }
 
 /** The picture centred in the area, scaled to fit and never enlarged; `children` lie over it. */
@@ -644,7 +582,8 @@ export function PictureView({ cover = null, corner = 0, children }: PictureViewP
       </Box>
       <Box sx={{ position: 'absolute', left: 0, top: 0, ...place.free, pointerEvents: 'none' }}>
         <OriginalBadge shown={comparing} />
-        <HoldHint shown={hintShown} />
+        {/* A sheet open means tuning, not comparing: the hint waits out of the way. */}
+        <HoldHint shown={hintShown && cover === null} />
         {children}
       </Box>
     </Box>
