@@ -131,13 +131,15 @@ function useOverflow(row: RefObject<HTMLElement | null>, spare: number): boolean
   useLayoutEffect(() => {
     const el = row.current;
     if (!el) return;
-    const measure = () => setOverflowing(el.scrollWidth > el.clientWidth + (overflowing ? spare : 0) + 1);
+    // Once shown, the button narrows the row: it stays until the row would fit without it.
+    const measure = () =>
+      setOverflowing((shown) => el.scrollWidth > el.clientWidth + (shown ? spare : 0) + 1);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     for (const child of el.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [row, spare, overflowing]);
+  }, [row, spare]);
   return overflowing;
 }
 

@@ -109,7 +109,6 @@ function ParameterSlider({ slot }: { slot: number }) {
             '&:hover, &.Mui-focusVisible': { boxShadow: '0 0 0 8px rgba(27, 94, 32, 0.2)' },
             '&.Mui-active': { boxShadow: '0 0 0 12px rgba(27, 94, 32, 0.25)' },
           },
-          ...LabelInside,
           '& .MuiSlider-valueLabel': {
             ...LabelInside['& .MuiSlider-valueLabel'],
             ...scriptBold,
