@@ -1,18 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeBrowser, openApp } from './harness.ts';
-import { button, patiently } from './pageQueries.ts';
+import { button, overlaps, patiently } from './pageQueries.ts';
 import { syntheticPhoto } from './syntheticPhoto.ts';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 function picture(page: Page) {
   return page.getByRole('img', { name: 'Picture' });

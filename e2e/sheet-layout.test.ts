@@ -2,21 +2,11 @@ import { expect, it } from 'vitest';
 import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describeBrowser, openApp } from './harness.ts';
-import { button, patiently } from './pageQueries.ts';
+import { button, overlaps, patiently, type ScreenBox } from './pageQueries.ts';
 import { syntheticPhoto } from './syntheticPhoto.ts';
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
 /** The picture's box on screen, once it has stopped moving. */
-async function settledPicture(page: Page): Promise<Box> {
+async function settledPicture(page: Page): Promise<ScreenBox> {
   const picture = page.getByRole('img', { name: 'Picture', includeHidden: true });
   let last = '';
   await expect
@@ -27,11 +17,11 @@ async function settledPicture(page: Page): Promise<Box> {
       return still;
     }, patiently)
     .toBe(true);
-  return JSON.parse(last) as Box;
+  return JSON.parse(last) as ScreenBox;
 }
 
 /** The mean brightness of what the screen shows in the upper part of `box` (hints sit lower), 0..255. */
-async function screenBrightness(page: Page, box: Box): Promise<number> {
+async function screenBrightness(page: Page, box: ScreenBox): Promise<number> {
   const shot = decode(await page.screenshot({ clip: { ...box, height: box.height * 0.4 } }));
   const { data, channels } = shot;
   let sum = 0;
