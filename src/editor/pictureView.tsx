@@ -4,6 +4,8 @@
 // where it was when the gesture began. Transforms go straight to the DOM, so gestures re-render
 // nothing. A press held still (or the space bar held on the focused picture) shows the loaded photo
 // instead of the result until it lets go; that is a look only, the editor's state stays as it was.
+// The first sketch of a run brings a short hint saying so. The picture makes way for an open sheet
+// and for the floating button's corner.
 
 import Box from '@mui/material/Box';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -444,7 +446,6 @@ function useAreaBox(area: React.RefObject<HTMLDivElement | null>): AreaBox {
   return size;
 }
 
-/** The picture centred in the area, scaled to fit and never enlarged; `children` lie over it. */
 interface PictureViewProps {
   /** A sheet over part of the screen: the picture is laid out whole in what it leaves. */
   cover?: Cover | null;
@@ -453,6 +454,7 @@ interface PictureViewProps {
   children?: ReactNode;
 }
 
+/** The picture centred in the area, scaled to fit and never enlarged; `children` lie over it. */
 export function PictureView({ cover = null, corner = 0, children }: PictureViewProps) {
   useRedraw();
   const area = useRef<HTMLDivElement>(null);
