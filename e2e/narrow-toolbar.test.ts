@@ -18,8 +18,8 @@ async function inWindow(page: Page, box: { x: number; y: number; width: number; 
 }
 
 describeBrowser('the toolbar on a narrow phone', () => {
-  it('keeps its order and offers the four actions one tap away', async () => {
-    const app = await openApp({ viewport: { width: 360, height: 780 } });
+  it.each([360, 412])('%i wide keeps its order and offers the four actions one tap away', async (width) => {
+    const app = await openApp({ viewport: { width, height: 800 } });
     const { page } = app;
     await app.loadPhoto(fixture('coffee-turned.jpg'));
     const toolbar = page.getByRole('toolbar', { name: 'Categories and actions' });
