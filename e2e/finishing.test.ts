@@ -3,33 +3,16 @@
 // information pages.
 
 import { build } from 'esbuild';
-import { encode } from 'fast-png';
 import sharp from 'sharp';
 import type { Download, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeBrowser, openApp, type App, type OpenOptions } from './harness.ts';
 import { button, patiently, shownPixels } from './pageQueries.ts';
+import { syntheticPhoto } from './syntheticPhoto.ts';
 import { dateText } from '../src/app/appSettings.ts';
 import { stampSignature } from '../src/app/save/stampSignatureForExport.ts';
 import { renderSketchEffect } from '../src/engine/pipeline.ts';
 import { decodePng } from '../src/platform/pngPixels.ts';
-
-/** A photo made here: smooth colour ramps with a few discs and a transparent notch at the top left. */
-function syntheticPhoto(width: number, height: number): { name: string; mimeType: string; buffer: Buffer } {
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
-      const disc = ((x - width * 0.6) ** 2 + (y - height * 0.45) ** 2) ** 0.5 < height * 0.28;
-      data[o] = disc ? 40 : (x * 255) / width;
-      data[o + 1] = disc ? 90 + ((x * 3) % 60) : (y * 255) / height;
-      data[o + 2] = disc ? 160 : 128 + ((x ^ y) & 63);
-      data[o + 3] = x < 12 && y < 12 ? 0 : 255;
-    }
-  }
-  const png = encode({ width, height, data, channels: 4, depth: 8 });
-  return { name: `synthetic-${width}x${height}.png`, mimeType: 'image/png', buffer: Buffer.from(png) };
-}
 
 /** The app opened, with options, on the editor showing a synthetic photo of the given size. */
 async function openOnPhoto(width: number, height: number, options: OpenOptions = {}): Promise<App> {
@@ -69,7 +52,7 @@ async function previewText(page: Page): Promise<string> {
 
 async function markedSwatches(page: Page): Promise<string[]> {
   const marked: string[] = [];
-  for (const swatch of await page.getByRole('button', { name: /^h[1-5][1-4]$/ }).all())
+  for (const swatch of await page.getByRole('button', { name: /^Signature colour #[0-9A-F]{6}$/ }).all())
     if ((await swatch.getAttribute('aria-pressed')) === 'true')
       marked.push((await swatch.getAttribute('aria-label'))!);
   return marked;
@@ -81,7 +64,7 @@ const firstVisitStyle = {
   weight: 'Normal',
   style: 'Normal',
   size: 'Size: 25',
-  swatches: ['h53'],
+  swatches: ['Signature colour #000000'],
 };
 
 async function signatureSettings(page: Page) {
@@ -207,13 +190,13 @@ describeBrowser('the signature screen', () => {
     await choose(page, 'Font Family', 'Roboto');
     await choose(page, 'Font Weight', 'Bold');
     await choose(page, 'Font Style', 'Italic');
-    await button(page, 'h54').click();
-    expect(await markedSwatches(page)).toEqual(['h54']);
+    await button(page, 'Signature colour #FFFFFF').click();
+    expect(await markedSwatches(page)).toEqual(['Signature colour #FFFFFF']);
     // White text gets a red box; the mark on the white swatch is black.
     const preview = button(page, 'Signature preview');
     expect(await preview.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(244, 67, 54)');
     expect(
-      await button(page, 'h54')
+      await button(page, 'Signature colour #FFFFFF')
         .locator('svg')
         .evaluate((n) => getComputedStyle(n).color),
     ).toBe('rgb(0, 0, 0)');
@@ -233,7 +216,7 @@ describeBrowser('the signature screen', () => {
       weight: 'Bold',
       style: 'Italic',
       size: 'Size: 25',
-      swatches: ['h54'],
+      swatches: ['Signature colour #FFFFFF'],
       text: 'Ann Lee',
     });
     expect(app.errors).toEqual([]);
@@ -250,7 +233,7 @@ describeBrowser('the signature screen', () => {
     await openSignature(page);
     await typeSignature(page, 'Maud');
     await choose(page, 'Font Family', 'Courier');
-    await button(page, 'h11').click();
+    await button(page, 'Signature colour #E91E63').click();
     const slider = page.getByRole('slider', { name: 'Size' });
     await slider.focus();
     await page.keyboard.press('End');
@@ -261,11 +244,11 @@ describeBrowser('the signature screen', () => {
     expect(await signatureSettings(page)).toEqual({ ...firstVisitStyle, text: 'Maud' });
 
     // The system back gesture: the new colour stays, although the swatch confirmed last keeps its mark.
-    await button(page, 'h31').click();
+    await button(page, 'Signature colour #009688').click();
     await page.goBack();
     await page.getByRole('img', { name: 'Picture' }).waitFor();
     await openSignature(page);
-    expect(await markedSwatches(page)).toEqual(['h53']);
+    expect(await markedSwatches(page)).toEqual(['Signature colour #000000']);
     const text = button(page, 'Signature preview').locator('[data-signature-text]');
     expect(await text.evaluate((n) => getComputedStyle(n).color)).toBe('rgb(0, 150, 136)');
     expect(app.errors).toEqual([]);
@@ -317,7 +300,7 @@ describeBrowser('saving and sharing', () => {
     await typeSignature(page, 'Jo March');
     await choose(page, 'Font Family', 'Roboto');
     await choose(page, 'Font Style', 'Italic');
-    await button(page, 'h12').click();
+    await button(page, 'Signature colour #F44336').click();
     await button(page, 'Confirm').click();
     await page.getByRole('img', { name: 'Picture' }).waitFor();
 

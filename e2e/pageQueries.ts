@@ -20,3 +20,31 @@ export async function shownPixels(page: Page): Promise<string> {
     return `${canvas.width}x${canvas.height}:${hash.toString(16)}`;
   });
 }
+
+/** The accessible description of the control found by role and name, as the browser computes it. */
+export async function accessibleDescription(page: Page, role: string, name: string): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await session.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodes } = (await session.send('Accessibility.queryAXTree', {
+      nodeId: root.nodeId,
+      role,
+      accessibleName: name,
+    })) as { nodes: { description?: { value: string } }[] };
+    if (nodes.length !== 1) throw new Error(`${nodes.length} controls are the ${role} "${name}"`);
+    return nodes[0].description?.value ?? '';
+  } finally {
+    await session.detach();
+  }
+}
+
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export function overlaps(a: ScreenBox, b: ScreenBox): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}

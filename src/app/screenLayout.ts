@@ -16,3 +16,16 @@ export const CentredCover = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/** Read by screen readers, not shown. */
+export const VisuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

@@ -11,42 +11,12 @@ import {
   SketchParameters,
   type ParameterTable,
 } from '../editor/catalogue.ts';
+import { SketchDescriptions as effectNames } from '../engine/effectDescriptions.ts';
 import { DefaultMaxPixels } from './decode.ts';
 import { JpegQuality } from './encode.ts';
 import { FreeMemoryShare } from './pool.ts';
 
 const FreeMemoryPercent = Math.round(FreeMemoryShare * 100);
-
-const effectNames: readonly string[] = [
-  'edge contrast, colour',
-  'edge contrast, grey',
-  'pencil, colour dodge',
-  'pencil, grey dodge',
-  'pencil, linear dodge with tone curve',
-  'pencil, grey tone curve',
-  'pencil (colour dodge) + edge contrast',
-  'pencil (grey dodge) + edge contrast',
-  'pencil (linear dodge) + edge contrast',
-  'pencil (grey tone) + grey edge contrast',
-  'edge contrast + gradient shading',
-  'grey edge contrast + gradient shading',
-  'pencil (colour dodge) + gradient shading',
-  'pencil (grey dodge) + gradient shading',
-  'pencil (linear dodge) + gradient shading',
-  'pencil (grey tone) + gradient shading',
-  'row blur + edge contrast',
-  'row blur + grey edge contrast',
-  'pencil (colour dodge) + soft erosion',
-  'pencil (grey dodge) + soft erosion',
-  'pencil (linear dodge) + soft erosion',
-  'pencil (grey tone) + soft erosion',
-  'edge contrast + soft erosion',
-  'grey edge contrast + soft erosion',
-  'ink sharpening, colour',
-  'ink sharpening, grey',
-  'cross posterise',
-  'block posterise, optional wet edges',
-];
 
 function slotText(table: ParameterTable, slot: number, item: number): string {
   const max = table.maxima[slot][item];

@@ -2,14 +2,18 @@
 // preview and processing overlay, the floating button of the parameter sheet, and the strip.
 
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import TuneIcon from '@mui/icons-material/Tune';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { confirmLeaveEditor } from '../app/dialogs.tsx';
 import { requestRedraw, useRedraw } from '../app/redraw.ts';
 import { openOutputSettings } from '../app/save/outputSettingsDialog.tsx';
@@ -21,6 +25,7 @@ import { ButtonColors, CategoryNames, FILTER, PAPER, RECOLOR, SKETCH } from './c
 import { EditorState } from './editorState.ts';
 import { categoryMarked, enterEditor, selectCategory, settingsAvailable } from './editorActions.ts';
 import { ParameterSheet } from './parameterSheet.tsx';
+import type { Cover } from './picturePlacement.ts';
 import { PictureView } from './pictureView.tsx';
 import { ProcessingOverlay } from './processingOverlay.tsx';
 import { openSignatureScreen } from './signature/signatureScreen.tsx';
@@ -120,9 +125,73 @@ const actions: readonly { label: string; onPress: (event: MouseEvent<HTMLElement
   { label: 'Settings', onPress: () => void openOutputSettings().catch(() => {}) },
 ];
 
+/** Whether the row's content is wider than the row would be with `spare` more pixels. */
+function useOverflow(row: RefObject<HTMLElement | null>, spare: number): boolean {
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    // Once shown, the button narrows the row: it stays until the row would fit without it.
+    const measure = () =>
+      setOverflowing((shown) => el.scrollWidth > el.clientWidth + (shown ? spare : 0) + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [row, spare]);
+  return overflowing;
+}
+
+// What the More button takes from the toolbar when it shows.
+const MoreButtonWidth = 44;
+
+/**
+ * On a narrow screen the actions sit beyond the toolbar's right edge; this button at the bar's end
+ * offers the same four in a menu, one tap away.
+ */
+function MoreActions() {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="More actions"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        color="inherit"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ flex: 'none', mr: 0.5 }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {actions.map(({ label, onPress }) => (
+          <MenuItem
+            key={label}
+            onClick={(event) => {
+              setAnchor(null);
+              onPress(event);
+            }}
+            sx={{ fontFamily: 'DancingScript', fontSize: 20, minWidth: 160 }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
 function TopBar() {
   const toolbar = useRef<HTMLDivElement>(null);
   useSidewaysWheel(toolbar);
+  const overflowing = useOverflow(toolbar, MoreButtonWidth);
   return (
     <AppBar
       position="static"
@@ -170,9 +239,13 @@ function TopBar() {
           <ActionButton key={action.label} {...action} />
         ))}
       </Box>
+      {overflowing && <MoreActions />}
     </AppBar>
   );
 }
+
+// The floating button's square in the picture area's corner: its margin, its size, some air.
+const SettingsCorner = 16 + 56 + 8;
 
 function SettingsButton({ onOpen }: { onOpen: () => void }) {
   const available = settingsAvailable();
@@ -201,6 +274,9 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
 function EditorScreen() {
   useRedraw();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [cover, setCover] = useState<Cover | null>(null);
+  // Beside the picture where the screen is wide, below it where it is tall.
+  const sideSheet = useMediaQuery('(orientation: landscape)');
   const removeBack = useRef<(() => void) | null>(null);
 
   const closeSheet = () => {
@@ -228,13 +304,13 @@ function EditorScreen() {
     >
       <TopBar />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <PictureView>
+        <PictureView cover={sheetOpen ? cover : null} corner={SettingsCorner}>
           <ProcessingOverlay />
         </PictureView>
         <SettingsButton onOpen={openSheet} />
       </Box>
       <EffectStrip />
-      <ParameterSheet open={sheetOpen} onClose={closeSheet} />
+      <ParameterSheet open={sheetOpen} onClose={closeSheet} side={sideSheet} onCover={setCover} />
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import Slider from '@mui/material/Slider';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useState, type SyntheticEvent } from 'react';
+import { useCallback, useState, type SyntheticEvent } from 'react';
 import { useRedraw } from '../app/redraw.ts';
 import { PAPER, PaperBlendChoice } from './catalogue.ts';
 import {
@@ -22,6 +22,8 @@ import {
   parameterValue,
 } from './editorState.ts';
 import { chooseBlendOption, moveSlider, releaseSlider, sliderPosition } from './editorActions.ts';
+import type { Cover } from './picturePlacement.ts';
+import { LabelInside, labelShift } from './sliderLabel.ts';
 
 const scriptBold = { fontFamily: 'dancingScriptBold', fontSize: 20, color: '#000' } as const;
 
@@ -82,6 +84,7 @@ function ParameterSlider({ slot }: { slot: number }) {
         onChangeCommitted={onChangeCommitted}
         valueLabelDisplay="auto"
         valueLabelFormat={() => parameterIndicator(slot)}
+        style={labelShift(divisions > 0 ? position / divisions : 0.5)}
         aria-label={label}
         slotProps={{
           input: {
@@ -107,6 +110,7 @@ function ParameterSlider({ slot }: { slot: number }) {
             '&.Mui-active': { boxShadow: '0 0 0 12px rgba(27, 94, 32, 0.25)' },
           },
           '& .MuiSlider-valueLabel': {
+            ...LabelInside['& .MuiSlider-valueLabel'],
             ...scriptBold,
             color: '#fff',
             backgroundColor: '#1b5e20',
@@ -199,7 +203,7 @@ function BlendOptions() {
   );
 }
 
-function SheetContent() {
+function SheetContent({ side }: { side: boolean }) {
   useRedraw();
   const slots = [0, 1, 2].filter((p) => parameterShown(p));
   // A new item means new sliders with their own positions.
@@ -208,7 +212,8 @@ function SheetContent() {
     <Box
       key={key}
       sx={{
-        maxHeight: 600,
+        // Below the picture, the sheet leaves it at least about half the screen.
+        maxHeight: side ? 600 : 'min(600px, 50vh)',
         overflowY: 'auto',
         backgroundColor: 'rgba(20, 200, 0, 0.706)',
         borderRadius: '15px',
@@ -227,13 +232,39 @@ function SheetContent() {
   );
 }
 
-export function ParameterSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+interface ParameterSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** At the right edge, beside the picture, rather than rising from the bottom. */
+  side: boolean;
+  /** Told how much of the window the sheet takes from its edge, so the picture can make way. */
+  onCover: (cover: Cover | null) => void;
+}
+
+export function ParameterSheet({ open, onClose, side, onCover }: ParameterSheetProps) {
   // The content stays while the sheet slides away, and is built afresh at the next opening.
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
+  const edge = side ? 'right' : 'bottom';
+  // The sheet's own box, whatever its content; the picture follows it as sliders come and go.
+  const measured = useCallback(
+    (node: HTMLDivElement | null) => {
+      const paper = node?.parentElement;
+      if (!paper) return;
+      const report = () => onCover({ edge, size: edge === 'right' ? paper.offsetWidth : paper.offsetHeight });
+      report();
+      const observer = new ResizeObserver(report);
+      observer.observe(paper);
+      return () => {
+        observer.disconnect();
+        onCover(null);
+      };
+    },
+    [edge, onCover],
+  );
   return (
     <SwipeableDrawer
-      anchor="bottom"
+      anchor={edge}
       open={open}
       onClose={onClose}
       onOpen={() => {}}
@@ -241,26 +272,42 @@ export function ParameterSheet({ open, onClose }: { open: boolean; onClose: () =
       disableDiscovery
       slotProps={{
         transition: { onExited: () => setPresent(false) },
+        // The picture stays as it is, undimmed; a tap on it still closes the sheet.
+        backdrop: { sx: { backgroundColor: 'transparent' } },
         paper: {
           role: 'dialog',
           'aria-label': 'Effect settings',
-          sx: {
-            borderTopLeftRadius: '10px',
-            borderTopRightRadius: '10px',
-            maxWidth: 640,
-            mx: 'auto',
-            px: 1.5,
-            pt: 1,
-            backgroundColor: '#fafafa',
-          },
+          sx: side
+            ? {
+                width: 'min(400px, 45vw)',
+                boxSizing: 'border-box',
+                borderTopLeftRadius: '10px',
+                borderBottomLeftRadius: '10px',
+                px: 1.5,
+                pt: 2,
+                backgroundColor: '#fafafa',
+              }
+            : {
+                borderTopLeftRadius: '10px',
+                borderTopRightRadius: '10px',
+                maxWidth: 640,
+                mx: 'auto',
+                px: 1.5,
+                pt: 1,
+                backgroundColor: '#fafafa',
+              },
         } as object,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd', mx: 'auto', mb: 1 }}
-      />
-      {present && <SheetContent />}
+      <Box ref={measured}>
+        {!side && (
+          <Box
+            aria-hidden
+            sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd', mx: 'auto', mb: 1 }}
+          />
+        )}
+        {present && <SheetContent side={side} />}
+      </Box>
     </SwipeableDrawer>
   );
 }

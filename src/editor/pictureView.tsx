@@ -4,13 +4,18 @@
 // where it was when the gesture began. Transforms go straight to the DOM, so gestures re-render
 // nothing. A press held still (or the space bar held on the focused picture) shows the loaded photo
 // instead of the result until it lets go; that is a look only, the editor's state stays as it was.
+// The first sketch of a run brings a short hint saying so. The picture makes way for an open sheet
+// and for the floating button's corner.
 
 import Box from '@mui/material/Box';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRedraw } from '../app/redraw.ts';
+import { VisuallyHidden } from '../app/screenLayout.ts';
 import { paintPicture } from '../finish/displayPainter.ts';
 import { listenAll } from '../platform/listeners.ts';
+import { SKETCH } from './catalogue.ts';
 import { EditorState, workingSizes } from './editorState.ts';
+import { placePicture, type AreaBox, type Cover } from './picturePlacement.ts';
 import { PressHold } from './pressHold.ts';
 
 export const MinimumZoom = 1;
@@ -242,19 +247,6 @@ class PinchPreview {
   };
 }
 
-/** Read by screen readers, not shown. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 function isHoldKey(event: KeyboardEvent): boolean {
   return event.key === ' ' || event.code === 'Space';
 }
@@ -360,39 +352,128 @@ function OriginalBadge({ shown }: { shown: boolean }) {
   );
 }
 
-function useAreaSize(area: React.RefObject<HTMLDivElement | null>) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+const HoldDescription = 'Press and hold the picture, or hold the space bar, to see the original photo.';
+const HoldHintText = 'Hold the picture (or Space) to see the photo';
+
+/** Once a run of the app, the first time a sketch is shown. */
+const HoldHintState = { given: false };
+/** How long the hint stays when nobody tries it. */
+const HintTime = 6000;
+
+function sketchShown(): boolean {
+  const { category, showingPhoto, busy, displayImage, photoImage } = EditorState;
+  return (
+    category === SKETCH && !showingPhoto && !busy && displayImage !== null && displayImage !== photoImage
+  );
+}
+
+/** Whether the hint about holding the picture shows: from the first sketch until a hold, or a while. */
+function useHoldHint(holding: boolean): boolean {
+  const [phase, setPhase] = useState<'waiting' | 'shown' | 'over'>(() =>
+    HoldHintState.given ? 'over' : 'waiting',
+  );
+  if (phase === 'waiting' && sketchShown()) setPhase('shown');
+  // Trying it is the end of it.
+  if (phase === 'shown' && holding) setPhase('over');
+  useEffect(() => {
+    if (phase !== 'shown') return;
+    HoldHintState.given = true;
+    const timer = setTimeout(() => setPhase('over'), HintTime);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  return phase === 'shown';
+}
+
+function HoldHint({ shown }: { shown: boolean }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 16,
+        maxWidth: 'calc(100% - 32px)',
+        transform: shown ? 'translate(-50%, 0)' : 'translate(-50%, 8px)',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 200ms ease-out, transform 200ms ease-out',
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '16px',
+        backgroundColor: 'rgba(33, 33, 33, 0.8)',
+        color: '#fff',
+        fontFamily: 'Roboto, sans-serif',
+        fontSize: 13,
+        textAlign: 'center',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      {shown && HoldHintText}
+    </Box>
+  );
+}
+
+function useAreaBox(area: React.RefObject<HTMLDivElement | null>): AreaBox {
+  const [size, setSize] = useState<AreaBox>({ width: 0, height: 0, below: 0, beside: 0 });
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
     const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      const rect = el.getBoundingClientRect();
+      const next = {
+        width: el.clientWidth,
+        height: el.clientHeight,
+        below: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
+        beside: Math.max(0, Math.round(window.innerWidth - rect.right)),
+      };
+      setSize((old) =>
+        old.width === next.width &&
+        old.height === next.height &&
+        old.below === next.below &&
+        old.beside === next.beside
+          ? old
+          : next,
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    return () => observer.disconnect();
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, [area]);
   return size;
 }
 
+interface PictureViewProps {
+  /** A sheet over part of the screen: the picture is laid out whole in what it leaves. */
+  cover?: Cover | null;
+  /** The side of the square in the area's bottom right corner that the floating button takes. */
+  corner?: number;
+  children?: ReactNode;
+}
+
 /** The picture centred in the area, scaled to fit and never enlarged; `children` lie over it. */
-export function PictureView({ children }: { children?: ReactNode }) {
+export function PictureView({ cover = null, corner = 0, children }: PictureViewProps) {
   useRedraw();
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const preview = useRef<PinchPreview | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const areaSize = useAreaSize(area);
+  const areaBox = useAreaBox(area);
   const width = Math.max(1, workingSizes[0]);
   const height = Math.max(1, workingSizes[1]);
-  const fit =
-    areaSize.width > 0 && areaSize.height > 0
-      ? Math.min(1, areaSize.width / width, areaSize.height / height)
-      : 0;
+  const place = placePicture(width, height, areaBox, cover, corner);
+  // Making way for a sheet (and taking the room back) moves with the sheet; nothing else animates.
+  const [lastCover, setLastCover] = useState(cover);
+  const [makingWay, setMakingWay] = useState(false);
+  if (cover?.edge !== lastCover?.edge || cover?.size !== lastCover?.size) {
+    setLastCover(cover);
+    setMakingWay(true);
+  }
+  const fit = place.fit;
   const deviceScale = fit * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
   const fitted = { width: width * fit, height: height * fit };
 
@@ -415,6 +496,7 @@ export function PictureView({ children }: { children?: ReactNode }) {
   const comparing =
     holding && EditorState.photoImage !== null && EditorState.displayImage !== EditorState.photoImage;
   const image = comparing ? EditorState.photoImage : EditorState.displayImage;
+  const hintShown = useHoldHint(holding);
   const [fontsSettled, setFontsSettled] = useState(0);
 
   // Painted after every render: the image, the size or the signature may have changed.
@@ -457,12 +539,16 @@ export function PictureView({ children }: { children?: ReactNode }) {
         ref={box}
         sx={{
           position: 'absolute',
-          left: (areaSize.width - fitted.width) / 2,
-          top: (areaSize.height - fitted.height) / 2,
+          left: place.left,
+          top: place.top,
           width: fitted.width,
           height: fitted.height,
           visibility: fit > 0 ? 'visible' : 'hidden',
+          transition: makingWay
+            ? 'left 225ms ease-out, top 225ms ease-out, width 225ms ease-out, height 225ms ease-out'
+            : 'none',
         }}
+        onTransitionEnd={(event) => event.target === event.currentTarget && setMakingWay(false)}
       >
         <Box
           ref={frame}
@@ -493,11 +579,15 @@ export function PictureView({ children }: { children?: ReactNode }) {
           />
         </Box>
       </Box>
-      <Box id={hintId} sx={visuallyHidden}>
-        Press and hold the picture, or hold the space bar, to see the original photo.
+      <Box id={hintId} sx={VisuallyHidden}>
+        {HoldDescription}
       </Box>
-      <OriginalBadge shown={comparing} />
-      {children}
+      <Box sx={{ position: 'absolute', left: 0, top: 0, ...place.free, pointerEvents: 'none' }}>
+        <OriginalBadge shown={comparing} />
+        {/* A sheet open means tuning, not comparing: the hint waits out of the way. */}
+        <HoldHint shown={hintShown && cover === null} />
+        {children}
+      </Box>
     </Box>
   );
 }

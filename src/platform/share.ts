@@ -13,9 +13,11 @@ export interface ShareRequest {
   text: string;
   /** Where on the screen the share sheet may be anchored (used by platforms that place it). */
   origin?: DOMRect;
+  /** The name (without extension) a download falls back to; the shared file keeps its own. */
+  name?: string;
 }
 
-export async function shareFiles({ paths, mimeType, text }: ShareRequest): Promise<ShareOutcome> {
+export async function shareFiles({ paths, mimeType, text, name }: ShareRequest): Promise<ShareOutcome> {
   const files: File[] = [];
   for (const path of paths) {
     const bytes = await readFileBytes(path);
@@ -38,6 +40,6 @@ export async function shareFiles({ paths, mimeType, text }: ShareRequest): Promi
   }
   const extension = mimeType === 'image/png' ? '.png' : '';
   let offered = false;
-  for (const file of files) offered = offerDownload(file, `${downloadStem()}${extension}`) || offered;
+  for (const file of files) offered = offerDownload(file, `${name ?? downloadStem()}${extension}`) || offered;
   return offered ? 'success' : 'unavailable';
 }

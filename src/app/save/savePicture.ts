@@ -9,6 +9,7 @@ import { encodePng } from '../../platform/image.ts';
 import { permissionStatus, requestPermissions } from '../../platform/permissions.ts';
 import { getTemporaryDirectory, writeFileBytes } from '../../platform/storagePaths.ts';
 import { OutputSettings } from '../outputSettings.ts';
+import { nextPictureName } from './pictureNames.ts';
 import { stampSignatureForExport } from './stampSignatureForExport.ts';
 
 export const SavedFileName = '/tmpPNG.png';
@@ -35,7 +36,7 @@ export async function saveViaPngFile(image: PictureImage): Promise<boolean> {
   await writeFileBytes(path, exportPng(image));
   const answer = await invokeGallerySaver('saveFileToGallery', {
     file: path,
-    name: null,
+    name: nextPictureName(),
     isReturnPathOfIOS: false,
   });
   return answer.isSuccess === true;
@@ -47,7 +48,7 @@ export async function saveViaImageBytes(image: PictureImage): Promise<boolean> {
   const answer = await invokeGallerySaver('saveImageToGallery', {
     imageBytes: exportPng(image),
     quality: 100,
-    name: null,
+    name: nextPictureName(),
     isReturnImagePathOfIOS: false,
   });
   return answer.isSuccess === true;

@@ -3,6 +3,7 @@
 import { EditorState } from '../../editor/editorState.ts';
 import { shareFiles } from '../../platform/share.ts';
 import { getExternalStorageDirectory, writeFileBytes } from '../../platform/storagePaths.ts';
+import { nextPictureName } from './pictureNames.ts';
 import { exportPng, SharedFileName, storagePermissionStep } from './savePicture.ts';
 
 export const ShareText = 'My Drawing';
@@ -17,7 +18,13 @@ export async function sharePicture(anchor?: DOMRect): Promise<void> {
   const path = directory + SharedFileName;
   await writeFileBytes(path, exportPng(image));
   try {
-    await shareFiles({ paths: [path], mimeType: 'image/png', text: ShareText, origin: anchor });
+    await shareFiles({
+      paths: [path],
+      mimeType: 'image/png',
+      text: ShareText,
+      origin: anchor,
+      name: nextPictureName(),
+    });
   } catch {
     // Sharing has no failure message.
   }

@@ -19,6 +19,7 @@ import { useId } from 'react';
 import { requestRedraw, useRedraw } from '../../app/redraw.ts';
 import { pushPage } from '../../platform/pages.ts';
 import { EditorState } from '../editorState.ts';
+import { LabelInside, labelShift } from '../sliderLabel.ts';
 import { captureSignature } from './signatureCapture.ts';
 import {
   cssColor,
@@ -30,7 +31,7 @@ import {
   SignatureStyles,
   SignatureSwatches,
   SignatureSwatchMarks,
-  SignatureSwatchTags,
+  SignatureSwatchNames,
   SignatureWeights,
   White,
   WhiteSwatch,
@@ -198,7 +199,7 @@ function Swatches({ visit }: { visit: SignatureVisit }) {
             return (
               <ButtonBase
                 key={index}
-                aria-label={SignatureSwatchTags[index]}
+                aria-label={SignatureSwatchNames[index]}
                 aria-pressed={marked}
                 onClick={() => chooseSwatch(visit, index)}
                 sx={{
@@ -298,6 +299,10 @@ function SignatureScreen({ visit, close }: { visit: SignatureVisit; close: (resu
             valueLabelDisplay="auto"
             valueLabelFormat={sizeText}
             getAriaValueText={(value) => `Size: ${Math.trunc(value)}`}
+            // The number it reports is the one it shows.
+            slotProps={{ input: { 'aria-valuenow': Math.trunc(Signature.size) } }}
+            style={labelShift((Signature.size - 10) / (100 - 10))}
+            sx={LabelInside}
             onChange={(_event, value) => {
               Signature.size = value as number;
               changed();

@@ -5,6 +5,7 @@ import {
   Signature,
   SignatureSettings,
   SignatureSwatches,
+  SignatureSwatchNames,
   SignatureSwatchTags,
   signatureCanvasFont,
   weightOf,
@@ -55,6 +56,12 @@ describe('the signature style', () => {
       SignatureSwatchTags[19],
     ]).toEqual(['h11', 'h14', 'h53', 'h54']);
     expect(cssColor(SignatureSwatches[18])).toBe('rgb(0, 0, 0)');
+    // The buttons are named by colour, each name once.
+    expect([SignatureSwatchNames[0], SignatureSwatchNames[19]]).toEqual([
+      'Signature colour #E91E63',
+      'Signature colour #FFFFFF',
+    ]);
+    expect(new Set(SignatureSwatchNames).size).toBe(SignatureSwatches.length);
     expect(cssColor(0x80ff0000)).toBe('rgba(255, 0, 0, 0.502)');
   });
 });

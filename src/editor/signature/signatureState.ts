@@ -31,6 +31,11 @@ export const SignatureSwatchTags: readonly string[] = SignatureSwatches.map(
   (_, i) => `h${Math.floor(i / 4) + 1}${(i % 4) + 1}`,
 );
 
+/** What each swatch button is called: its colour, as a person would read it off a colour picker. */
+export const SignatureSwatchNames: readonly string[] = SignatureSwatches.map(
+  (argb) => `Signature colour #${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`,
+);
+
 export const WhiteSwatch = 19;
 export const White = 0xffffffff;
 

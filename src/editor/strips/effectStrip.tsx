@@ -5,9 +5,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { useRedraw } from '../../app/redraw.ts';
-import { CentredCover } from '../../app/screenLayout.ts';
+import { CentredCover, VisuallyHidden } from '../../app/screenLayout.ts';
+import { FilterDescriptions, SketchDescriptions } from '../../engine/effectDescriptions.ts';
 import {
   ButtonColors,
   CategoryItemCounts,
@@ -28,6 +29,7 @@ import {
   showPhoto,
   StripScroll,
 } from '../editorActions.ts';
+import { Described, descriptionText } from './describedTooltip.tsx';
 import { useSidewaysWheel } from './sidewaysWheel.ts';
 import { paperThumbnailUrl, PhotoPicture, sketchThumbnailUrl } from './stripImages.tsx';
 
@@ -94,19 +96,84 @@ function PhotoTile() {
   );
 }
 
+/** The word on the no-paper tile, over a soft white glow in the middle. */
+function NoneLabel() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        left: 5,
+        top: 5,
+        width: 80,
+        height: 80,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background:
+          'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
+        fontStyle: 'italic',
+        color: '#000',
+        fontFamily: 'dancingScriptBold',
+        fontSize: 20,
+      }}
+    >
+      None
+    </Box>
+  );
+}
+
+/** The tile's number, in the top right corner, clear of the face the thumbnail shows. */
+function NumberBadge({ number }: { number: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        top: 6,
+        right: 6,
+        minWidth: 22,
+        height: 20,
+        px: 0.5,
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: 'rgba(255, 255, 255, 0.9)',
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+        color: '#000',
+        fontFamily: 'Roboto, sans-serif',
+        fontStyle: 'italic',
+        fontWeight: 700,
+        fontSize: 13,
+        lineHeight: 1,
+      }}
+    >
+      {number}
+    </Box>
+  );
+}
+
 interface ThumbnailTileProps {
   category: number;
   item: number;
   marked: boolean;
+  /** Prefix of the ids of the strip's hidden descriptions. */
+  describedBy: string;
 }
 
-/** A Sketch or Paper tile: its thumbnail, a label over a soft white glow, and the mark when chosen. */
-const ThumbnailTile = memo(function ThumbnailTile({ category, item, marked }: ThumbnailTileProps) {
+/** A Sketch or Paper tile: its thumbnail, its number in a corner, and the mark when chosen. */
+const ThumbnailTile = memo(function ThumbnailTile({
+  category,
+  item,
+  marked,
+  describedBy,
+}: ThumbnailTileProps) {
   const sketch = category === SKETCH;
   const name = sketch ? `Sketch effect ${item + 1}` : item === 0 ? 'No paper' : `Paper ${item}`;
   const url = sketch ? sketchThumbnailUrl(item) : paperThumbnailUrl(item);
-  const none = !sketch && item === 0;
-  return (
+  const tile = (
     <ButtonBase aria-label={name} aria-pressed={marked} onClick={() => pressTile(category, item)} sx={tileSx}>
       <Box
         component="img"
@@ -123,28 +190,7 @@ const ThumbnailTile = memo(function ThumbnailTile({ category, item, marked }: Th
         }
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 5,
-          top: 5,
-          width: 80,
-          height: 80,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background:
-            'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
-          fontStyle: 'italic',
-          color: '#000',
-          ...(none
-            ? { fontFamily: 'dancingScriptBold', fontSize: 20 }
-            : { fontFamily: 'Roboto, sans-serif', fontWeight: 700, fontSize: 15 }),
-        }}
-      >
-        {none ? 'None' : sketch ? item + 1 : item}
-      </Box>
+      {!sketch && item === 0 ? <NoneLabel /> : <NumberBadge number={sketch ? item + 1 : item} />}
       <Frame on={marked} radius={8} />
       {marked && (
         <CheckCircleIcon
@@ -162,32 +208,46 @@ const ThumbnailTile = memo(function ThumbnailTile({ category, item, marked }: Th
       )}
     </ButtonBase>
   );
+  if (!sketch) return tile;
+  return (
+    <Described description={SketchDescriptions[item]} describedBy={`${describedBy}${item}`}>
+      {tile}
+    </Described>
+  );
 });
 
-const FilterButton = memo(function FilterButton({ item, marked }: { item: number; marked: boolean }) {
+interface FilterButtonProps {
+  item: number;
+  marked: boolean;
+  describedBy: string;
+}
+
+const FilterButton = memo(function FilterButton({ item, marked, describedBy }: FilterButtonProps) {
   const background = cssArgb(marked ? ButtonColors.selected : ButtonColors.idle);
   return (
-    <ButtonBase
-      aria-pressed={marked}
-      onClick={() => pressFilter(item)}
-      sx={{
-        flex: 'none',
-        height: 44,
-        px: 2.25,
-        borderRadius: '20px',
-        backgroundColor: background,
-        color: cssArgb(ButtonColors.text),
-        fontFamily: 'DancingScript',
-        fontSize: 20,
-        lineHeight: 1,
-        boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
-        transition: 'background-color 150ms ease-out',
-        '&:hover': { filter: 'brightness(1.06)' },
-        '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
-      }}
-    >
-      {FilterNames[item]}
-    </ButtonBase>
+    <Described description={FilterDescriptions[item]} describedBy={`${describedBy}${item}`}>
+      <ButtonBase
+        aria-pressed={marked}
+        onClick={() => pressFilter(item)}
+        sx={{
+          flex: 'none',
+          height: 44,
+          px: 2.25,
+          borderRadius: '20px',
+          backgroundColor: background,
+          color: cssArgb(ButtonColors.text),
+          fontFamily: 'DancingScript',
+          fontSize: 20,
+          lineHeight: 1,
+          boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
+          transition: 'background-color 150ms ease-out',
+          '&:hover': { filter: 'brightness(1.06)' },
+          '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+        }}
+      >
+        {FilterNames[item]}
+      </ButtonBase>
+    </Described>
   );
 });
 
@@ -235,17 +295,23 @@ const Swatch = memo(function Swatch({ item, marked }: { item: number; marked: bo
   );
 });
 
-function entries(category: number) {
+function entries(category: number, describedBy: string) {
   const marks = EditorState.itemMarked[category];
   const items = Array.from({ length: CategoryItemCounts[category] }, (_, i) => i);
   switch (category) {
     case SKETCH:
     case PAPER:
       return items.map((i) => (
-        <ThumbnailTile key={`${category}:${i}`} category={category} item={i} marked={marks[i]} />
+        <ThumbnailTile
+          key={`${category}:${i}`}
+          category={category}
+          item={i}
+          marked={marks[i]}
+          describedBy={describedBy}
+        />
       ));
     case FILTER:
-      return items.map((i) => <FilterButton key={i} item={i} marked={marks[i]} />);
+      return items.map((i) => <FilterButton key={i} item={i} marked={marks[i]} describedBy={describedBy} />);
     case RECOLOR:
       return [
         <NoColourButton key="none" />,
@@ -271,6 +337,7 @@ function easeInOut(t: number): number {
   return by((lo + hi) / 2);
 }
 
+/** Scrolls `list` so that `target` sits in its middle (as far as the ends allow); returns a stop. */
 function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
   const listBox = list.getBoundingClientRect();
   const box = target.getBoundingClientRect();
@@ -284,40 +351,71 @@ function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
   }
   const started = performance.now();
   let frameId = 0;
+  const stop = () => {
+    cancelAnimationFrame(frameId);
+    list.removeEventListener('pointerdown', stop);
+    list.removeEventListener('wheel', stop);
+  };
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / 500);
     list.scrollLeft = from + (to - from) * easeInOut(t);
     if (t < 1) frameId = requestAnimationFrame(step);
+    else stop();
   };
   frameId = requestAnimationFrame(step);
   // A hand on the strip stops the animation.
-  const stop = () => cancelAnimationFrame(frameId);
   list.addEventListener('pointerdown', stop, { once: true });
   list.addEventListener('wheel', stop, { once: true, passive: true });
-  return () => {
-    stop();
-    list.removeEventListener('pointerdown', stop);
-    list.removeEventListener('wheel', stop);
-  };
+  return stop;
+}
+
+/** The hidden texts the Sketch tiles and Filter buttons name as their descriptions. */
+function Descriptions({ category, idPrefix }: { category: number; idPrefix: string }) {
+  const texts = category === SKETCH ? SketchDescriptions : category === FILTER ? FilterDescriptions : [];
+  if (texts.length === 0) return null;
+  return (
+    <Box sx={VisuallyHidden}>
+      {texts.map((text, i) => (
+        <span key={i} id={`${idPrefix}${i}`}>
+          {descriptionText(text)}
+        </span>
+      ))}
+    </Box>
+  );
 }
 
 export function EffectStrip() {
   useRedraw();
   const list = useRef<HTMLDivElement>(null);
+  const shownCategory = useRef(-1);
+  const scrolling = useRef<(() => void) | null>(null);
+  const descriptionId = `${useId()}-d`;
   const category = EditorState.category;
 
-  // After a category press, bring its current entry into view.
+  // After a category press, bring its current entry into view. The animation outlives the renders
+  // that runs started by the same press cause; only a new request, a hand on the strip or leaving
+  // the editor stops it.
   useLayoutEffect(() => {
-    const request = StripScroll.pending;
     const el = list.current;
-    if (!request || !el || request.category !== category) return;
+    if (!el) return;
+    // Another category's entries: the strip starts again from its beginning.
+    if (shownCategory.current !== category) {
+      shownCategory.current = category;
+      scrolling.current?.();
+      scrolling.current = null;
+      el.scrollLeft = 0;
+    }
+    const request = StripScroll.pending;
+    if (!request || request.category !== category) return;
     StripScroll.pending = null;
     // The photo tile (Sketch) and the no-colour button (reColor) come before the items.
     const offset = category === SKETCH || category === RECOLOR ? 1 : 0;
     const target = el.children[request.item + offset] as HTMLElement | undefined;
     if (!target) return;
-    return animateScroll(el, target);
+    scrolling.current?.();
+    scrolling.current = animateScroll(el, target);
   });
+  useEffect(() => () => scrolling.current?.(), []);
 
   useSidewaysWheel(list);
 
@@ -353,8 +451,9 @@ export function EffectStrip() {
         }}
       >
         {category === SKETCH && <PhotoTile />}
-        {entries(category)}
+        {entries(category, descriptionId)}
       </Box>
+      <Descriptions category={category} idPrefix={descriptionId} />
     </Box>
   );
 }
