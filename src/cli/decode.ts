@@ -5,7 +5,7 @@
 import { decode as decodePng } from 'fast-png';
 import sharp from 'sharp';
 import { MaxImageSizes } from '../editor/catalogue.ts';
-import { boundPhotoSize } from '../app/fitWithinBounds.ts';
+import { boundPhotoSize } from '../base/fitWithinBounds.ts';
 import { expandPng } from '../platform/pngPixels.ts';
 
 export interface Photo {

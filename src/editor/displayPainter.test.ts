@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Signature } from '../editor/signature/signatureState.ts';
-import type { PictureImage } from '../editor/editorState.ts';
+import { Signature } from './signature/signatureState.ts';
+import type { PictureImage } from './editorState.ts';
 import { paintPicture } from './displayPainter.ts';
 
 // Records what the painter asks of the canvas; text is measured as 10 units per character.

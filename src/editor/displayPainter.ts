@@ -2,13 +2,13 @@
 // the signature text over the bottom-right corner. The overlay lives on screen only: the exported
 // picture gets the captured signature bitmap instead.
 
-import type { PictureImage } from '../editor/editorState.ts';
+import type { PictureImage } from './editorState.ts';
 import {
   hasSignature,
   measureSignature,
   paintSignature,
   rebuildSignatureStyle,
-} from '../editor/signature/signatureState.ts';
+} from './signature/signatureState.ts';
 
 export interface PaintSize {
   width: number;
