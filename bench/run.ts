@@ -19,6 +19,7 @@ import { allocateBuffers, Buffers } from '../src/engine/buffers.ts';
 import { diamondErode } from '../src/engine/diamondErode.ts';
 import { edgeContrast } from '../src/engine/edgeContrast.ts';
 import { pencilDodge } from '../src/engine/pencilDodge.ts';
+import { preparedPaperLayer } from '../src/engine/pipeline.ts';
 import { copyPixels } from '../src/engine/pixelBuffer.ts';
 import { blockPosterize, crossPosterize } from '../src/engine/posterize.ts';
 import { sharpenConvolve } from '../src/engine/sharpenConvolve.ts';
@@ -161,7 +162,15 @@ async function main(): Promise<void> {
       await preparePaper();
     };
   };
-  const blend = () => paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+  const blend = () =>
+    paperBlend(
+      Buffers.sketchBuffer,
+      Buffers.paperBuffer,
+      Width,
+      Height,
+      FinishParameters.values[0][0],
+      preparedPaperLayer(),
+    );
   for (const [name, pair, color] of [
     ['paper stretched', stretched, false],
     ['paper tiled', tiled, false],
@@ -188,25 +197,37 @@ async function main(): Promise<void> {
   const plainDestination = new Uint8Array(photoBuffer.length);
   const fastDestination = new Uint8Array(photoBuffer.length);
   const [tip, ink] = sketchArguments(18);
-  pencilDodge(photoBuffer, scratchBuffer, tip, ink, 0);
+  pencilDodge(photoBuffer, scratchBuffer, Width, Height, tip, ink, 0);
   const scratch = scratchBuffer.slice();
   const pairs: [string, (d: Uint8Array) => void, (d: Uint8Array) => void][] = [
-    ['diamondErode', (d) => diamondErode(scratch, d), (d) => literalDiamondErode(scratch, d)],
+    [
+      'diamondErode',
+      (d) => diamondErode(scratch, d, Width, Height, photoBuffer),
+      (d) => literalDiamondErode(scratch, d),
+    ],
     [
       'sharpenConvolve',
-      (d) => sharpenConvolve(photoBuffer, d, 0, 1, true),
+      (d) => sharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
       (d) => literalSharpenConvolve(photoBuffer, d, 0, 1, true),
     ],
-    ['edgeContrast', (d) => edgeContrast(photoBuffer, d, 6), (d) => literalEdgeContrast(photoBuffer, d, 6)],
-    ['sobelShade', (d) => sobelShade(scratch, d, 20), (d) => literalSobelShade(scratch, d, 20)],
+    [
+      'edgeContrast',
+      (d) => edgeContrast(photoBuffer, d, Width, Height, 6),
+      (d) => literalEdgeContrast(photoBuffer, d, 6),
+    ],
+    [
+      'sobelShade',
+      (d) => sobelShade(scratch, d, Width, Height, photoBuffer, 20),
+      (d) => literalSobelShade(scratch, d, 20),
+    ],
     [
       'crossPosterize',
-      (d) => crossPosterize(photoBuffer, d, 10),
+      (d) => crossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
       (d) => literalCrossPosterize(photoBuffer, d, 10),
     ],
     [
       'blockPosterize',
-      (d) => blockPosterize(photoBuffer, d, 6),
+      (d) => blockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
       (d) => literalBlockPosterize(photoBuffer, d, 6),
     ],
   ];

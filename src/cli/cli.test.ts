@@ -174,7 +174,7 @@ describe('finishing', () => {
     workingSizes[0] = 48;
     workingSizes[1] = 32;
     const expected = new Uint8Array(sketch.length);
-    gammaFilter(sketch, expected, 10, 20, 30);
+    gammaFilter(sketch, expected, workingSizes[0], workingSizes[1], 10, 20, 30);
     expect(written(join(dir, 'out.png')).pixels).toEqual(expected);
   });
 

@@ -1,3 +1,6 @@
+import { Buffers } from './buffers.ts';
+import { workingSizes } from '../editor/editorState.ts';
+import { onPhoto } from './kernelFixtures.test-helper.ts';
 import { describe, expect, it } from 'vitest';
 import { diamondErode, DiamondElement } from './diamondErode.ts';
 import {
@@ -18,7 +21,9 @@ const { width, height } = astronaut;
 
 function erode(source: Uint8Array, w: number, h: number, photo = source): Uint8Array {
   const destination = noisePicture(w, h, 1);
-  withPhoto(w, h, photo, () => diamondErode(source, destination));
+  withPhoto(w, h, photo, () =>
+    diamondErode(source, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer),
+  );
   return destination;
 }
 
@@ -34,10 +39,10 @@ describe.each(KernelPaths)('diamondErode on the %s path', (path) => {
   useShadingPath(path);
 
   it.each([
-    ['astronaut', astronaut, astronaut, diamondErode],
-    ['coffee', coffee, coffee, diamondErode],
-    ['astronaut under the transparent logo mask', logo, astronaut, diamondErode],
-    ['coffee at odd offsets', coffee, coffee, atOddOffsets(diamondErode)],
+    ['astronaut', astronaut, astronaut, onPhoto(diamondErode)],
+    ['coffee', coffee, coffee, onPhoto(diamondErode)],
+    ['astronaut under the transparent logo mask', logo, astronaut, onPhoto(diamondErode)],
+    ['coffee at odd offsets', coffee, coffee, atOddOffsets(onPhoto(diamondErode))],
   ])('matches the literal kernel on %s', (_name, photo, source, kernel) => {
     expect(
       compareKernels(kernel, referenceDiamondErode, width, height, photo.pixels, source.pixels),
@@ -47,7 +52,7 @@ describe.each(KernelPaths)('diamondErode on the %s path', (path) => {
   it.each([...SmallSizes, ...VectorSizes])('matches the literal kernel on noise of %i x %i', (w, h) => {
     const photo = noisePicture(w, h, 5, 4);
     expect(
-      compareKernels(diamondErode, referenceDiamondErode, w, h, photo, noisePicture(w, h, 8)),
+      compareKernels(onPhoto(diamondErode), referenceDiamondErode, w, h, photo, noisePicture(w, h, 8)),
     ).toBeNull();
   });
 

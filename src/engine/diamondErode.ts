@@ -7,8 +7,6 @@
 // row y + 2. The minima are computed without data-dependent branches, which photos would mispredict.
 // Pixels whose window leaves the picture take the plain window loop.
 
-import { workingSizes } from '../editor/editorState.ts';
-import { Buffers } from './buffers.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
 import { wasmDiamondErode } from './wasm/shadingWasm.ts';
 import { onWords } from './wordView.ts';
@@ -162,10 +160,13 @@ function erodeInterior(
   }
 }
 
-export function diamondErode(source: PixelBuffer, destination: PixelBuffer): void {
-  const width = workingSizes[0];
-  const height = workingSizes[1];
-  const photo = Buffers.photoBuffer;
+export function diamondErode(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
+): void {
   if (wasmDiamondErode(source, destination, photo, width, height)) return;
   if (width >= 4 && height >= 4)
     onWords(source, destination, (s, d) => erodeInterior(s, d, photo, width, height));

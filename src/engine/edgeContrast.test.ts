@@ -1,3 +1,4 @@
+import { sized } from './kernelFixtures.test-helper.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../editor/editorState.ts';
 import { byteMax, edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
@@ -16,8 +17,8 @@ import { KernelPaths, useKernelPath } from './wasm/kernelPaths.test-helper.ts';
 import { setWasmUse } from './wasm/wasmCalls.ts';
 
 const kernels = [
-  ['edgeContrast', edgeContrast, referenceEdgeContrast],
-  ['edgeContrastGrey', edgeContrastGrey, referenceEdgeContrastGrey],
+  ['edgeContrast', sized(edgeContrast), referenceEdgeContrast],
+  ['edgeContrastGrey', sized(edgeContrastGrey), referenceEdgeContrastGrey],
 ] as const;
 
 const saved = workingSizes.slice(0, 2);
@@ -100,7 +101,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
     ])('counts the neighbour at (%i, %i)', (dx, dy) => {
       const source = centreAndNeighbour(50, 200, dx, dy);
       const destination = new Uint8Array(source.length);
-      edgeContrast(source, destination, 6);
+      edgeContrast(source, destination, workingSizes[0], workingSizes[1], 6);
       expect(pixelAt(destination, 1, 1)).toEqual([20, 20, 20, 255]);
     });
 
@@ -110,7 +111,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       );
       const source = picture(rows);
       const destination = new Uint8Array(source.length);
-      edgeContrast(source, destination, 6);
+      edgeContrast(source, destination, workingSizes[0], workingSizes[1], 6);
       expect(pixelAt(destination, 2, 1)).toEqual([193, 193, 193, 255]);
       expect(pixelAt(destination, 3, 1)[0]).toBeLessThan(193);
     });
@@ -123,8 +124,8 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       const source = picture(rows);
       const colour = new Uint8Array(source.length);
       const grey = new Uint8Array(source.length);
-      edgeContrast(source, colour, 6);
-      edgeContrastGrey(source, grey, 6);
+      edgeContrast(source, colour, workingSizes[0], workingSizes[1], 6);
+      edgeContrastGrey(source, grey, workingSizes[0], workingSizes[1], 6);
       expect(pixelAt(colour, 1, 1)).toEqual([20, 193, 193, 255]);
       expect(pixelAt(grey, 1, 1)).toEqual([20, 20, 20, 255]);
     });
@@ -238,11 +239,11 @@ describe.each(KernelPaths)('%s kernels on short rows and changing strengths', (p
     const source = rowsWithHoles(9, [3]);
     const other = path === 'wasm' ? 'never' : 'always';
     for (const [a, kernel, reference, switchPath] of [
-      [5, edgeContrast, referenceEdgeContrast, false],
-      [5, edgeContrastGrey, referenceEdgeContrastGrey, false],
-      [12, edgeContrast, referenceEdgeContrast, true],
-      [12, edgeContrast, referenceEdgeContrast, false],
-      [5, edgeContrastGrey, referenceEdgeContrastGrey, false],
+      [5, sized(edgeContrast), referenceEdgeContrast, false],
+      [5, sized(edgeContrastGrey), referenceEdgeContrastGrey, false],
+      [12, sized(edgeContrast), referenceEdgeContrast, true],
+      [12, sized(edgeContrast), referenceEdgeContrast, false],
+      [5, sized(edgeContrastGrey), referenceEdgeContrastGrey, false],
     ] as const) {
       // A call on the other path may build a table this path has not seen.
       if (switchPath) setWasmUse(other);

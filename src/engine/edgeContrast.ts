@@ -6,7 +6,6 @@
 // pixel loop is a running 3 x 3 maximum plus one lookup per channel. The maximum may include the centre itself: when
 // the centre is the brightest, the contrast E is 0 either way.
 
-import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels, whiteTopLeft, type PixelBuffer } from './pixelBuffer.ts';
 import { forEachRow } from './pixelWords.ts';
 import { wasmEdgeContrast } from './wasm/wasmKernels.ts';
@@ -37,14 +36,20 @@ function buildEdgeTable(strength: number): void {
 }
 
 /** Returns false when no interior pixel is left to compute. */
-function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): boolean {
+function prepare(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  a: number,
+): boolean {
   const strength = Math.trunc(a);
   if (strength === 0) {
     copyPixels(source, destination);
     return false;
   }
-  whiteTopLeft(destination);
-  if (workingSizes[0] < 3 || workingSizes[1] < 3) return false;
+  whiteTopLeft(destination, width, height);
+  if (width < 3 || height < 3) return false;
   buildEdgeTable(strength);
   return true;
 }
@@ -54,22 +59,30 @@ function prepare(source: PixelBuffer, destination: PixelBuffer, a: number): bool
  * column and pixels that are transparent in the source keep what the destination held. Source and
  * destination must be different buffers.
  */
-export function edgeContrast(source: PixelBuffer, destination: PixelBuffer, a: number): void {
-  if (!prepare(source, destination, a)) return;
-  if (
-    !wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, tableVersion, false)
-  ) {
-    forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, colourRow);
+export function edgeContrast(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  a: number,
+): void {
+  if (!prepare(source, destination, width, height, a)) return;
+  if (!wasmEdgeContrast(source, destination, width, height, EdgeTable, tableVersion, false)) {
+    forEachRow(source, destination, width, 1, height - 2, 1, colourRow);
   }
 }
 
 /** Works on the red channel alone and writes grey. */
-export function edgeContrastGrey(source: PixelBuffer, destination: PixelBuffer, a: number): void {
-  if (!prepare(source, destination, a)) return;
-  if (
-    !wasmEdgeContrast(source, destination, workingSizes[0], workingSizes[1], EdgeTable, tableVersion, true)
-  ) {
-    forEachRow(source, destination, workingSizes[0], 1, workingSizes[1] - 2, 1, greyRow);
+export function edgeContrastGrey(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  a: number,
+): void {
+  if (!prepare(source, destination, width, height, a)) return;
+  if (!wasmEdgeContrast(source, destination, width, height, EdgeTable, tableVersion, true)) {
+    forEachRow(source, destination, width, 1, height - 2, 1, greyRow);
   }
 }
 

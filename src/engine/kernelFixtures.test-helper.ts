@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { decode } from 'fast-png';
 import { workingSizes } from '../editor/editorState.ts';
+import { Buffers } from './buffers.ts';
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -74,3 +75,25 @@ export const Layouts = [
   ['aligned', (bytes: Uint8Array) => bytes.slice()],
   ['unaligned', unaligned],
 ] as const;
+
+type Sized<A extends unknown[]> = (s: Uint8Array, d: Uint8Array, w: number, h: number, ...a: A) => void;
+type OnPhoto<A extends unknown[]> = (
+  s: Uint8Array,
+  d: Uint8Array,
+  w: number,
+  h: number,
+  photo: Uint8Array,
+  ...a: A
+) => void;
+
+/** The kernel on the picture a test has set up: workingSizes' size. */
+export const sized =
+  <A extends unknown[]>(kernel: Sized<A>) =>
+  (s: Uint8Array, d: Uint8Array, ...a: A): void =>
+    kernel(s, d, workingSizes[0], workingSizes[1], ...a);
+
+/** The kernel on the picture a test has set up: workingSizes' size, the photo in Buffers as its mask. */
+export const onPhoto =
+  <A extends unknown[]>(kernel: OnPhoto<A>) =>
+  (s: Uint8Array, d: Uint8Array, ...a: A): void =>
+    kernel(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, ...a);

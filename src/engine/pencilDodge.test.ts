@@ -38,7 +38,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
     ])('%s', (_name, row, r, expected) => {
       const source = picture([row.map((v): Rgba => [v, 0, 0, 9])]);
       const destination = new Uint8Array(source.length);
-      boxBlurRows(source, destination, r);
+      boxBlurRows(source, destination, workingSizes[0], workingSizes[1], r);
       expect(reds(destination)).toEqual(expected);
     });
 
@@ -51,7 +51,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       const rows = colours.map((p) => Array.from({ length: 6 }, () => p));
       const source = picture(rows);
       const destination = noise(source.length);
-      boxBlurRows(source, destination, 4);
+      boxBlurRows(source, destination, workingSizes[0], workingSizes[1], 4);
       expect(destination).toEqual(picture(rows.map((row) => row.map(([r, g, b]): Rgba => [r, g, b, 255]))));
     });
   });
@@ -63,7 +63,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       [true, [1, 1, 0, 77], [255, 255, 255, 255]],
     ])('grey %s turns %j into %j', (grey, pixel, expected) => {
       const buffer = picture([[pixel]]);
-      invertPixels(buffer, grey);
+      invertPixels(buffer, workingSizes[0], workingSizes[1], grey);
       expect(Array.from(buffer)).toEqual(expected);
     });
   });
@@ -73,7 +73,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       const source = picture([Array.from({ length: 5 }, (): Rgba => [90, 40, 200, 255])]);
       for (const mode of [0, 2, 3]) {
         const destination = new Uint8Array(source.length);
-        pencilDodge(source, destination, 2, 101, mode);
+        pencilDodge(source, destination, workingSizes[0], workingSizes[1], 2, 101, mode);
         expect(reds(destination)).toEqual([255, 255, 255, 255, 255]);
       }
     });
@@ -117,7 +117,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
     ])('blended (%s) at ink %i becomes %j', (blended, ink, expected) => {
       const source = picture([blendsTo[blended]]);
       const destination = new Uint8Array(source.length);
-      pencilDodge(source, destination, 1, ink, 0);
+      pencilDodge(source, destination, workingSizes[0], workingSizes[1], 1, ink, 0);
       expect(pixelAt(destination, 0, 0)).toEqual([...expected, 255]);
     });
   });
@@ -129,19 +129,27 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       [300, 254, 141.4],
     ])('ink %i: ToneCurve[%i] is about %d', (ink, index, value) => {
       const source = picture([[[0, 0, 0, 255]]]);
-      pencilDodge(source, new Uint8Array(4), 1, ink, 2);
+      pencilDodge(source, new Uint8Array(4), workingSizes[0], workingSizes[1], 1, ink, 2);
       expect(ToneCurve[index]).toBeCloseTo(value, 1);
     });
 
     it.each([1, 101, 150, 300])('ink %i keeps ToneCurve[255] at 255 and [0] at 0', (ink) => {
-      pencilDodge(picture([[[0, 0, 0, 255]]]), new Uint8Array(4), 1, ink, 3);
+      pencilDodge(
+        picture([[[0, 0, 0, 255]]]),
+        new Uint8Array(4),
+        workingSizes[0],
+        workingSizes[1],
+        1,
+        ink,
+        3,
+      );
       expect([ToneCurve[0], ToneCurve[255]]).toEqual([0, 255]);
     });
 
     it('builds the curve with the literal double arithmetic at every ink', () => {
       const source = picture([[[0, 0, 0, 255]]]);
       for (let ink = 1; ink <= 300; ink++) {
-        pencilDodge(source, new Uint8Array(4), 1, ink, 2 + (ink & 1));
+        pencilDodge(source, new Uint8Array(4), workingSizes[0], workingSizes[1], 1, ink, 2 + (ink & 1));
         const literal = referencePencilDodge(source, new Uint8Array(4), 1, ink, 2);
         expect(Array.from(ToneCurve), `ink ${ink}`).toEqual(literal);
       }
@@ -149,9 +157,9 @@ describe.each(KernelPaths)('%s kernels', (path) => {
 
     it('rebuilds the curve on every call of modes 2 and 3', () => {
       const source = picture([[[0, 0, 0, 255]]]);
-      pencilDodge(source, new Uint8Array(4), 1, 300, 2);
+      pencilDodge(source, new Uint8Array(4), workingSizes[0], workingSizes[1], 1, 300, 2);
       expect(ToneCurve[245]).toBeLessThan(1);
-      pencilDodge(source, new Uint8Array(4), 1, 150, 3);
+      pencilDodge(source, new Uint8Array(4), workingSizes[0], workingSizes[1], 1, 150, 3);
       expect(ToneCurve[128]).toBeCloseTo(65.43, 1);
     });
 
@@ -164,7 +172,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
 
     it('mode 2 at ink 150: a blended channel of 128 becomes 65', () => {
       const destination = new Uint8Array(12);
-      pencilDodge(picture([row]), destination, 1, 150, 2);
+      pencilDodge(picture([row]), destination, workingSizes[0], workingSizes[1], 1, 150, 2);
       expect(pixelAt(destination, 1, 0)).toEqual([65, 65, 65, 255]);
     });
 
@@ -178,13 +186,13 @@ describe.each(KernelPaths)('%s kernels', (path) => {
           [0, 0, 0, 0],
         ],
       ]);
-      pencilDodge(source, destination, 1, 300, 2);
+      pencilDodge(source, destination, workingSizes[0], workingSizes[1], 1, 300, 2);
       expect(pixelAt(destination, 1, 0)).toEqual([0, 1, 141, 255]);
     });
 
     it.each([0, 1, 2, 3])('mode %i leaves the inverted blur, opaque, at transparent pixels', (mode) => {
       const destination = noise(12);
-      pencilDodge(picture([row]), destination, 1, 150, mode);
+      pencilDodge(picture([row]), destination, workingSizes[0], workingSizes[1], 1, 150, mode);
       expect([pixelAt(destination, 0, 0), pixelAt(destination, 2, 0)]).toEqual([
         [85, 85, 85, 255],
         [171, 171, 171, 255],
@@ -206,7 +214,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         for (let i = 3; i < source.length; i += 8) source[i] = 0;
         const fast = noise(source.length, 2);
         const literal = fast.slice();
-        pencilDodge(source, fast, 2, 64 + mode * 40, mode);
+        pencilDodge(source, fast, workingSizes[0], workingSizes[1], 2, 64 + mode * 40, mode);
         referencePencilDodge(source, literal, 2, 64 + mode * 40, mode);
         expect(firstDifference(fast, literal)).toBeNull();
       },
@@ -218,7 +226,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       const source = noise(w * 3 * 4, w);
       const fast = noise(source.length, 2);
       const literal = fast.slice();
-      boxBlurRows(source, fast, 3);
+      boxBlurRows(source, fast, workingSizes[0], workingSizes[1], 3);
       referenceBoxBlurRows(source, literal, 3);
       expect(firstDifference(fast, literal)).toBeNull();
     });
@@ -237,10 +245,10 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       for (let i = 3; i < source.length; i += 12) source[i] = 0;
       const fast = noise(source.length, 3);
       const literal = fast.slice();
-      boxBlurRows(source, fast, r);
+      boxBlurRows(source, fast, workingSizes[0], workingSizes[1], r);
       referenceBoxBlurRows(source, literal, r);
       expect(firstDifference(fast, literal), 'boxBlurRows').toBeNull();
-      pencilDodge(source, fast, r, 30, 0);
+      pencilDodge(source, fast, workingSizes[0], workingSizes[1], r, 30, 0);
       referencePencilDodge(source, literal, r, 30, 0);
       expect(firstDifference(fast, literal), 'pencilDodge').toBeNull();
     });
@@ -260,7 +268,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       const source = wide();
       const fast = noise(source.length, 22);
       const literal = fast.slice();
-      pencilDodge(source, fast, 30, 120, mode);
+      pencilDodge(source, fast, workingSizes[0], workingSizes[1], 30, 120, mode);
       referencePencilDodge(source, literal, 30, 120, mode);
       expect(firstDifference(fast, literal)).toBeNull();
     });
@@ -269,7 +277,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       const source = wide();
       const fast = noise(source.length, 23);
       const literal = fast.slice();
-      boxBlurRows(source, fast, 6);
+      boxBlurRows(source, fast, workingSizes[0], workingSizes[1], 6);
       referenceBoxBlurRows(source, literal, 6);
       expect(firstDifference(fast, literal)).toBeNull();
     });
@@ -291,7 +299,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         usePhoto(photo);
         const literal = noise(photo.pixels.length, r);
         const fast = place(literal);
-        boxBlurRows(place(photo.pixels), fast, r);
+        boxBlurRows(place(photo.pixels), fast, workingSizes[0], workingSizes[1], r);
         referenceBoxBlurRows(photo.pixels, literal, r);
         expect(firstDifference(fast, literal)).toBeNull();
       },
@@ -303,7 +311,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         usePhoto(photo);
         const fast = photo.pixels.slice();
         const literal = photo.pixels.slice();
-        invertPixels(fast, grey);
+        invertPixels(fast, workingSizes[0], workingSizes[1], grey);
         referenceInvertPixels(literal, grey);
         expect(firstDifference(fast, literal)).toBeNull();
       },
@@ -327,7 +335,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         usePhoto(photo);
         const literal = noise(photo.pixels.length, radius + ink);
         const fast = place(literal);
-        pencilDodge(place(photo.pixels), fast, radius, ink, mode);
+        pencilDodge(place(photo.pixels), fast, workingSizes[0], workingSizes[1], radius, ink, mode);
         const curve = referencePencilDodge(photo.pixels, literal, radius, ink, mode);
         expect(firstDifference(fast, literal)).toBeNull();
         if (mode >= 2) expect(Array.from(ToneCurve)).toEqual(curve);

@@ -6,7 +6,6 @@
 // sums in locals. Every stage is an integer lookup (division table, dodge table, truncated tone
 // curve), so the result is the same as running the separate kernels one after the other.
 
-import { workingSizes } from '../editor/editorState.ts';
 import { blendPixel, ColorDodge } from '../finish/blend.ts';
 import { GreyThirds, type PixelBuffer } from './pixelBuffer.ts';
 import { forEachRow } from './pixelWords.ts';
@@ -53,18 +52,24 @@ const limit = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
 const Thirds = GreyThirds;
 
 /** Box blur of radius r along each row only; edge pixels repeat, every pixel comes out opaque. */
-export function boxBlurRows(source: PixelBuffer, destination: PixelBuffer, r: number): void {
+export function boxBlurRows(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  r: number,
+): void {
   const radius = Math.trunc(r);
-  if (wasmBoxBlurRows(source, destination, workingSizes[0], workingSizes[1], radius)) return;
+  if (wasmBoxBlurRows(source, destination, width, height, radius)) return;
   fillDivisionTable(radius);
-  forEachRow(source, destination, workingSizes[0], 0, workingSizes[1] - 1, 0, (from, row, to, at, w) =>
+  forEachRow(source, destination, width, 0, height - 1, 0, (from, row, to, at, w) =>
     blurRow(from, row, to, at, w, radius),
   );
 }
 
 /** In place: the negative colour, or with `grey` the negative grey level; alpha becomes 255. */
-export function invertPixels(buffer: PixelBuffer, grey: boolean): void {
-  const count = workingSizes[0] * workingSizes[1];
+export function invertPixels(buffer: PixelBuffer, width: number, height: number, grey: boolean): void {
+  const count = width * height;
   if (wasmInvertPixels(buffer, count, grey)) return;
   const end = count * 4;
   for (let o = 0; o < end; o += 4) {
@@ -90,6 +95,8 @@ export function invertPixels(buffer: PixelBuffer, grey: boolean): void {
 export function pencilDodge(
   source: PixelBuffer,
   destination: PixelBuffer,
+  width: number,
+  height: number,
   radius: number,
   ink: number,
   mode: number,
@@ -98,10 +105,10 @@ export function pencilDodge(
   const strength = Math.trunc(ink);
   const b = mode === 0 || mode === 1 ? -0.01 * (strength - 101) : (302 - strength) / 300;
   if (mode !== 0 && mode !== 1) buildToneCurve(b);
-  if (wasmPencilDodge(source, destination, workingSizes[0], workingSizes[1], r, mode, b, ToneBytes)) return;
+  if (wasmPencilDodge(source, destination, width, height, r, mode, b, ToneBytes)) return;
   fillDodgeTable();
   fillDivisionTable(r);
-  forEachRow(source, destination, workingSizes[0], 0, workingSizes[1] - 1, 0, (from, row, to, at, w) =>
+  forEachRow(source, destination, width, 0, height - 1, 0, (from, row, to, at, w) =>
     dodgeRow(from, row, to, at, w, r, mode, b),
   );
 }

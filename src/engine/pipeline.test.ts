@@ -21,7 +21,7 @@ vi.mock('../finish/paper.ts', () => ({
     log.push(`prepare ${EditorState.currentItem[1]}`);
     if (EditorState.currentItem[1] === 0) Buffers.paperBuffer.set(Buffers.sketchBuffer);
   },
-  paperBlend: (s: Uint8Array, p: Uint8Array, o: number) => {
+  paperBlend: (s: Uint8Array, p: Uint8Array, _w: number, _h: number, o: number) => {
     log.push(`blend ${named(s)} ${named(p)} ${o}`);
     p.fill(50);
   },

@@ -1,10 +1,18 @@
 // The one way the editor recomputes and shows the picture: run the current category's kernels from
 // its fixed source into its fixed result, then present that result.
 
-import { FILTER, FinishParameters, PAPER, RECOLOR, RecolorPalette, SKETCH } from '../editor/catalogue.ts';
+import {
+  FILTER,
+  FinishParameters,
+  PAPER,
+  PaperBlendFlags,
+  RECOLOR,
+  RecolorPalette,
+  SKETCH,
+} from '../editor/catalogue.ts';
 import { EditorState, workingSizes, type PictureImage } from '../editor/editorState.ts';
 import { runFilter } from '../finish/filterRouting.ts';
-import { paperBlend, preparePaper } from '../finish/paper.ts';
+import { paperBlend, preparePaper, type PaperLayer } from '../finish/paper.ts';
 import { paletteRecolor } from '../finish/recolor.ts';
 import { allocateBuffers, Buffers, whenBuffersReady } from './buffers.ts';
 import { copyPixels } from './pixelBuffer.ts';
@@ -100,8 +108,16 @@ export async function applyCurrentEffect(category = EditorState.category): Promi
   } else if (category === PAPER) {
     await preparePaper();
     // preparePaper settles on the paper that is current once its texture is there; blend that one.
-    if (EditorState.currentItem[PAPER] > 0)
-      paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+    if (EditorState.currentItem[PAPER] > 0) {
+      paperBlend(
+        Buffers.sketchBuffer,
+        Buffers.paperBuffer,
+        workingSizes[0],
+        workingSizes[1],
+        FinishParameters.values[0][0],
+        preparedPaperLayer(),
+      );
+    }
   } else if (category === FILTER) {
     finishBuffer.set(photoBuffer);
     runFilter(item, finishingBase(), finishBuffer);
@@ -122,6 +138,22 @@ export async function applyCurrentEffect(category = EditorState.category): Promi
     return;
   }
   await presentResult();
+}
+
+/** The paper `preparePaper` made ready, with the Paper options and "Balance" as they are now. */
+export function preparedPaperLayer(): PaperLayer {
+  return {
+    photo: Buffers.photoBuffer,
+    texture: Buffers.textureBuffer,
+    textureWidth: workingSizes[2],
+    textureHeight: workingSizes[3],
+    stretched: PaperBlendFlags[2],
+    balance: FinishParameters.values[0][1],
+    reverse: PaperBlendFlags[1],
+    grey: PaperBlendFlags[3],
+    colour: PaperBlendFlags[4],
+    ignore: PaperBlendFlags[5],
+  };
 }
 
 /** The buffer the current category shows, after the copies that "no filter" and "no colour" need. */

@@ -1,3 +1,4 @@
+import { onPhoto } from './kernelFixtures.test-helper.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { blockPosterize, crossPosterize } from './posterize.ts';
 import {
@@ -25,8 +26,8 @@ const { width, height } = astronaut;
 type Posterize = (source: Uint8Array, destination: Uint8Array, a: number) => void;
 
 const kernels: [string, Posterize, Posterize, number[]][] = [
-  ['crossPosterize', crossPosterize, referenceCrossPosterize, [1, 10, 33, 50]],
-  ['blockPosterize', blockPosterize, referenceBlockPosterize, [2, 6, 13, 20]],
+  ['crossPosterize', onPhoto(crossPosterize), referenceCrossPosterize, [1, 10, 33, 50]],
+  ['blockPosterize', onPhoto(blockPosterize), referenceBlockPosterize, [2, 6, 13, 20]],
 ];
 
 /**
@@ -136,8 +137,8 @@ describe.each(KernelPaths)('%s kernels', (path) => {
   });
 
   describe.each([
-    ['crossPosterize', crossPosterize, referenceCrossPosterize, [-3, -50]],
-    ['blockPosterize', blockPosterize, referenceBlockPosterize, [0, -2, 300]],
+    ['crossPosterize', onPhoto(crossPosterize), referenceCrossPosterize, [-3, -50]],
+    ['blockPosterize', onPhoto(blockPosterize), referenceBlockPosterize, [0, -2, 300]],
   ] as const)('%s outside the slider range', (_name, fast, literal, strengths) => {
     it.each(strengths)('still matches the literal kernel at %i', (a) => {
       expect(
@@ -154,7 +155,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
 
   describe('crossPosterize', () => {
     it('copies the source with a = 0', () => {
-      expect(run(crossPosterize, coffee.pixels, width, height, 0)).toEqual(coffee.pixels);
+      expect(run(onPhoto(crossPosterize), coffee.pixels, width, height, 0)).toEqual(coffee.pixels);
     });
 
     it.each([
@@ -162,13 +163,19 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       ['black stays black', [0, 0, 0], [0, 0, 0]],
       ['an orange', [200, 100, 50], [204, 75, 10]],
     ])('a = 10: %s', (_name, colour, expected) => {
-      const out = run(crossPosterize, uniformPicture(3, 3, colour[0], colour[1], colour[2]), 3, 3, 10);
+      const out = run(
+        onPhoto(crossPosterize),
+        uniformPicture(3, 3, colour[0], colour[1], colour[2]),
+        3,
+        3,
+        10,
+      );
       expect(pixelAt(out, 3, 1, 1)).toEqual([...expected, 255]);
     });
 
     it('leaves places where the photo is transparent as they were', () => {
       const before = noisePicture(width, height, 12);
-      const out = run(crossPosterize, logo.pixels, width, height, 10);
+      const out = run(onPhoto(crossPosterize), logo.pixels, width, height, 10);
       for (let i = 0; i < out.length; i += 4)
         if (logo.pixels[i + 3] === 0) expect(out.subarray(i, i + 4)).toEqual(before.subarray(i, i + 4));
     });
@@ -180,12 +187,18 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       ['grey 128 stays', 6, [128, 128, 128], [128, 128, 128]],
       ['grey 100 falls to black at a = 2', 2, [100, 100, 100], [0, 0, 0]],
     ])('%s', (_name, a, colour, expected) => {
-      const out = run(blockPosterize, uniformPicture(3, 3, colour[0], colour[1], colour[2]), 3, 3, a);
+      const out = run(
+        onPhoto(blockPosterize),
+        uniformPicture(3, 3, colour[0], colour[1], colour[2]),
+        3,
+        3,
+        a,
+      );
       expect(pixelAt(out, 3, 0, 0)).toEqual([...expected, 255]);
     });
 
     it('leaves the last row and column equal to the source and copies transparent places', () => {
-      const out = run(blockPosterize, logo.pixels, width, height, 6);
+      const out = run(onPhoto(blockPosterize), logo.pixels, width, height, 6);
       for (let y = 0; y < height; y++)
         for (let x = 0; x < width; x++)
           if (y === height - 1 || x === width - 1 || logo.pixels[(y * width + x) * 4 + 3] === 0)
@@ -203,11 +216,27 @@ describe('the WebAssembly kernels on pictures in the picture memory', () => {
   // [kernel, literal, a, photo, source, destination]: indices of the memory's pictures, or the same
   // index for one picture in two roles (blockPosterize may work in place, crossPosterize not).
   const cases: [string, Posterize, Posterize, number, number, number, number][] = [
-    ['crossPosterize', crossPosterize, referenceCrossPosterize, 10, 0, 0, 1],
-    ['crossPosterize, another picture as the mask', crossPosterize, referenceCrossPosterize, 33, 2, 0, 1],
-    ['blockPosterize', blockPosterize, referenceBlockPosterize, 6, 0, 0, 1],
-    ['blockPosterize, another picture as the mask', blockPosterize, referenceBlockPosterize, 13, 2, 0, 1],
-    ['blockPosterize in place', blockPosterize, referenceBlockPosterize, 6, 0, 1, 1],
+    ['crossPosterize', onPhoto(crossPosterize), referenceCrossPosterize, 10, 0, 0, 1],
+    [
+      'crossPosterize, another picture as the mask',
+      onPhoto(crossPosterize),
+      referenceCrossPosterize,
+      33,
+      2,
+      0,
+      1,
+    ],
+    ['blockPosterize', onPhoto(blockPosterize), referenceBlockPosterize, 6, 0, 0, 1],
+    [
+      'blockPosterize, another picture as the mask',
+      onPhoto(blockPosterize),
+      referenceBlockPosterize,
+      13,
+      2,
+      0,
+      1,
+    ],
+    ['blockPosterize in place', onPhoto(blockPosterize), referenceBlockPosterize, 6, 0, 1, 1],
   ];
 
   it.each(cases)(

@@ -8,7 +8,6 @@
 // loop computes the hue, chroma, match and output channels from them. Neighbouring pixels often
 // average to the same colour, so each call also remembers the result of recent average colours.
 
-import { workingSizes } from '../editor/editorState.ts';
 import {
   hsvPartsToRgb,
   HUE,
@@ -18,7 +17,6 @@ import {
   roundHalfAway,
   SATURATION,
 } from '../finish/colour.ts';
-import { Buffers } from './buffers.ts';
 import { copyPixels, type PixelBuffer } from './pixelBuffer.ts';
 import { wasmBlockPosterize, wasmCrossPosterize } from './wasm/posterizeWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
@@ -163,19 +161,23 @@ function blockWord(
 }
 
 /** a is the quantisation step in hundredths; 0 copies the source. */
-export function crossPosterize(source: PixelBuffer, destination: PixelBuffer, a: number): void {
+export function crossPosterize(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
+  a: number,
+): void {
   const steps = Math.trunc(a);
   if (steps === 0) {
     copyPixels(source, destination);
     return;
   }
-  const width = workingSizes[0];
-  const height = workingSizes[1];
-  const photo = Buffers.photoBuffer;
   const step = steps / 100;
   const lift = step * 1.5;
   if (steps < 0) {
-    crossPosterizeDirect(source, destination, step, width, height);
+    crossPosterizeDirect(source, destination, photo, step, width, height);
     return;
   }
   if (wasmCrossPosterize(source, photo, destination, width, height, step)) return;
@@ -229,14 +231,18 @@ let levelHue = new Float64Array(0);
 let levelFactor = new Float64Array(0);
 
 /** a is the number of levels per unit (and the contrast factor); the last row and column stay the source. */
-export function blockPosterize(source: PixelBuffer, destination: PixelBuffer, a: number): void {
+export function blockPosterize(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
+  a: number,
+): void {
   copyPixels(source, destination);
-  const width = workingSizes[0];
-  const height = workingSizes[1];
-  const photo = Buffers.photoBuffer;
   const w = Math.trunc(a);
   if (w < 1 || w > 255) {
-    blockPosterizeDirect(source, destination, w, width, height);
+    blockPosterizeDirect(source, destination, photo, w, width, height);
     return;
   }
   if (wasmBlockPosterize(source, photo, destination, width, height, w)) return;
@@ -304,11 +310,11 @@ const hsv = new Float64Array(4);
 function crossPosterizeDirect(
   source: PixelBuffer,
   destination: PixelBuffer,
+  photo: PixelBuffer,
   step: number,
   width: number,
   height: number,
 ): void {
-  const photo = Buffers.photoBuffer;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const o = (y * width + x) * 4;
@@ -339,11 +345,11 @@ function writeColour(destination: PixelBuffer, o: number, colour: number): void 
 function blockPosterizeDirect(
   source: PixelBuffer,
   destination: PixelBuffer,
+  photo: PixelBuffer,
   w: number,
   width: number,
   height: number,
 ): void {
-  const photo = Buffers.photoBuffer;
   for (let y = 0; y <= height - 2; y++) {
     for (let x = 0; x <= width - 2; x++) {
       const o = (y * width + x) * 4;

@@ -26,7 +26,7 @@ function referenceEdge(source: Uint8Array, destination: Uint8Array, a: number, g
     copyPixels(source, destination);
     return;
   }
-  whiteTopLeft(destination);
+  whiteTopLeft(destination, w, h);
   const k = a / 10;
   for (let y = 1; y <= h - 2; y++) {
     for (let x = 1; x <= w - 2; x++) {

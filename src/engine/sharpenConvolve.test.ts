@@ -1,3 +1,5 @@
+import { Buffers } from './buffers.ts';
+import { workingSizes } from '../editor/editorState.ts';
 import { describe, expect, it } from 'vitest';
 import {
   compareKernels,
@@ -25,7 +27,18 @@ function sharpen(
   colour = true,
 ): Uint8Array {
   const destination = noisePicture(w, h, 4);
-  withPhoto(w, h, source, () => sharpenConvolve(source, destination, offset, divisor, colour));
+  withPhoto(w, h, source, () =>
+    sharpenConvolve(
+      source,
+      destination,
+      workingSizes[0],
+      workingSizes[1],
+      Buffers.photoBuffer,
+      offset,
+      divisor,
+      colour,
+    ),
+  );
   return destination;
 }
 
@@ -49,7 +62,8 @@ describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
     ['logo with transparent places, colour', logo, 0, 1, true],
     ['logo with transparent places, grey, divisor 2', logo, 10, 2, false],
   ])('matches the literal kernel on %s', (_name, photo, offset, divisor, colour) => {
-    const fast = (s: Uint8Array, d: Uint8Array) => sharpenConvolve(s, d, offset, divisor, colour);
+    const fast = (s: Uint8Array, d: Uint8Array) =>
+      sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, offset, divisor, colour);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSharpenConvolve(s, d, offset, divisor, colour);
     expect(compareKernels(fast, literal, width, height, photo.pixels)).toBeNull();
     expect(
@@ -68,7 +82,8 @@ describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
   )(
     'matches the literal kernel on noise of %i x %i, offset %i, divisor %i, colour %s',
     (w, h, offset, divisor, colour) => {
-      const fast = (s: Uint8Array, d: Uint8Array) => sharpenConvolve(s, d, offset, divisor, colour);
+      const fast = (s: Uint8Array, d: Uint8Array) =>
+        sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, offset, divisor, colour);
       const literal = (s: Uint8Array, d: Uint8Array) =>
         referenceSharpenConvolve(s, d, offset, divisor, colour);
       // Row 0 follows the photo's mask, the rows below the source's own: give them different holes.

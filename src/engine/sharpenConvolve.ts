@@ -10,8 +10,6 @@
 // numbers, so the double arithmetic of the divisor and offset acts on exactly the same values and is
 // tabulated once per call for every possible sum.
 
-import { workingSizes } from '../editor/editorState.ts';
-import { Buffers } from './buffers.ts';
 import { GreyThirds, type PixelBuffer } from './pixelBuffer.ts';
 import { wasmSharpenConvolve } from './wasm/shadingWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
@@ -143,13 +141,13 @@ function convolveRows(
 export function sharpenConvolve(
   source: PixelBuffer,
   destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
   offset: number,
   divisor: number,
   colour: boolean,
 ): void {
-  const width = workingSizes[0];
-  const height = workingSizes[1];
-  const photo = Buffers.photoBuffer;
   if (
     wasmSharpenConvolve(
       source,

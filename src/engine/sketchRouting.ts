@@ -1,6 +1,7 @@
 // Which kernels make each of the 28 sketch effects, and with which slot values.
 
 import { SketchParameters } from '../editor/catalogue.ts';
+import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
 import { diamondErode } from './diamondErode.ts';
 import { edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
@@ -10,10 +11,17 @@ import { sharpenConvolve } from './sharpenConvolve.ts';
 import { sobelShade } from './sobelShade.ts';
 import { wetEdge } from './wetEdge.ts';
 
-type Stage = (source: Uint8Array, destination: Uint8Array, p: readonly number[]) => void;
+/** The picture a stage works on: its size and the photo whose transparent pixels some stages keep. */
+interface Frame {
+  width: number;
+  height: number;
+  photo: Uint8Array;
+}
 
-const edge: Stage = (s, d, p) => edgeContrast(s, d, p[0]);
-const edgeGrey: Stage = (s, d, p) => edgeContrastGrey(s, d, p[0]);
+type Stage = (source: Uint8Array, destination: Uint8Array, f: Frame, p: readonly number[]) => void;
+
+const edge: Stage = (s, d, f, p) => edgeContrast(s, d, f.width, f.height, p[0]);
+const edgeGrey: Stage = (s, d, f, p) => edgeContrastGrey(s, d, f.width, f.height, p[0]);
 /** Stages that write every pixel of their destination, whatever it held before. */
 const WritesEveryPixel = new Set<Stage>();
 const everyPixel = (stage: Stage): Stage => {
@@ -21,21 +29,22 @@ const everyPixel = (stage: Stage): Stage => {
   return stage;
 };
 
-const dodge = (mode: number): Stage => everyPixel((s, d, p) => pencilDodge(s, d, p[0], p[1], mode));
+const dodge = (mode: number): Stage =>
+  everyPixel((s, d, f, p) => pencilDodge(s, d, f.width, f.height, p[0], p[1], mode));
 const edgeOn =
   (slot: number, grey: boolean): Stage =>
-  (s, d, p) =>
-    (grey ? edgeContrastGrey : edgeContrast)(s, d, p[slot]);
+  (s, d, f, p) =>
+    (grey ? edgeContrastGrey : edgeContrast)(s, d, f.width, f.height, p[slot]);
 const sobelOn =
   (slot: number): Stage =>
-  (s, d, p) =>
-    sobelShade(s, d, p[slot]);
-const erode: Stage = (s, d) => diamondErode(s, d);
-const blur: Stage = everyPixel((s, d, p) => boxBlurRows(s, d, p[0]));
+  (s, d, f, p) =>
+    sobelShade(s, d, f.width, f.height, f.photo, p[slot]);
+const erode: Stage = (s, d, f) => diamondErode(s, d, f.width, f.height, f.photo);
+const blur: Stage = everyPixel((s, d, f, p) => boxBlurRows(s, d, f.width, f.height, p[0]));
 const sharpen =
   (colour: boolean): Stage =>
-  (s, d, p) =>
-    sharpenConvolve(s, d, p[0], p[1], colour);
+  (s, d, f, p) =>
+    sharpenConvolve(s, d, f.width, f.height, f.photo, p[0], p[1], colour);
 
 /** [first stage, second stage]; a single stage writes the sketch directly. */
 export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
@@ -65,8 +74,8 @@ export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
   [edgeGrey, erode],
   [sharpen(true)],
   [sharpen(false)],
-  [(s, d, p) => crossPosterize(s, d, p[0])],
-  [everyPixel((s, d, p) => blockPosterize(s, d, p[0]))],
+  [(s, d, f, p) => crossPosterize(s, d, f.width, f.height, f.photo, p[0])],
+  [everyPixel((s, d, f, p) => blockPosterize(s, d, f.width, f.height, f.photo, p[0]))],
 ];
 
 /** The stored slot values of an effect, truncated toward zero as the kernels take them. */
@@ -84,16 +93,17 @@ export function runSketchEffect(effect: number): void {
   if (!route) return;
   const { photoBuffer, sketchBuffer, scratchBuffer } = Buffers;
   const p = sketchArguments(effect);
+  const f: Frame = { width: workingSizes[0], height: workingSizes[1], photo: photoBuffer };
   const [first, second] = route;
   const last = second ?? first;
   if (!WritesEveryPixel.has(last)) sketchBuffer.set(photoBuffer);
   if (second) {
     // Only the two-stage effects pass through the scratch buffer.
     if (!WritesEveryPixel.has(first)) scratchBuffer.fill(0);
-    first(photoBuffer, scratchBuffer, p);
-    second(scratchBuffer, sketchBuffer, p);
+    first(photoBuffer, scratchBuffer, f, p);
+    second(scratchBuffer, sketchBuffer, f, p);
   } else {
-    first(photoBuffer, sketchBuffer, p);
+    first(photoBuffer, sketchBuffer, f, p);
   }
-  if (effect === 27 && p[1] > 0) wetEdge(sketchBuffer, p[1]);
+  if (effect === 27 && p[1] > 0) wetEdge(sketchBuffer, f.width, f.height, p[1]);
 }

@@ -1,3 +1,5 @@
+import { Buffers } from './buffers.ts';
+import { workingSizes } from '../editor/editorState.ts';
 import { describe, expect, it } from 'vitest';
 import {
   compareKernels,
@@ -34,7 +36,9 @@ function greyed(bytes: Uint8Array): Uint8Array {
 function shadeCentre(rows: number[][]): number {
   const source = greyRows(rows);
   const destination = new Uint8Array(source.length);
-  withPhoto(rows[0].length, rows.length, source, () => sobelShade(source, destination, 20));
+  withPhoto(rows[0].length, rows.length, source, () =>
+    sobelShade(source, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
+  );
   return pixelAt(destination, rows[0].length, 2, 2)[0];
 }
 
@@ -47,7 +51,8 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
     ['coffee under the transparent logo mask', logo, coffee],
     ['the logo itself', logo, logo],
   ])('matches the literal kernel on %s', (_name, photo, source) => {
-    const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, 20);
+    const fast = (s: Uint8Array, d: Uint8Array) =>
+      sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, 20);
     expect(compareKernels(fast, literal, width, height, photo.pixels, source.pixels)).toBeNull();
     expect(
@@ -58,7 +63,8 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
 
   it.each([...SmallSizes, ...VectorSizes])('matches the literal kernel on noise of %i x %i', (w, h) => {
     const photo = noisePicture(w, h, 7, 3);
-    const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, -1);
+    const fast = (s: Uint8Array, d: Uint8Array) =>
+      sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, -1);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, -1);
     expect(compareKernels(fast, literal, w, h, photo, noisePicture(w, h, 11))).toBeNull();
   });
@@ -77,7 +83,8 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
   ])('matches the literal kernel on %s (%i x %i)', (_name, w, h, clearEvery, colouredRow) => {
     const source = greyed(noisePicture(w, h, 13, clearEvery));
     if (colouredRow >= 0) source[(colouredRow * w + (w >> 1)) * 4 + 1] ^= 0x55;
-    const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, 1);
+    const fast = (s: Uint8Array, d: Uint8Array) =>
+      sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 1);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, 1);
     expect(compareKernels(fast, literal, w, h, source)).toBeNull();
   });
@@ -87,7 +94,8 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
     ['coffee', coffee, coffee],
     ['coffee under the transparent logo mask', logo, coffee],
   ])('matches the literal kernel on greyed %s', (_name, photo, source) => {
-    const fast = (s: Uint8Array, d: Uint8Array) => sobelShade(s, d, 20);
+    const fast = (s: Uint8Array, d: Uint8Array) =>
+      sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20);
     const literal = (s: Uint8Array, d: Uint8Array) => referenceSobelShade(s, d, 20);
     expect(compareKernels(fast, literal, width, height, photo.pixels, greyed(source.pixels))).toBeNull();
   });
@@ -95,7 +103,9 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
   it('does nothing at all with switch 0', () => {
     const destination = noisePicture(width, height, 5);
     const before = destination.slice();
-    withPhoto(width, height, astronaut.pixels, () => sobelShade(astronaut.pixels, destination, 0));
+    withPhoto(width, height, astronaut.pixels, () =>
+      sobelShade(astronaut.pixels, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 0),
+    );
     expect(destination).toEqual(before);
   });
 
@@ -103,7 +113,9 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
     const source = uniformPicture(6, 6, 90, 140, 200);
     for (let i = 3; i < source.length; i += 4) source[i] = 7;
     const destination = new Uint8Array(source.length);
-    withPhoto(6, 6, uniformPicture(6, 6, 0), () => sobelShade(source, destination, 20));
+    withPhoto(6, 6, uniformPicture(6, 6, 0), () =>
+      sobelShade(source, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
+    );
     expect(pixelAt(destination, 6, 3, 3)).toEqual([90, 140, 200, 255]);
   });
 
@@ -128,7 +140,9 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
   it('leaves rows 0, 1, H - 1, columns 0, 1, W - 1 and transparent places as they were', () => {
     const destination = noisePicture(width, height, 3);
     const before = destination.slice();
-    withPhoto(width, height, logo.pixels, () => sobelShade(coffee.pixels, destination, 20));
+    withPhoto(width, height, logo.pixels, () =>
+      sobelShade(coffee.pixels, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
+    );
     const kept: string[] = [];
     for (let y = 0; y < height; y++)
       for (let x = 0; x < width; x++) {

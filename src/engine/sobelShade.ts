@@ -7,8 +7,6 @@
 // lanes never borrow. The fourth roots of the common small magnitudes come from a table built once
 // with the same double expression; larger magnitudes are computed directly.
 
-import { workingSizes } from '../editor/editorState.ts';
-import { Buffers } from './buffers.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
 import { wasmSobelShade } from './wasm/shadingWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
@@ -97,12 +95,16 @@ function shadeRows(
  * Any non-zero switch runs the shading; 0 leaves the destination untouched. Rows 0, 1 and H - 1 and
  * columns 0, 1 and W - 1 are never written, nor pixels where the photo is transparent.
  */
-export function sobelShade(source: PixelBuffer, destination: PixelBuffer, switchValue: number): void {
+export function sobelShade(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
+  switchValue: number,
+): void {
   if (Math.trunc(switchValue) === 0) return;
-  const width = workingSizes[0];
-  const height = workingSizes[1];
   if (width < 4 || height < 4) return;
-  const photo = Buffers.photoBuffer;
   if (wasmSobelShade(source, destination, photo, width, height)) return;
   if (!rootTableFilled) fillRootTable();
   onWords(source, destination, (s, d) => shadeRows(s, d, photo, width, height));

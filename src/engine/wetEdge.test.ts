@@ -108,7 +108,7 @@ const Crafted: [string, () => Picture][] = [
 function expectLiteral({ w, h, pixels }: Picture, t: number): void {
   const expected = pixels.slice();
   withPhoto(w, h, pixels, () => {
-    wetEdge(pixels, t);
+    wetEdge(pixels, workingSizes[0], workingSizes[1], t);
     referenceWetEdge(expected, t);
   });
   expect(firstDifference(pixels, expected, w)).toBeNull();
@@ -143,7 +143,7 @@ describe.each(KernelPaths)('wetEdge, %s path', (path) => {
     const actual = posterised(photo.pixels);
     const expected = actual.slice();
     withPhoto(width, height, photo.pixels, () => {
-      wetEdge(actual, t);
+      wetEdge(actual, workingSizes[0], workingSizes[1], t);
       referenceWetEdge(expected, t);
     });
     expect(firstDifference(actual, expected, width)).toBeNull();
@@ -158,7 +158,7 @@ describe.each(KernelPaths)('wetEdge, %s path', (path) => {
     const actual = noisePicture(w, h, 31, 5);
     const expected = actual.slice();
     withPhoto(w, h, actual, () => {
-      wetEdge(actual, 150);
+      wetEdge(actual, workingSizes[0], workingSizes[1], 150);
       referenceWetEdge(expected, 150);
     });
     expect(firstDifference(actual, expected, w)).toBeNull();
@@ -173,7 +173,7 @@ describe.each(KernelPaths)('wetEdge, %s path', (path) => {
     const step = [60, 60, d - 120];
     buffer.set([100 + step[0], 100 + step[1], 100 + step[2], 255], (5 * 9 + 4) * 4);
     const before = buffer.slice();
-    withPhoto(9, 9, buffer, () => wetEdge(buffer, 200));
+    withPhoto(9, 9, buffer, () => wetEdge(buffer, workingSizes[0], workingSizes[1], 200));
     expect(firstDifference(buffer, before, 9) !== null).toBe(smudged);
   });
 
@@ -187,7 +187,7 @@ describe.each(KernelPaths)('wetEdge, %s path', (path) => {
     buffer.set([255, 255, 255, 255], (3 * 5 + 1) * 4);
     buffer[(2 * 5 + 2) * 4 + 3] = alpha;
     const before = buffer.slice();
-    withPhoto(5, 5, buffer, () => wetEdge(buffer, 255));
+    withPhoto(5, 5, buffer, () => wetEdge(buffer, workingSizes[0], workingSizes[1], 255));
     expect(firstDifference(buffer, before, 5) !== null).toBe(smudged);
   });
 });
@@ -233,7 +233,7 @@ describe('wetEdge in place on the sketch buffer in the picture memory', () => {
     const expected = pixels.slice();
     withPhoto(w, h, Buffers.photoBuffer, () => referenceWetEdge(expected, t));
     setWasmUse('always');
-    withPhoto(w, h, Buffers.photoBuffer, () => wetEdge(sketch, t));
+    withPhoto(w, h, Buffers.photoBuffer, () => wetEdge(sketch, workingSizes[0], workingSizes[1], t));
     expect(firstDifference(sketch, expected, w)).toBeNull();
   });
 });
@@ -244,7 +244,7 @@ describe('smudgeDisc', () => {
     const buffer = uniformPicture(6, 6, 0);
     buffer.set([130, 26, 255, 255], 0);
     const visited = new Uint8Array(36);
-    withPhoto(6, 6, buffer, () => smudgeDisc(buffer, 0, 0, visited));
+    withPhoto(6, 6, buffer, () => smudgeDisc(buffer, workingSizes[0], workingSizes[1], 0, 0, visited));
     const marked: string[] = [];
     for (let y = 0; y < 6; y++) for (let x = 0; x < 6; x++) if (visited[y * 6 + x]) marked.push(`${x},${y}`);
     expect(marked).toHaveLength(15);

@@ -2,7 +2,6 @@
 // colour, like wet ink running. The scan sees its own smudges, and a pixel inside a written disc never
 // becomes the centre of another one.
 
-import { workingSizes } from '../editor/editorState.ts';
 import type { PixelBuffer } from './pixelBuffer.ts';
 import { wasmWetEdge } from './wasm/posterizeWasm.ts';
 import { onWords, RedBlueMask } from './wordView.ts';
@@ -25,9 +24,14 @@ const DiscY = new Int32Array(45);
 const discPixels = new Int32Array(45);
 
 /** Averages the part of the disc around (cx, cy) inside the picture, writes it there and marks it visited. */
-export function smudgeDisc(buffer: PixelBuffer, cx: number, cy: number, visited: Uint8Array): void {
-  const width = workingSizes[0];
-  const height = workingSizes[1];
+export function smudgeDisc(
+  buffer: PixelBuffer,
+  width: number,
+  height: number,
+  cx: number,
+  cy: number,
+  visited: Uint8Array,
+): void {
   onWords(buffer, buffer, (words) => smudgeWords(words, cx, cy, visited, width, height));
 }
 
@@ -95,9 +99,7 @@ function scan(words: Int32Array, visited: Uint8Array, limit: number, width: numb
 }
 
 /** Smudges around every pixel whose falling-diagonal and vertical differences average above 255 - t. */
-export function wetEdge(buffer: PixelBuffer, t: number): void {
-  const width = workingSizes[0];
-  const height = workingSizes[1];
+export function wetEdge(buffer: PixelBuffer, width: number, height: number, t: number): void {
   const limit = 255 - Math.trunc(t);
   if (wasmWetEdge(buffer, width, height, 3 * limit)) return;
   const visited = new Uint8Array(width * height);

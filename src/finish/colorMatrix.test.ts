@@ -1,3 +1,4 @@
+import { workingSizes } from '../editor/editorState.ts';
 import { describe, expect, it } from 'vitest';
 import {
   applyColorMatrix,
@@ -49,13 +50,19 @@ describe.each(FinishPaths)('on the %s path', (path) => {
         [200, 100, 0, 255],
       ],
     ])('%s', (_name, filter, v0, v1, v2, input, expected) => {
-      const out = run(row(input), (s, d) => colorMatrixFilter(s, d, filter, v0, v1, v2));
+      const out = run(row(input), (s, d) =>
+        colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], filter, v0, v1, v2),
+      );
       expect(pixelsOf(out)).toEqual([expected]);
     });
 
     it('leaves transparent pixels of the destination as they were', () => {
       const source = row([255, 0, 0, 0], [255, 0, 0, 255], [1, 2, 3, 0]);
-      const out = run(source, (s, d) => colorMatrixFilter(s, d, 6, 100, 50, 0), 9);
+      const out = run(
+        source,
+        (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 6, 100, 50, 0),
+        9,
+      );
       expect(pixelsOf(out)).toEqual([
         [9, 9, 9, 9],
         [0, 108, 108, 255],
@@ -98,7 +105,11 @@ describe.each(FinishPaths)('on the %s path', (path) => {
     ]);
 
     it('computes a black pixel after a transparent one', () => {
-      const out = run(row([0, 0, 0, 0], [0, 0, 0, 255]), (s, d) => applyColorMatrix(s, d, general), 9);
+      const out = run(
+        row([0, 0, 0, 0], [0, 0, 0, 255]),
+        (s, d) => applyColorMatrix(s, d, workingSizes[0], workingSizes[1], general),
+        9,
+      );
       expect(pixelsOf(out)).toEqual([
         [9, 9, 9, 9],
         [15, 0, 3, 255],
@@ -111,7 +122,7 @@ describe.each(FinishPaths)('on the %s path', (path) => {
         expect(
           differenceFromPlain(
             fixture,
-            (s, d) => applyColorMatrix(s, d, general),
+            (s, d) => applyColorMatrix(s, d, workingSizes[0], workingSizes[1], general),
             (s, d) => literalColorMatrix(s, d, general),
           ),
         ).toBeNull();
@@ -137,7 +148,7 @@ describe.each(FinishPaths)('on the %s path', (path) => {
         expect(
           differenceFromPlain(
             fixture,
-            (s, d) => colorMatrixFilter(s, d, filter, v0, v1, v2),
+            (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], filter, v0, v1, v2),
             (s, d) => literalColorMatrix(s, d, filterMatrix(filter, v0, v1, v2)),
           ),
         ).toBeNull();

@@ -2,7 +2,6 @@
 // non-transparent pixel. The sums are formed left to right in doubles exactly as written, because
 // reordering them changes the truncated result for some colours.
 
-import { workingSizes } from '../editor/editorState.ts';
 import { wasmColorMatrix, wasmMapChannels } from './wasm/finishWasm.ts';
 import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 
@@ -98,12 +97,14 @@ export function filterMatrix(filterNumber: number, v0: number, v1: number, v2: n
 export function colorMatrixFilter(
   source: Uint8Array,
   destination: Uint8Array,
+  width: number,
+  height: number,
   filterNumber: number,
   v0: number,
   v1: number,
   v2: number,
 ): void {
-  applyColorMatrix(source, destination, filterMatrix(filterNumber, v0, v1, v2));
+  applyColorMatrix(source, destination, width, height, filterMatrix(filterNumber, v0, v1, v2));
 }
 
 /** Truncates toward zero and clamps to 0..255 (NaN ends as 0, as a byte store of NaN would). */
@@ -180,8 +181,14 @@ function linearWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: numbe
   }
 }
 
-export function applyColorMatrix(source: Uint8Array, destination: Uint8Array, m: ColorMatrix): void {
-  const pixels = workingSizes[0] * workingSizes[1];
+export function applyColorMatrix(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  m: ColorMatrix,
+): void {
+  const pixels = width * height;
   // A row whose other weights are all zero (either sign) adds only zeros to its own term, so its channel
   // depends on that one input and a 256-entry table built with the same sums is exact.
   if (m[1] === 0 && m[2] === 0 && m[5] === 0 && m[7] === 0 && m[10] === 0 && m[11] === 0) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterParameters } from '../editor/catalogue.ts';
+import { workingSizes } from '../editor/editorState.ts';
 import { runFilter } from './filterRouting.ts';
 
 const kernels = vi.hoisted(() => ({
@@ -24,6 +25,8 @@ const base = Uint8Array.from([1, 2, 3, 0, 5, 6, 7, 8]);
 let finish: Uint8Array;
 
 beforeEach(() => {
+  workingSizes[0] = 2;
+  workingSizes[1] = 1;
   Object.values(kernels).forEach((k) => k.mockClear());
   finish = new Uint8Array(base.length).fill(9);
   // Fractional stored values show where the routing truncates and where it passes reals.
@@ -33,7 +36,11 @@ beforeEach(() => {
     FilterParameters.values[2][item] = 4.2;
   }
 });
-afterEach(() => saved.forEach((slot, i) => slot.forEach((v, j) => (FilterParameters.values[i][j] = v))));
+const savedSizes = workingSizes.slice(0, 2);
+afterEach(() => {
+  saved.forEach((slot, i) => slot.forEach((v, j) => (FilterParameters.values[i][j] = v)));
+  [workingSizes[0], workingSizes[1]] = savedSizes;
+});
 
 describe('runFilter', () => {
   it.each<[number, keyof typeof kernels, unknown[]]>([
@@ -50,7 +57,7 @@ describe('runFilter', () => {
     runFilter(item, base, finish);
     const called = Object.entries(kernels).filter(([, k]) => k.mock.calls.length > 0);
     expect(called.map(([name]) => name)).toEqual([kernel]);
-    expect(kernels[kernel].mock.calls).toEqual([[base, finish, ...args]]);
+    expect(kernels[kernel].mock.calls).toEqual([[base, finish, 2, 1, ...args]]);
   });
 
   it('item 0 copies the base, alpha included, and runs no kernel', () => {

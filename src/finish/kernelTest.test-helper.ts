@@ -1,7 +1,10 @@
 // Tiny-picture helpers shared by the finishing kernel tests.
 
 import { afterEach } from 'vitest';
+import { PaperBlendFlags } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
+import { Buffers } from '../engine/buffers.ts';
+import type { PaperLayer } from './paperBlend.ts';
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -51,4 +54,20 @@ export function firstDifference(actual: Uint8Array, expected: Uint8Array): strin
     }
   }
   return null;
+}
+
+/** The paper layer as the test has set it up in the editor's tables and buffers. */
+export function layerAsSet(balance = 0): PaperLayer {
+  return {
+    photo: Buffers.photoBuffer,
+    texture: Buffers.textureBuffer,
+    textureWidth: workingSizes[2],
+    textureHeight: workingSizes[3],
+    stretched: PaperBlendFlags[2],
+    balance: PaperBlendFlags[0] ? balance : 0,
+    reverse: PaperBlendFlags[1],
+    grey: PaperBlendFlags[3],
+    colour: PaperBlendFlags[4],
+    ignore: PaperBlendFlags[5],
+  };
 }

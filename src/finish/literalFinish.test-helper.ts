@@ -1,9 +1,7 @@
 // Word-by-word transcriptions of the finishing kernels, kept only for tests: the production kernels use
 // tables and shortcuts, and must give the same bytes as these plain loops.
 
-import { PaperBlendFlags } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
-import { Buffers } from '../engine/buffers.ts';
 import { GreyThirds, packWord, readWord, writeWord } from '../engine/pixelBuffer.ts';
 import {
   ChannelShiftTables,
@@ -13,6 +11,7 @@ import {
   transferHueSaturation,
 } from './colour.ts';
 import type { ColorMatrix } from './colorMatrix.ts';
+import type { PaperLayer } from './paperBlend.ts';
 
 const clamp = (v: number) => Math.min(255, Math.max(0, v));
 
@@ -170,17 +169,24 @@ export function literalTint(source: Uint8Array, destination: Uint8Array, x: numb
 
 const div255 = (x: number) => (x + 127 + ((x + 127) >> 8)) >> 8;
 
-export function literalPaperBlend(sketch: Uint8Array, paper: Uint8Array, opacity: number): void {
+export function literalPaperBlend(
+  sketch: Uint8Array,
+  paper: Uint8Array,
+  width: number,
+  height: number,
+  opacity: number,
+  layer: PaperLayer,
+): void {
   const k = opacity / 10;
-  const [width, height, tw, th] = workingSizes;
-  const texture = Buffers.textureBuffer;
+  const { texture, textureWidth: tw, textureHeight: th } = layer;
+  const shift = (v: number) => clamp(v - Math.trunc(layer.balance));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const n = y * width + x;
-      const t = readWord(texture, PaperBlendFlags[2] ? n : (y % th) * tw + (x % tw));
-      const photo = readWord(Buffers.photoBuffer, n);
+      const t = readWord(texture, layer.stretched ? n : (y % th) * tw + (x % tw));
+      const photo = readWord(layer.photo, n);
       if ((photo & 255) === 0) {
-        writeWord(paper, n, PaperBlendFlags[5] ? photo : t);
+        writeWord(paper, n, layer.ignore ? photo : t);
         continue;
       }
       if ((t & 255) === 0) {
@@ -190,18 +196,18 @@ export function literalPaperBlend(sketch: Uint8Array, paper: Uint8Array, opacity
       const s = readWord(sketch, n);
       const sc = [s >>> 24, (s >>> 16) & 255, (s >>> 8) & 255];
       let tc = [t >>> 24, (t >>> 16) & 255, (t >>> 8) & 255];
-      if (PaperBlendFlags[4]) {
+      if (layer.colour) {
         const c = transferHueSaturation(tc[0], tc[1], tc[2], t & 255, sc[0], sc[1], sc[2]);
         tc = [(c >>> 16) & 255, (c >>> 8) & 255, c & 255];
-      } else if (PaperBlendFlags[3]) {
+      } else if (layer.grey) {
         const g = GreyThirds[tc[0] + tc[1] + tc[2]];
         tc = [g, g, g];
       }
-      if (PaperBlendFlags[0]) tc = tc.map((v) => ChannelShiftTables.red[v]);
+      if (layer.balance !== 0) tc = tc.map(shift);
       const out = sc.map((s0, i) => {
         const tv = tc[i];
         let m: number;
-        if (!PaperBlendFlags[1]) {
+        if (!layer.reverse) {
           m = div255(Math.trunc((s0 + tv) / 2) * (tv + div255(s0 * (255 - tv))));
         } else {
           let sv = s0;

@@ -4,7 +4,7 @@ import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
 import { ChannelShiftTables } from './colour.ts';
 import { allFixtures, differenceFromPlain, loadFixture, withHoles } from './fixtures.test-helper.ts';
-import { pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
+import { layerAsSet, pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
 import { literalPaperBlend } from './literalFinish.test-helper.ts';
 import { paperBlend, preparePaper } from './paper.ts';
 import {
@@ -63,9 +63,8 @@ function blend({ sketch, texture, photoAlpha, flags = {}, balance = 0, opacity =
   PaperBlendFlags[4] = flags.color ?? false;
   PaperBlendFlags[5] = flags.ignore ?? false;
   PaperBlendFlags[0] = balance !== 0;
-  for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
   const paper = new Uint8Array(sketch.length * 4).fill(3);
-  paperBlend(bytes(sketch), paper, opacity);
+  paperBlend(bytes(sketch), paper, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance));
   return pixelsOf(paper);
 }
 
@@ -166,7 +165,7 @@ describe.each(FinishPaths)('on the %s path', (path) => {
       Buffers.photoBuffer = new Uint8Array(5 * 3 * 4);
       PaperBlendFlags[2] = false;
       const paper = new Uint8Array(5 * 3 * 4);
-      paperBlend(new Uint8Array(5 * 3 * 4), paper, 10);
+      paperBlend(new Uint8Array(5 * 3 * 4), paper, workingSizes[0], workingSizes[1], 10, layerAsSet());
       const expected: Rgba[] = [];
       for (let y = 0; y < 3; y++) for (let x = 0; x < 5; x++) expected.push([x % tw, y % th, 50, 255]);
       expect(pixelsOf(paper)).toEqual(expected);
@@ -251,9 +250,9 @@ describe.each(FinishPaths)('on the %s path', (path) => {
         PaperBlendFlags[4] = true;
         PaperBlendFlags[5] = ignore;
         const expected = new Uint8Array(sketch.length);
-        literalPaperBlend(sketch, expected, opacity);
+        literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], opacity, layerAsSet());
         const paper = new Uint8Array(sketch.length);
-        paperBlend(sketch, paper, opacity);
+        paperBlend(sketch, paper, workingSizes[0], workingSizes[1], opacity, layerAsSet());
         expect(Array.from(paper)).toEqual(Array.from(expected));
       },
     );
@@ -293,9 +292,9 @@ describe.each(FinishPaths)('on the %s path', (path) => {
     PaperBlendFlags[2] = true;
     PaperBlendFlags[4] = true;
     const expected = new Uint8Array(sketch.length);
-    literalPaperBlend(sketch, expected, 10);
+    literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], 10, layerAsSet());
     const paper = new Uint8Array(sketch.length);
-    paperBlend(sketch, paper, 10);
+    paperBlend(sketch, paper, workingSizes[0], workingSizes[1], 10, layerAsSet());
     expect(Array.from(paper)).toEqual(Array.from(expected));
   });
 
@@ -328,12 +327,11 @@ describe.each(FinishPaths)('on the %s path', (path) => {
       [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = flags;
       PaperBlendFlags[2] = stretched;
       PaperBlendFlags[0] = balance !== 0;
-      for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
       expect(
         differenceFromPlain(
           fixture,
-          (s, d) => paperBlend(s, d, opacity),
-          (s, d) => literalPaperBlend(s, d, opacity),
+          (s, d) => paperBlend(s, d, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance)),
+          (s, d) => literalPaperBlend(s, d, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance)),
         ),
       ).toBeNull();
     });

@@ -1,7 +1,6 @@
 // The table and formula filters: Balance, Gamma, Normalize, Sqrt and Tint. Every one of them writes
 // only the non-transparent pixels (alpha 255), except its copy shortcut, which copies every byte.
 
-import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
 import { buildChannelShiftTables, ChannelShiftTables } from './colour.ts';
 import { wasmLuminanceHistogram, wasmMapChannels, wasmTint } from './wasm/finishWasm.ts';
@@ -11,6 +10,7 @@ import { mapWordChannels, OPAQUE, storeWords, wordsOf } from './words.ts';
 function mapChannels(
   source: Uint8Array,
   destination: Uint8Array,
+  pixels: number,
   red: ArrayLike<number>,
   green: ArrayLike<number>,
   blue: ArrayLike<number>,
@@ -24,7 +24,6 @@ function mapChannels(
     g[i] = green[i] << 8;
     b[i] = (blue[i] << 16) | OPAQUE;
   }
-  const pixels = workingSizes[0] * workingSizes[1];
   if (wasmMapChannels(source, destination, pixels, r, g, b)) return;
   const d = wordsOf(destination);
   mapWordChannels(wordsOf(source), d, r, g, b, pixels);
@@ -36,13 +35,21 @@ type ChannelMaps = [red: Int32Array, green: Int32Array, blue: Int32Array];
 /** A filter of three sliders: a copy when all are 0, else mapChannels with the maps `maps` builds. */
 function sliderFilter(
   maps: (r: number, g: number, b: number) => ChannelMaps,
-): (source: Uint8Array, destination: Uint8Array, r: number, g: number, b: number) => void {
-  return (source, destination, r, g, b) => {
+): (
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  r: number,
+  g: number,
+  b: number,
+) => void {
+  return (source, destination, width, height, r, g, b) => {
     if (r === 0 && g === 0 && b === 0) {
       copyPixels(source, destination);
       return;
     }
-    mapChannels(source, destination, ...maps(r, g, b));
+    mapChannels(source, destination, width * height, ...maps(r, g, b));
   };
 }
 
@@ -110,13 +117,19 @@ function luminanceHistogram(s: Int32Array, histogram: Int32Array, pixels: number
  * Stretches the levels between two luminance cuts, each cutting off `amount` percent of the pixels, to
  * 0..254; the same map serves all three channels.
  */
-export function normalizeFilter(source: Uint8Array, destination: Uint8Array, amount: number): void {
+export function normalizeFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  amount: number,
+): void {
   if (amount === 0) {
     copyPixels(source, destination);
     return;
   }
-  const pixels = workingSizes[0] * workingSizes[1];
-  const threshold = Math.trunc((amount * workingSizes[0] * workingSizes[1]) / 100);
+  const pixels = width * height;
+  const threshold = Math.trunc((amount * width * height) / 100);
   const histogram = new Int32Array(256);
   if (!wasmLuminanceHistogram(source, pixels, histogram))
     luminanceHistogram(wordsOf(source), histogram, pixels);
@@ -150,17 +163,23 @@ export function normalizeFilter(source: Uint8Array, destination: Uint8Array, amo
   for (let j = 0; j < 256; j++) {
     map[j] = j < lo ? 0 : j > hi ? 255 : Math.trunc(((j - lo) * 254) / (hi - lo));
   }
-  mapChannels(source, destination, map, map, map);
+  mapChannels(source, destination, pixels, map, map, map);
 }
 
 /** Each channel becomes sqrt(channel) * amount; 0 gives black. */
-export function sqrtFilter(source: Uint8Array, destination: Uint8Array, amount: number): void {
+export function sqrtFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  amount: number,
+): void {
   const map = new Int32Array(256);
   for (let c = 0; c < 256; c++) {
     const v = Math.trunc(Math.sqrt(c) * amount);
     map[c] = v < 0 ? 0 : v > 255 ? 255 : v;
   }
-  mapChannels(source, destination, map, map, map);
+  mapChannels(source, destination, width * height, map, map, map);
 }
 
 function clamp(v: number): number {
@@ -185,7 +204,13 @@ function tintWords(s: Int32Array, d: Int32Array, sin256: number, cos256: number,
 }
 
 /** Rotates the colour differences by `angle` degrees and halves them; greys stay grey. */
-export function tintFilter(source: Uint8Array, destination: Uint8Array, angle: number): void {
+export function tintFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  angle: number,
+): void {
   if (angle === 0) {
     copyPixels(source, destination);
     return;
@@ -194,7 +219,7 @@ export function tintFilter(source: Uint8Array, destination: Uint8Array, angle: n
   // 256 * s * db groups as (256 * s) * db, so these give the same products per pixel.
   const sin256 = 256 * Math.sin(theta);
   const cos256 = 256 * Math.cos(theta);
-  const pixels = workingSizes[0] * workingSizes[1];
+  const pixels = width * height;
   if (wasmTint(source, destination, pixels, sin256, cos256)) return;
   const d = wordsOf(destination);
   tintWords(wordsOf(source), d, sin256, cos256, pixels);

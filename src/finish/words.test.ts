@@ -37,8 +37,8 @@ describe('wordsOf and storeWords', () => {
   });
 
   it.each<[string, (s: Uint8Array, d: Uint8Array) => void]>([
-    ['tintFilter', (s, d) => tintFilter(s, d, 40)],
-    ['colorMatrixFilter', (s, d) => colorMatrixFilter(s, d, 6, 30, 0, 0)],
+    ['tintFilter', (s, d) => tintFilter(s, d, workingSizes[0], workingSizes[1], 40)],
+    ['colorMatrixFilter', (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 6, 30, 0, 0)],
     ['paletteRecolor', (s, d) => paletteRecolor(s, d, workingSizes[0], workingSizes[1], 0xff3366cc, 90)],
   ])('%s gives the same bytes for buffers off a 4-byte boundary', (_name, kernel) => {
     const fixture = withHoles(loadFixture('coffee'));

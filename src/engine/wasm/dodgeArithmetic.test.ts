@@ -137,7 +137,7 @@ describe('the grey level by multiply and shift', () => {
       }
       workingSizes[0] = 767;
       workingSizes[1] = 1;
-      invertPixels(buffer, true);
+      invertPixels(buffer, workingSizes[0], workingSizes[1], true);
       const wrong: number[] = [];
       for (let s = 0; s < 767; s++) {
         const v = 255 - GreyThirds[Math.min(s, 765)];

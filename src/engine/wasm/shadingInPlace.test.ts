@@ -1,3 +1,6 @@
+import { Buffers } from '../buffers.ts';
+import { workingSizes } from '../../editor/editorState.ts';
+import { onPhoto } from '../kernelFixtures.test-helper.ts';
 // The shading, erosion and sharpening kernels on pictures of the picture memory, which they work on
 // in place: the destination's old bytes must survive at transparent places and outside the part the
 // kernel writes, exactly as the literal kernels leave them.
@@ -22,21 +25,25 @@ import { allocatePictures, releasePictures, residentAt } from './pictureMemory.t
 import { useShadingPath, VectorSizes } from './shadingPaths.test-helper.ts';
 
 const kernels: [string, Kernel, Kernel][] = [
-  ['sobelShade', (s, d) => sobelShade(s, d, 20), (s, d) => referenceSobelShade(s, d, 20)],
-  ['diamondErode', diamondErode, referenceDiamondErode],
+  [
+    'sobelShade',
+    (s, d) => sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
+    (s, d) => referenceSobelShade(s, d, 20),
+  ],
+  ['diamondErode', onPhoto(diamondErode), referenceDiamondErode],
   [
     'sharpenConvolve in colour, plain sums',
-    (s, d) => sharpenConvolve(s, d, 0, 1, true),
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 0, 1, true),
     (s, d) => referenceSharpenConvolve(s, d, 0, 1, true),
   ],
   [
     'sharpenConvolve in colour, lifted',
-    (s, d) => sharpenConvolve(s, d, 40, 1, true),
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 40, 1, true),
     (s, d) => referenceSharpenConvolve(s, d, 40, 1, true),
   ],
   [
     'sharpenConvolve in grey, divided and lifted',
-    (s, d) => sharpenConvolve(s, d, 12, 3, false),
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 12, 3, false),
     (s, d) => referenceSharpenConvolve(s, d, 12, 3, false),
   ],
 ];

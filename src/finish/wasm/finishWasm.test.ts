@@ -4,9 +4,8 @@ import { workingSizes } from '../../editor/editorState.ts';
 import { Buffers } from '../../engine/buffers.ts';
 import { compileKernels } from '../../../tools/build-wasm.mjs';
 import { colorMatrixFilter, filterMatrix } from '../colorMatrix.ts';
-import { ChannelShiftTables } from '../colour.ts';
 import { loadFixture } from '../fixtures.test-helper.ts';
-import { firstDifference, setSize } from '../kernelTest.test-helper.ts';
+import { firstDifference, layerAsSet, setSize } from '../kernelTest.test-helper.ts';
 import {
   literalBalance,
   literalColorMatrix,
@@ -94,31 +93,51 @@ const steepest = filterMatrix(1, 100, 5, 0);
 const kernels: [string, Kernel, Kernel][] = [
   [
     'Brightness',
-    (s, d) => colorMatrixFilter(s, d, 1, -20, 2, 0),
+    (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 1, -20, 2, 0),
     (s, d) => literalColorMatrix(s, d, brightness),
   ],
-  ['Hue', (s, d) => colorMatrixFilter(s, d, 6, -37, 0, 0), (s, d) => literalColorMatrix(s, d, hue)],
+  [
+    'Hue',
+    (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 6, -37, 0, 0),
+    (s, d) => literalColorMatrix(s, d, hue),
+  ],
   [
     'Saturation',
-    (s, d) => colorMatrixFilter(s, d, 7, 64, 0, 0),
+    (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 7, 64, 0, 0),
     (s, d) => literalColorMatrix(s, d, saturation),
   ],
-  ['Balance', (s, d) => balanceFilter(s, d, 30, -70, 5), (s, d) => literalBalance(s, d, 30, -70, 5)],
+  [
+    'Balance',
+    (s, d) => balanceFilter(s, d, workingSizes[0], workingSizes[1], 30, -70, 5),
+    (s, d) => literalBalance(s, d, 30, -70, 5),
+  ],
   // Straight lines clamped at both ends, the steepest and the furthest shifted.
   [
     'Brightness 100, contrast 5',
-    (s, d) => colorMatrixFilter(s, d, 1, 100, 5, 0),
+    (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 1, 100, 5, 0),
     (s, d) => literalColorMatrix(s, d, steepest),
   ],
   [
     'Balance -100, 100, -100',
-    (s, d) => balanceFilter(s, d, -100, 100, -100),
+    (s, d) => balanceFilter(s, d, workingSizes[0], workingSizes[1], -100, 100, -100),
     (s, d) => literalBalance(s, d, -100, 100, -100),
   ],
-  ['Gamma', (s, d) => gammaFilter(s, d, 0, 7, 31), (s, d) => literalGamma(s, d, 0, 7, 31)],
-  ['Normalize', (s, d) => normalizeFilter(s, d, 9), (s, d) => literalNormalize(s, d, 9)],
-  ['Sqrt', (s, d) => sqrtFilter(s, d, 17), (s, d) => literalSqrt(s, d, 17)],
-  ['Tint', (s, d) => tintFilter(s, d, 133), (s, d) => literalTint(s, d, 133)],
+  [
+    'Gamma',
+    (s, d) => gammaFilter(s, d, workingSizes[0], workingSizes[1], 0, 7, 31),
+    (s, d) => literalGamma(s, d, 0, 7, 31),
+  ],
+  [
+    'Normalize',
+    (s, d) => normalizeFilter(s, d, workingSizes[0], workingSizes[1], 9),
+    (s, d) => literalNormalize(s, d, 9),
+  ],
+  ['Sqrt', (s, d) => sqrtFilter(s, d, workingSizes[0], workingSizes[1], 17), (s, d) => literalSqrt(s, d, 17)],
+  [
+    'Tint',
+    (s, d) => tintFilter(s, d, workingSizes[0], workingSizes[1], 133),
+    (s, d) => literalTint(s, d, 133),
+  ],
   [
     'reColor',
     (s, d) => paletteRecolor(s, d, Width, Height, 0x3a7bd5, 90),
@@ -162,11 +181,10 @@ describe.each(FinishPaths)('on the %s path, at odd sizes and offsets and over ru
     PaperBlendFlags[2] = stretched;
     PaperBlendFlags[3] = grey;
     PaperBlendFlags[0] = balance !== 0;
-    for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
     const expected = new Uint8Array(sketch.length).fill(5);
-    literalPaperBlend(sketch, expected, 6);
+    literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], 6, layerAsSet(balance));
     const paper = at(3, new Uint8Array(sketch.length));
-    paperBlend(at(1, sketch), paper, 6);
+    paperBlend(at(1, sketch), paper, workingSizes[0], workingSizes[1], 6, layerAsSet(balance));
     expect(firstDifference(paper, expected)).toBeNull();
   });
 });
@@ -182,9 +200,21 @@ describe('a picture copied through the module in more than one piece', () => {
     return pixels;
   };
   const cases: [string, Kernel, Kernel][] = [
-    ['Balance', (s, d) => balanceFilter(s, d, 30, -70, 5), (s, d) => literalBalance(s, d, 30, -70, 5)],
-    ['Hue', (s, d) => colorMatrixFilter(s, d, 6, -37, 0, 0), (s, d) => literalColorMatrix(s, d, hue)],
-    ['Tint', (s, d) => tintFilter(s, d, 133), (s, d) => literalTint(s, d, 133)],
+    [
+      'Balance',
+      (s, d) => balanceFilter(s, d, workingSizes[0], workingSizes[1], 30, -70, 5),
+      (s, d) => literalBalance(s, d, 30, -70, 5),
+    ],
+    [
+      'Hue',
+      (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 6, -37, 0, 0),
+      (s, d) => literalColorMatrix(s, d, hue),
+    ],
+    [
+      'Tint',
+      (s, d) => tintFilter(s, d, workingSizes[0], workingSizes[1], 133),
+      (s, d) => literalTint(s, d, 133),
+    ],
     [
       'reColor',
       (s, d) => paletteRecolor(s, d, side, side, 0x3a7bd5, 90),
@@ -204,9 +234,9 @@ describe('a picture copied through the module in more than one piece', () => {
     PaperBlendFlags.fill(false);
     PaperBlendFlags[2] = stretched;
     const expected = new Uint8Array(sketch.length).fill(5);
-    literalPaperBlend(sketch, expected, 8);
+    literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], 8, layerAsSet());
     const paper = new Uint8Array(sketch.length);
-    paperBlend(sketch, paper, 8);
+    paperBlend(sketch, paper, workingSizes[0], workingSizes[1], 8, layerAsSet());
     expect(firstDifference(paper, expected)).toBeNull();
   });
 
@@ -275,10 +305,9 @@ describe('pictures that live in the picture memory, worked on in place', () => {
       ];
       PaperBlendFlags[2] = stretched;
       PaperBlendFlags[0] = balance !== 0;
-      for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
       const expected = paper.slice();
-      literalPaperBlend(sketch, expected, opacity);
-      paperBlend(sketch, paper, opacity);
+      literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance));
+      paperBlend(sketch, paper, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance));
       expect(firstDifference(paper, expected)).toBeNull();
     },
   );
@@ -302,8 +331,8 @@ describe('a stretched paper in the picture memory, in more than one piece of row
     PaperBlendFlags.fill(false);
     PaperBlendFlags[2] = true;
     const expected = new Uint8Array(bytes);
-    literalPaperBlend(sketch, expected, 10);
-    paperBlend(sketch, paper, 10);
+    literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], 10, layerAsSet());
+    paperBlend(sketch, paper, workingSizes[0], workingSizes[1], 10, layerAsSet());
     expect(firstDifference(paper, expected)).toBeNull();
   });
 });
@@ -343,9 +372,9 @@ describe('the Color paper blend run again', () => {
       if (pass === 1) for (let i = 0; i < sketch.length; i += 12) sketch[i] ^= 0x5a;
       if (pass === 2) for (let i = 1; i < texture.length; i += 20) texture[i] ^= 0x33;
       const expected = new Uint8Array(sketch.length).fill(5);
-      literalPaperBlend(sketch, expected, 10);
+      literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], 10, layerAsSet());
       const paper = new Uint8Array(sketch.length);
-      paperBlend(sketch, paper, 10);
+      paperBlend(sketch, paper, workingSizes[0], workingSizes[1], 10, layerAsSet());
       expect(firstDifference(paper, expected), `${side} pixels wide, pass ${pass}`).toBeNull();
     }
   }
