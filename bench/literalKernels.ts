@@ -3,11 +3,11 @@
 // photo crops; the benchmark times them beside the production kernels and checks the bytes again at
 // full size. Nothing here ships in the app or the command line.
 
-export { referenceEdgeContrast as literalEdgeContrast } from '../src/engine/referenceKernels.test-helper.ts';
+export { referenceEdgeContrast as literalEdgeContrast } from '../src/engine/testKit/referenceKernels.test-helper.ts';
 export {
   referenceBlockPosterize as literalBlockPosterize,
   referenceCrossPosterize as literalCrossPosterize,
   referenceDiamondErode as literalDiamondErode,
   referenceSharpenConvolve as literalSharpenConvolve,
   referenceSobelShade as literalSobelShade,
-} from '../src/engine/referenceKernelsShading.test-helper.ts';
+} from '../src/engine/testKit/referenceKernelsShading.test-helper.ts';

@@ -16,19 +16,19 @@ import {
 } from '../src/editor/catalogue.ts';
 import { EditorState, resetEditorState, workingSizes } from '../src/editor/editorState.ts';
 import { allocateBuffers, Buffers } from '../src/engine/buffers.ts';
-import { diamondErode } from '../src/engine/diamondErode.ts';
-import { edgeContrast } from '../src/engine/edgeContrast.ts';
-import { pencilDodge } from '../src/engine/pencilDodge.ts';
+import { diamondErode } from '../src/engine/erosion/diamondErode.ts';
+import { edgeContrast } from '../src/engine/edgeContrast/edgeContrast.ts';
+import { pencilDodge } from '../src/engine/dodge/pencilDodge.ts';
 import { preparedPaperLayer } from '../src/engine/pipeline.ts';
 import { copyPixels } from '../src/engine/pixelBuffer.ts';
-import { blockPosterize, crossPosterize } from '../src/engine/posterize.ts';
-import { sharpenConvolve } from '../src/engine/sharpenConvolve.ts';
-import { sobelShade } from '../src/engine/sobelShade.ts';
+import { blockPosterize, crossPosterize } from '../src/engine/posterising/posterize.ts';
+import { sharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.ts';
+import { sobelShade } from '../src/engine/shading/sobelShade.ts';
 import { runSketchEffect, sketchArguments } from '../src/engine/sketchRouting.ts';
 import { runFilter } from '../src/finish/filterRouting.ts';
 import { paperBlend, preparePaper } from '../src/finish/paper.ts';
 import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
-import { paletteRecolor } from '../src/finish/recolor.ts';
+import { paletteRecolor } from '../src/engine/recolour/recolor.ts';
 import {
   literalBlockPosterize,
   literalCrossPosterize,

@@ -11,9 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readdirSync } from 'node:fs';
 
-const Folders = ['../src/engine/wasm/', '../src/finish/wasm/'].map((f) =>
-  fileURLToPath(new URL(f, import.meta.url)),
-);
+const Folders = ['../src/engine/wasm/'].map((f) => fileURLToPath(new URL(f, import.meta.url)));
 
 /** Every module: its folder, its AssemblyScript entry, the generated file and its export name. */
 export const Modules = Folders.flatMap((folder) => {

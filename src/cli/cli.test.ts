@@ -16,8 +16,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecolorPalette, parseRecolorPalette } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
 import { renderSketchEffect } from '../engine/pipeline.ts';
-import { gammaFilter } from '../finish/toneFilters.ts';
-import { paletteRecolor } from '../finish/recolor.ts';
+import { gammaFilter } from '../engine/filters/toneFilters.ts';
+import { paletteRecolor } from '../engine/recolour/recolor.ts';
 import { runCli, type CliIo } from './cli.ts';
 import { decodePicture, type Photo } from './decode.ts';
 

@@ -33,7 +33,7 @@ vi.mock('../finish/filterRouting.ts', () => ({
     else finish.fill(200);
   },
 }));
-vi.mock('../finish/recolor.ts', () => ({
+vi.mock('./recolour/recolor.ts', () => ({
   paletteRecolor: (s: Uint8Array, d: Uint8Array, w: number, h: number, colour: number, opacity: number) => {
     log.push(`recolor ${named(s)} ${named(d)} ${w}x${h} ${colour.toString(16)} ${opacity}`);
     d.fill(77);

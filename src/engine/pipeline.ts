@@ -13,7 +13,7 @@ import {
 import { EditorState, workingSizes, type PictureImage } from '../editor/editorState.ts';
 import { runFilter } from '../finish/filterRouting.ts';
 import { paperBlend, preparePaper, type PaperLayer } from '../finish/paper.ts';
-import { paletteRecolor } from '../finish/recolor.ts';
+import { paletteRecolor } from './recolour/recolor.ts';
 import { allocateBuffers, Buffers, whenBuffersReady } from './buffers.ts';
 import { copyPixels } from './pixelBuffer.ts';
 import { runSketchEffect } from './sketchRouting.ts';

@@ -14,13 +14,19 @@ const record =
     calls.push(`${kernel}(${parts.join(', ')})`);
   };
 
-vi.mock('./edgeContrast.ts', () => ({ edgeContrast: record('edge'), edgeContrastGrey: record('edgeGrey') }));
-vi.mock('./pencilDodge.ts', () => ({ pencilDodge: record('dodge'), boxBlurRows: record('blur') }));
-vi.mock('./sobelShade.ts', () => ({ sobelShade: record('sobel') }));
-vi.mock('./diamondErode.ts', () => ({ diamondErode: record('erode') }));
-vi.mock('./sharpenConvolve.ts', () => ({ sharpenConvolve: record('sharpen') }));
-vi.mock('./posterize.ts', () => ({ crossPosterize: record('cross'), blockPosterize: record('block') }));
-vi.mock('./wetEdge.ts', () => ({ wetEdge: record('wet') }));
+vi.mock('./edgeContrast/edgeContrast.ts', () => ({
+  edgeContrast: record('edge'),
+  edgeContrastGrey: record('edgeGrey'),
+}));
+vi.mock('./dodge/pencilDodge.ts', () => ({ pencilDodge: record('dodge'), boxBlurRows: record('blur') }));
+vi.mock('./shading/sobelShade.ts', () => ({ sobelShade: record('sobel') }));
+vi.mock('./erosion/diamondErode.ts', () => ({ diamondErode: record('erode') }));
+vi.mock('./sharpening/sharpenConvolve.ts', () => ({ sharpenConvolve: record('sharpen') }));
+vi.mock('./posterising/posterize.ts', () => ({
+  crossPosterize: record('cross'),
+  blockPosterize: record('block'),
+}));
+vi.mock('./wetEdges/wetEdge.ts', () => ({ wetEdge: record('wet') }));
 
 const { Buffers, allocateBuffers } = await import('./buffers.ts');
 const { runSketchEffect } = await import('./sketchRouting.ts');

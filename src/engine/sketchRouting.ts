@@ -3,13 +3,13 @@
 import { SketchParameters } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
 import { Buffers } from './buffers.ts';
-import { diamondErode } from './diamondErode.ts';
-import { edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
-import { boxBlurRows, pencilDodge } from './pencilDodge.ts';
-import { blockPosterize, crossPosterize } from './posterize.ts';
-import { sharpenConvolve } from './sharpenConvolve.ts';
-import { sobelShade } from './sobelShade.ts';
-import { wetEdge } from './wetEdge.ts';
+import { diamondErode } from './erosion/diamondErode.ts';
+import { edgeContrast, edgeContrastGrey } from './edgeContrast/edgeContrast.ts';
+import { boxBlurRows, pencilDodge } from './dodge/pencilDodge.ts';
+import { blockPosterize, crossPosterize } from './posterising/posterize.ts';
+import { sharpenConvolve } from './sharpening/sharpenConvolve.ts';
+import { sobelShade } from './shading/sobelShade.ts';
+import { wetEdge } from './wetEdges/wetEdge.ts';
 
 /** The picture a stage works on: its size and the photo whose transparent pixels some stages keep. */
 interface Frame {

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { SketchParameters } from '../editor/catalogue.ts';
 import { allocateBuffers, Buffers } from './buffers.ts';
-import { firstDifference, Photos, usePhoto } from './kernelFixtures.test-helper.ts';
+import { firstDifference, Photos, usePhoto } from './testKit/pictures.test-helper.ts';
 import { runSketchEffect } from './sketchRouting.ts';
 import { setWasmUse, type WasmUse } from './wasm/wasmCalls.ts';
 

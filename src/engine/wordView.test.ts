@@ -1,19 +1,19 @@
 import { Buffers } from './buffers.ts';
 import { workingSizes } from '../editor/editorState.ts';
-import { onPhoto } from './kernelFixtures.test-helper.ts';
+import { onPhoto } from './testKit/pictures.test-helper.ts';
 import { describe, expect, it } from 'vitest';
-import { diamondErode } from './diamondErode.ts';
-import { blockPosterize, crossPosterize } from './posterize.ts';
+import { diamondErode } from './erosion/diamondErode.ts';
+import { blockPosterize, crossPosterize } from './posterising/posterize.ts';
 import {
   FixtureNames,
   firstDifference,
   loadFixture,
   noisePicture,
   withPhoto,
-} from './referenceKernelsShading.test-helper.ts';
-import { sharpenConvolve } from './sharpenConvolve.ts';
-import { sobelShade } from './sobelShade.ts';
-import { wetEdge } from './wetEdge.ts';
+} from './testKit/referenceKernelsShading.test-helper.ts';
+import { sharpenConvolve } from './sharpening/sharpenConvolve.ts';
+import { sobelShade } from './shading/sobelShade.ts';
+import { wetEdge } from './wetEdges/wetEdge.ts';
 
 const photo = loadFixture(FixtureNames[2]);
 const { width, height } = photo;

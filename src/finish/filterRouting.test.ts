@@ -11,8 +11,8 @@ const kernels = vi.hoisted(() => ({
   sqrtFilter: vi.fn(),
   tintFilter: vi.fn(),
 }));
-vi.mock('./colorMatrix.ts', () => ({ colorMatrixFilter: kernels.colorMatrixFilter }));
-vi.mock('./toneFilters.ts', () => ({
+vi.mock('../engine/filters/colorMatrix.ts', () => ({ colorMatrixFilter: kernels.colorMatrixFilter }));
+vi.mock('../engine/filters/toneFilters.ts', () => ({
   balanceFilter: kernels.balanceFilter,
   gammaFilter: kernels.gammaFilter,
   normalizeFilter: kernels.normalizeFilter,

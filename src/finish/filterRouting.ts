@@ -3,8 +3,14 @@
 import { FilterParameters } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
-import { colorMatrixFilter } from './colorMatrix.ts';
-import { balanceFilter, gammaFilter, normalizeFilter, sqrtFilter, tintFilter } from './toneFilters.ts';
+import { colorMatrixFilter } from '../engine/filters/colorMatrix.ts';
+import {
+  balanceFilter,
+  gammaFilter,
+  normalizeFilter,
+  sqrtFilter,
+  tintFilter,
+} from '../engine/filters/toneFilters.ts';
 
 /** Runs filter `item` from `base` into `finish`; item 0 ("None") copies, unknown items run nothing. */
 export function runFilter(item: number, base: Uint8Array, finish: Uint8Array): void {

@@ -2,10 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../editor/catalogue.ts';
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
-import { ChannelShiftTables } from './colour.ts';
-import { allFixtures, differenceFromPlain, loadFixture, withHoles } from './fixtures.test-helper.ts';
-import { layerAsSet, pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
-import { literalPaperBlend } from './literalFinish.test-helper.ts';
+import { ChannelShiftTables } from '../engine/colour/colour.ts';
+import {
+  allFixtures,
+  differenceFromPlain,
+  loadFixture,
+  withHoles,
+} from '../engine/testKit/finishFixtures.test-helper.ts';
+import { layerAsSet, pixelsOf, setSize, type Rgba } from '../engine/testKit/finishKernels.test-helper.ts';
+import { literalPaperBlend } from '../engine/testKit/literalFinish.test-helper.ts';
 import { paperBlend, preparePaper } from './paper.ts';
 import {
   addPaperTexture,
@@ -13,7 +18,7 @@ import {
   resetPaperTextures,
   type Texture,
 } from './paperTextures.ts';
-import { FinishPaths, useFinishPath } from './wasm/finishPaths.test-helper.ts';
+import { FinishPaths, useFinishPath } from '../engine/wasm/finishPaths.test-helper.ts';
 
 const saved = {
   sizes: workingSizes.slice(),

@@ -6,12 +6,12 @@ import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
 import { pictureMemory, residentAt, type PictureMemory } from '../engine/wasm/pictureMemory.ts';
-import { buildChannelShiftTables } from './colour.ts';
+import { buildChannelShiftTables } from '../engine/colour/colour.ts';
 import { stretchTexture, type Texture } from './gifTexture.ts';
 import { waitForPaperTexture } from './paperTextures.ts';
-import { zoneTextureBuffer } from './wasm/finishWasm.ts';
+import { zoneTextureBuffer } from '../engine/wasm/finishWasm.ts';
 
-export { mixChannel, paperBlend, type PaperLayer } from './paperBlend.ts';
+export { mixChannel, paperBlend, type PaperLayer } from '../engine/paper/paperBlend.ts';
 
 /** What textureBuffer was last filled from, so an unchanged paper and picture size skip the refill. */
 let prepared: {

@@ -1,4 +1,4 @@
-import { sized } from '../kernelFixtures.test-helper.ts';
+import { sized } from '../testKit/pictures.test-helper.ts';
 // The edge-contrast, row blur and dodge kernels on pictures of the picture memory, which the module
 // reads and writes as they lie: the destination's frame and its pixels at transparent places must
 // keep their old bytes with nothing copied back, exactly as the literal kernels leave them, and
@@ -6,15 +6,15 @@ import { sized } from '../kernelFixtures.test-helper.ts';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { workingSizes } from '../../editor/editorState.ts';
-import { edgeContrast, edgeContrastGrey } from '../edgeContrast.ts';
-import { boxBlurRows, pencilDodge } from '../pencilDodge.ts';
-import { firstDifference, noise, Photos } from '../kernelFixtures.test-helper.ts';
+import { edgeContrast, edgeContrastGrey } from '../edgeContrast/edgeContrast.ts';
+import { boxBlurRows, pencilDodge } from '../dodge/pencilDodge.ts';
+import { firstDifference, noise, Photos } from '../testKit/pictures.test-helper.ts';
 import {
   referenceBoxBlurRows,
   referenceEdgeContrast,
   referenceEdgeContrastGrey,
   referencePencilDodge,
-} from '../referenceKernels.test-helper.ts';
+} from '../testKit/referenceKernels.test-helper.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
 import { useKernelPath } from './kernelPaths.test-helper.ts';
 

@@ -1,12 +1,12 @@
 import { Buffers } from '../buffers.ts';
 import { workingSizes } from '../../editor/editorState.ts';
-import { onPhoto } from '../kernelFixtures.test-helper.ts';
+import { onPhoto } from '../testKit/pictures.test-helper.ts';
 // The shading, erosion and sharpening kernels on pictures of the picture memory, which they work on
 // in place: the destination's old bytes must survive at transparent places and outside the part the
 // kernel writes, exactly as the literal kernels leave them.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { diamondErode } from '../diamondErode.ts';
+import { diamondErode } from '../erosion/diamondErode.ts';
 import {
   firstDifference,
   FixtureNames,
@@ -18,9 +18,9 @@ import {
   SmallSizes,
   withPhoto,
   type Kernel,
-} from '../referenceKernelsShading.test-helper.ts';
-import { sharpenConvolve } from '../sharpenConvolve.ts';
-import { sobelShade } from '../sobelShade.ts';
+} from '../testKit/referenceKernelsShading.test-helper.ts';
+import { sharpenConvolve } from '../sharpening/sharpenConvolve.ts';
+import { sobelShade } from '../shading/sobelShade.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
 import { useShadingPath, VectorSizes } from './shadingPaths.test-helper.ts';
 
