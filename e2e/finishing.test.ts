@@ -11,7 +11,7 @@ import { describeBrowser, openApp, type App, type OpenOptions } from './harness.
 import { button, patiently, shownPixels } from './pageQueries.ts';
 import { dateText } from '../src/app/appSettings.ts';
 import { stampSignature } from '../src/app/save/stampSignatureForExport.ts';
-import { renderSketchEffect } from '../src/engine/pipeline.ts';
+import { renderSketchEffect } from '../src/engine/workspace.ts';
 import { decodePng } from '../src/platform/pngPixels.ts';
 
 /** A photo made here: smooth colour ramps with a few discs and a transparent notch at the top left. */

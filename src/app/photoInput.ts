@@ -8,7 +8,7 @@
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { openEditor } from '../editor/editorScreen.tsx';
-import { allocateBuffers, invalidateBuffers } from '../engine/buffers.ts';
+import { allocateBuffers, invalidateBuffers } from '../editor/editorWorkspace.ts';
 import { androidApiLevel } from '../platform/deviceInfo.ts';
 import {
   decodePhotoFile,

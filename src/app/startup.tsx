@@ -3,7 +3,7 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPipelineHost } from '../engine/pipeline.ts';
+import { setPipelineHost } from '../editor/pipeline.ts';
 import { pictureFromPixels } from '../platform/image.ts';
 import { attachHistory, currentLayers } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';

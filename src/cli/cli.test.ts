@@ -15,7 +15,8 @@ import { decode as fastDecode, encode as fastEncode } from 'fast-png';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecolorPalette, parseRecolorPalette } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
-import { renderSketchEffect } from '../engine/pipeline.ts';
+import { SketchSlots } from '../engine/effectParameters.ts';
+import { renderSketchEffect } from '../engine/workspace.ts';
 import { gammaFilter } from '../engine/filters/toneFilters.ts';
 import { paletteRecolor } from '../engine/recolour/recolor.ts';
 import { runCli, type CliIo } from './cli.ts';
@@ -107,11 +108,8 @@ describe('drawing', () => {
     const out = written(join(dir, 'out.png'));
     expect([out.width, out.height]).toEqual([48, 32]);
     // The same effect straight through the engine, with the same slot values.
-    const { SketchParameters } = await import('../editor/catalogue.ts');
-    const saved = [0, 1, 2].map((slot) => SketchParameters.values[slot][effect]);
-    params.forEach((v, slot) => (SketchParameters.values[slot][effect] = v));
-    const expected = renderSketchEffect(crop, effect);
-    saved.forEach((v, slot) => (SketchParameters.values[slot][effect] = v));
+    const slots = [0, 1, 2].map((slot) => params[slot] ?? SketchSlots.defaults[slot][effect]);
+    const expected = renderSketchEffect(crop, effect, slots);
     expect(out.pixels).toEqual(expected);
     expect(stderr).toBe('');
   });

@@ -28,10 +28,18 @@ vi.mock('./posterising/posterize.ts', () => ({
 }));
 vi.mock('./wetEdges/wetEdge.ts', () => ({ wetEdge: record('wet') }));
 
-const { Buffers, allocateBuffers } = await import('./buffers.ts');
+const { Buffers, allocateBuffers, sketchPictures } = await import('./testKit/testPictures.test-helper.ts');
 const { runSketchEffect } = await import('./sketchRouting.ts');
-const { SketchParameters } = await import('../editor/catalogue.ts');
+const { SketchSlots } = await import('./effectParameters.ts');
 const { workingSizes } = await import('../editor/editorState.ts');
+
+const defaults = (effect: number) => [0, 1, 2].map((slot) => SketchSlots.defaults[slot][effect] ?? 0);
+/** Runs `effect` with its default slot values, `change` put over them. */
+const run = (effect: number, change: Record<number, number> = {}) => {
+  const slots = defaults(effect);
+  for (const [slot, value] of Object.entries(change)) slots[Number(slot)] = value;
+  runSketchEffect(sketchPictures(), workingSizes[0], workingSizes[1], effect, slots);
+};
 
 // Default parameters: P0, P1, P2 of each effect as the table holds them.
 const routes: [number, string[]][] = [
@@ -74,15 +82,12 @@ describe('sketch routing', () => {
   });
 
   it.each(routes)('effect %i runs its kernels in order with its slot values', (effect, expected) => {
-    runSketchEffect(effect);
+    run(effect);
     expect(calls).toEqual(expected);
   });
 
   it('passes slider values truncated toward zero', () => {
-    const saved = SketchParameters.values[0][24];
-    SketchParameters.values[0][24] = -4.9;
-    runSketchEffect(24);
-    SketchParameters.values[0][24] = saved;
+    run(24, { 0: -4.9 });
     expect(calls).toEqual(['sharpen(photo, sketch, 2, 2, photo, -4, 1, true)']);
   });
 
@@ -90,9 +95,7 @@ describe('sketch routing', () => {
     [0, ['block(photo, sketch, 2, 2, photo, 6)']],
     [37, ['block(photo, sketch, 2, 2, photo, 6)', 'wet(sketch, 2, 2, 37)']],
   ])('effect 27 with wet edge %i', (wet, expected) => {
-    SketchParameters.values[1][27] = wet;
-    runSketchEffect(27);
-    SketchParameters.values[1][27] = 0;
+    run(27, { 1: wet });
     expect(calls).toEqual(expected);
   });
 
@@ -107,15 +110,15 @@ describe('sketch routing', () => {
     (effect, _sketch, _scratch, sketchByte, scratchByte) => {
       Buffers.sketchBuffer.fill(1);
       Buffers.scratchBuffer.fill(1);
-      runSketchEffect(effect);
+      run(effect);
       expect([...Buffers.sketchBuffer]).toEqual(new Array(16).fill(sketchByte));
       expect([...Buffers.scratchBuffer]).toEqual(new Array(16).fill(scratchByte));
     },
   );
 
   it('ignores effects outside 0..27', () => {
-    runSketchEffect(28);
-    runSketchEffect(-1);
+    run(28);
+    run(-1);
     expect(calls).toEqual([]);
   });
 });

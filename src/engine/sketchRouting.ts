@@ -1,8 +1,5 @@
 // Which kernels make each of the 28 sketch effects, and with which slot values.
 
-import { SketchParameters } from '../editor/catalogue.ts';
-import { workingSizes } from '../editor/editorState.ts';
-import { Buffers } from './buffers.ts';
 import { diamondErode } from './erosion/diamondErode.ts';
 import { edgeContrast, edgeContrastGrey } from './edgeContrast/edgeContrast.ts';
 import { boxBlurRows, pencilDodge } from './dodge/pencilDodge.ts';
@@ -78,32 +75,45 @@ export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
   [everyPixel((s, d, f, p) => blockPosterize(s, d, f.width, f.height, f.photo, p[0]))],
 ];
 
-/** The stored slot values of an effect, truncated toward zero as the kernels take them. */
-export function sketchArguments(effect: number): number[] {
-  return [0, 1, 2].map((slot) => Math.trunc(SketchParameters.values[slot][effect]));
+/** The pictures a sketch run reads and writes, all of one size. */
+export interface SketchPictures {
+  photo: Uint8Array;
+  sketch: Uint8Array;
+  /** The first stage's result in two-stage effects. */
+  scratch: Uint8Array;
 }
 
+/** Slot values truncated toward zero, as the kernels take them. */
+export const sketchArguments = (slots: readonly number[]): number[] =>
+  [0, 1, 2].map((slot) => Math.trunc(slots[slot]));
+
 /**
- * Runs one sketch effect from the photo into the sketch buffer. The buffers it writes start from
- * their freshly allocated state (the sketch holds the photo, the scratch zeros), so the result never
- * depends on an earlier, different effect; a stage that writes every pixel needs no such start.
+ * Runs sketch effect `effect` with slot values `slots` from the photo into the sketch. The pictures it
+ * writes start from their fresh state (the sketch holds the photo, the scratch zeros), so the result
+ * never depends on an earlier, different effect; a stage that writes every pixel needs no such start.
  */
-export function runSketchEffect(effect: number): void {
+export function runSketchEffect(
+  pictures: SketchPictures,
+  width: number,
+  height: number,
+  effect: number,
+  slots: readonly number[],
+): void {
   const route = SketchRouting[effect];
   if (!route) return;
-  const { photoBuffer, sketchBuffer, scratchBuffer } = Buffers;
-  const p = sketchArguments(effect);
-  const f: Frame = { width: workingSizes[0], height: workingSizes[1], photo: photoBuffer };
+  const { photo, sketch, scratch } = pictures;
+  const p = sketchArguments(slots);
+  const f: Frame = { width, height, photo };
   const [first, second] = route;
   const last = second ?? first;
-  if (!WritesEveryPixel.has(last)) sketchBuffer.set(photoBuffer);
+  if (!WritesEveryPixel.has(last)) sketch.set(photo);
   if (second) {
     // Only the two-stage effects pass through the scratch buffer.
-    if (!WritesEveryPixel.has(first)) scratchBuffer.fill(0);
-    first(photoBuffer, scratchBuffer, f, p);
-    second(scratchBuffer, sketchBuffer, f, p);
+    if (!WritesEveryPixel.has(first)) scratch.fill(0);
+    first(photo, scratch, f, p);
+    second(scratch, sketch, f, p);
   } else {
-    first(photoBuffer, sketchBuffer, f, p);
+    first(photo, sketch, f, p);
   }
-  if (effect === 27 && p[1] > 0) wetEdge(sketchBuffer, f.width, f.height, p[1]);
+  if (effect === 27 && p[1] > 0) wetEdge(sketch, width, height, p[1]);
 }

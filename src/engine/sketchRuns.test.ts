@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { SketchParameters } from '../editor/catalogue.ts';
-import { allocateBuffers, Buffers } from './buffers.ts';
+import { SketchSlots } from './effectParameters.ts';
+import { allocateBuffers, Buffers, sketchPictures } from './testKit/testPictures.test-helper.ts';
 import { firstDifference, Photos, usePhoto } from './testKit/pictures.test-helper.ts';
 import { runSketchEffect } from './sketchRouting.ts';
 import { setWasmUse, type WasmUse } from './wasm/wasmCalls.ts';
@@ -17,20 +17,21 @@ describe.each(
     setWasmUse(use as WasmUse);
     const fixture = photo as (typeof Photos)[number];
     usePhoto(fixture);
-    const wet = SketchParameters.values[1][27];
-    SketchParameters.values[1][27] = 40;
-    try {
+    // Effect 27 with its wet edges on.
+    const run = (e: number) =>
+      runSketchEffect(sketchPictures(), fixture.width, fixture.height, e, [
+        SketchSlots.defaults[0][e],
+        e === 27 ? 40 : SketchSlots.defaults[1][e],
+        SketchSlots.defaults[2][e],
+      ]);
+    allocateBuffers(fixture.pixels);
+    run(effect);
+    const fresh = Buffers.sketchBuffer.slice();
+    for (const before of [(effect + 9) % 28, (effect + 17) % 28, 27]) {
       allocateBuffers(fixture.pixels);
-      runSketchEffect(effect);
-      const fresh = Buffers.sketchBuffer.slice();
-      for (const before of [(effect + 9) % 28, (effect + 17) % 28, 27]) {
-        allocateBuffers(fixture.pixels);
-        runSketchEffect(before);
-        runSketchEffect(effect);
-        expect(firstDifference(Buffers.sketchBuffer, fresh), `after effect ${before}`).toBeNull();
-      }
-    } finally {
-      SketchParameters.values[1][27] = wet;
+      run(before);
+      run(effect);
+      expect(firstDifference(Buffers.sketchBuffer, fresh), `after effect ${before}`).toBeNull();
     }
   });
 });

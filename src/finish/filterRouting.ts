@@ -1,7 +1,5 @@
 // Which kernel each Filter item runs, and with which of its stored slider values.
 
-import { FilterParameters } from '../editor/catalogue.ts';
-import { workingSizes } from '../editor/editorState.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
 import { colorMatrixFilter } from '../engine/filters/colorMatrix.ts';
 import {
@@ -12,15 +10,20 @@ import {
   tintFilter,
 } from '../engine/filters/toneFilters.ts';
 
-/** Runs filter `item` from `base` into `finish`; item 0 ("None") copies, unknown items run nothing. */
-export function runFilter(item: number, base: Uint8Array, finish: Uint8Array): void {
-  const values = FilterParameters.values;
-  const f0 = values[0][item];
-  const f1 = values[1][item];
-  const f2 = values[2][item];
+/**
+ * Runs filter `item` with slot values `slots` from `base` into `finish`, both w x h; item 0 ("None")
+ * copies, unknown items run nothing.
+ */
+export function runFilter(
+  item: number,
+  base: Uint8Array,
+  finish: Uint8Array,
+  w: number,
+  h: number,
+  slots: readonly number[],
+): void {
+  const [f0, f1, f2] = slots;
   const t = Math.trunc;
-  const w = workingSizes[0];
-  const h = workingSizes[1];
   switch (item) {
     case 0:
       copyPixels(base, finish);

@@ -3,7 +3,7 @@
 
 import { screenPixelRatio } from '../../app/screenMetrics.ts';
 import { fontsReady } from '../../app/fonts.ts';
-import { Buffers } from '../../engine/buffers.ts';
+import { Buffers } from '../editorWorkspace.ts';
 import { workingSizes } from '../editorState.ts';
 import { renderSignatureBitmap } from './signatureBitmap.ts';
 import { cssFont, Signature } from './signatureState.ts';

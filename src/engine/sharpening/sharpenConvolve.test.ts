@@ -1,4 +1,4 @@
-import { Buffers } from '../buffers.ts';
+import { Buffers } from '../testKit/testPictures.test-helper.ts';
 import { workingSizes } from '../../editor/editorState.ts';
 import { describe, expect, it } from 'vitest';
 import {

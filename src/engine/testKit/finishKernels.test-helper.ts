@@ -3,7 +3,7 @@
 import { afterEach } from 'vitest';
 import { PaperBlendFlags } from '../../editor/catalogue.ts';
 import { workingSizes } from '../../editor/editorState.ts';
-import { Buffers } from '../buffers.ts';
+import { Buffers } from './testPictures.test-helper.ts';
 import type { PaperLayer } from '../paper/paperBlend.ts';
 
 export type Rgba = readonly [number, number, number, number];

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { decode } from 'fast-png';
 import { workingSizes } from '../../editor/editorState.ts';
-import { Buffers } from '../buffers.ts';
+import { Buffers } from './testPictures.test-helper.ts';
 
 export type Rgba = readonly [number, number, number, number];
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaperBlendFlags } from '../../editor/catalogue.ts';
 import { workingSizes } from '../../editor/editorState.ts';
-import { Buffers } from '../buffers.ts';
+import { Buffers } from '../testKit/testPictures.test-helper.ts';
 import { compileKernels } from '../../../tools/build-wasm.mjs';
 import { colorMatrixFilter, filterMatrix } from '../filters/colorMatrix.ts';
 import { loadFixture } from '../testKit/finishFixtures.test-helper.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../../editor/editorState.ts';
-import { allocateBuffers, Buffers } from '../buffers.ts';
+import { allocateBuffers, Buffers } from '../testKit/testPictures.test-helper.ts';
 import { allocatePictures, pictureMemory, releasePictures, residentAt } from './pictureMemory.ts';
 
 afterEach(() => releasePictures());

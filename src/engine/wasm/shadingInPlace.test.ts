@@ -1,4 +1,4 @@
-import { Buffers } from '../buffers.ts';
+import { Buffers } from '../testKit/testPictures.test-helper.ts';
 import { workingSizes } from '../../editor/editorState.ts';
 import { onPhoto } from '../testKit/pictures.test-helper.ts';
 // The shading, erosion and sharpening kernels on pictures of the picture memory, which they work on
