@@ -23,8 +23,10 @@ import { sharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.ts';
 import { sobelShade } from '../src/engine/shading/sobelShade.ts';
 import { runSketchEffect, sketchArguments } from '../src/engine/sketchRouting.ts';
 import { createWorkspace } from '../src/engine/workspace.ts';
-import { workingSizes } from '../src/editor/editorState.ts';
-import { Buffers as ReferencePictures } from '../src/engine/testKit/testPictures.test-helper.ts';
+import {
+  Buffers as ReferencePictures,
+  workingSizes,
+} from '../src/engine/testKit/testPictures.test-helper.ts';
 import { residentAt } from '../src/engine/wasm/pictureMemory.ts';
 import { runFilter } from '../src/finish/filterRouting.ts';
 import { layTexture, paperBlend, type PaperLayer } from '../src/finish/paper.ts';

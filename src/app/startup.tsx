@@ -11,7 +11,7 @@ import { AppRoot, appTitle } from './appRoot.tsx';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { openPhotoFile } from './photoInput.ts';
 import { installPhotoDrop } from './photoDrop.ts';
-import { requestRedraw } from './redraw.ts';
+import { requestRedraw } from '../ui/redraw.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
 import { openSharedPhoto, takeSharedQuery } from './sharedPhotoIntake.ts';
 

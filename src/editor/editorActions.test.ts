@@ -5,9 +5,9 @@ vi.mock('./pipeline.ts', () => ({
   presentResult: vi.fn(() => Promise.resolve()),
   pipelineIdle: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../app/redraw.ts', () => ({ requestRedraw: vi.fn() }));
+vi.mock('../ui/redraw.ts', () => ({ requestRedraw: vi.fn() }));
 
-import { requestRedraw } from '../app/redraw.ts';
+import { requestRedraw } from '../ui/redraw.ts';
 import { pipelineIdle, presentResult, runEffectPipeline } from './pipeline.ts';
 import {
   FILTER,

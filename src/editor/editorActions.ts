@@ -2,7 +2,7 @@
 // pipeline run where the press calls for one (never awaited: input stays live during a run), then
 // asks for a redraw. The screen components only render what these leave behind.
 
-import { requestRedraw } from '../app/redraw.ts';
+import { requestRedraw } from '../ui/redraw.ts';
 import {
   CategoryItemCounts,
   FILTER,

@@ -7,7 +7,7 @@
 
 import Box from '@mui/material/Box';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useRedraw } from '../app/redraw.ts';
+import { useRedraw } from '../ui/redraw.ts';
 import { paintPicture } from './displayPainter.ts';
 import { listenAll } from '../platform/listeners.ts';
 import { EditorState, workingSizes } from './editorState.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { workingSizes } from '../editor/editorState.ts';
+import { workingSizes } from './testKit/testPictures.test-helper.ts';
 import { colorMatrixFilter } from './filters/colorMatrix.ts';
 import { loadFixture, stale, withHoles } from './testKit/finishFixtures.test-helper.ts';
 import { firstDifference, restoreSizesAfterEach, setSize } from './testKit/finishKernels.test-helper.ts';

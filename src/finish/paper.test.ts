@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FinishParameters, PAPER, PaperBlendFlags } from '../editor/catalogue.ts';
-import { EditorState, workingSizes } from '../editor/editorState.ts';
-import { Buffers } from '../engine/testKit/testPictures.test-helper.ts';
+import { Buffers, PaperBlendFlags, workingSizes } from '../engine/testKit/testPictures.test-helper.ts';
 import {
   allFixtures,
   differenceFromPlain,
@@ -11,29 +9,21 @@ import {
 import { layerAsSet, pixelsOf, setSize, type Rgba } from '../engine/testKit/finishKernels.test-helper.ts';
 import { literalPaperBlend } from '../engine/testKit/literalFinish.test-helper.ts';
 import { layTexture, paperBlend } from './paper.ts';
-import { resetPaperTextures, type Texture } from './paperTextures.ts';
+import type { Texture } from './paperTextures.ts';
 import { FinishPaths, useFinishPath } from '../engine/wasm/finishPaths.test-helper.ts';
 
 const saved = {
   sizes: workingSizes.slice(),
   flags: PaperBlendFlags.slice(),
-  paper: FinishParameters.values[0].slice(),
-  item: EditorState.currentItem[PAPER],
   buffers: { ...Buffers },
 };
 beforeEach(() => {
   PaperBlendFlags.fill(false);
-  FinishParameters.values[0][0] = 10;
-  FinishParameters.values[0][1] = 0;
-  resetPaperTextures();
 });
 afterEach(() => {
   saved.sizes.forEach((v, i) => (workingSizes[i] = v));
   saved.flags.forEach((v, i) => (PaperBlendFlags[i] = v));
-  saved.paper.forEach((v, i) => (FinishParameters.values[0][i] = v));
-  EditorState.currentItem[PAPER] = saved.item;
   Object.assign(Buffers, saved.buffers);
-  resetPaperTextures();
 });
 
 const bytes = (pixels: readonly Rgba[]) => Uint8Array.from(pixels.flat());

@@ -6,8 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { useRedraw } from '../../app/redraw.ts';
-import { CentredCover } from '../../app/screenLayout.ts';
+import { useRedraw } from '../../ui/redraw.ts';
+import { CentredCover } from '../../ui/screenLayout.ts';
 import {
   ButtonColors,
   CategoryItemCounts,

@@ -2,7 +2,7 @@
 // is exact only for the ranges the kernel meets. These tests cover every input of each such step.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { blendPixel, ColorDodge } from '../colour/blend.ts';
 import { GreyThirds } from '../pixelBuffer.ts';
 import { invertPixels } from './pencilDodge.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { boxBlurRows, invertPixels, pencilDodge, ToneCurve } from './pencilDodge.ts';
 import {
   firstDifference,

@@ -1,6 +1,6 @@
 import { sized } from '../testKit/pictures.test-helper.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { byteMax, edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
 import {
   firstDifference,

@@ -1,5 +1,5 @@
 import { Buffers } from '../testKit/testPictures.test-helper.ts';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { onPhoto } from '../testKit/pictures.test-helper.ts';
 import { describe, expect, it } from 'vitest';
 import { diamondErode, DiamondElement } from './diamondErode.ts';

@@ -1,4 +1,4 @@
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { describe, expect, it } from 'vitest';
 import { allFixtures, differenceFromPlain } from '../testKit/finishFixtures.test-helper.ts';
 import {

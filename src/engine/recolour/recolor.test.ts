@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseRecolorPalette } from '../../editor/catalogue.ts';
+import { RecolorPalette } from '../effectParameters.ts';
 import { allFixtures, differenceFromPlain } from '../testKit/finishFixtures.test-helper.ts';
 import { pixelsOf, restoreSizesAfterEach, type Rgba } from '../testKit/finishKernels.test-helper.ts';
 import { literalRecolor } from '../testKit/literalFinish.test-helper.ts';
 import { paletteRecolor } from './recolor.ts';
 import { FinishPaths, useFinishPath } from '../wasm/finishPaths.test-helper.ts';
 
-const palette = parseRecolorPalette();
+const palette = RecolorPalette;
 restoreSizesAfterEach();
 
 function recolor(pixels: Rgba[], index: number, opacity: number): Rgba[] {

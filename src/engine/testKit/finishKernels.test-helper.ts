@@ -1,8 +1,8 @@
 // Tiny-picture helpers shared by the finishing kernel tests.
 
 import { afterEach } from 'vitest';
-import { PaperBlendFlags } from '../../editor/catalogue.ts';
-import { workingSizes } from '../../editor/editorState.ts';
+import { PaperBlendFlags } from './testPictures.test-helper.ts';
+import { workingSizes } from './testPictures.test-helper.ts';
 import { Buffers } from './testPictures.test-helper.ts';
 import type { PaperLayer } from '../paper/paperBlend.ts';
 

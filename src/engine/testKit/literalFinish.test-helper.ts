@@ -1,7 +1,7 @@
 // Word-by-word transcriptions of the finishing kernels, kept only for tests: the production kernels use
 // tables and shortcuts, and must give the same bytes as these plain loops.
 
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from './testPictures.test-helper.ts';
 import { GreyThirds, packWord, readWord, writeWord } from '../pixelBuffer.ts';
 import {
   ChannelShiftTables,

@@ -1,7 +1,7 @@
 // Word-at-a-time versions of the sketch kernels, written step by step the slow way. The tests hold the
 // production kernels to these byte for byte.
 
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from './testPictures.test-helper.ts';
 import { blendPixel, ColorDodge, LinearDodge } from '../colour/blend.ts';
 import { copyPixels, GreyThirds, packWord, readWord, whiteTopLeft } from '../pixelBuffer.ts';
 

@@ -4,7 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import { decode } from 'fast-png';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from './testPictures.test-helper.ts';
 import { hsvToRgb, rgbToHsv, roundHalfAway } from '../colour/colour.ts';
 import { Buffers } from './testPictures.test-helper.ts';
 import { copyPixels, GreyThirds, packWord, readWord, writeWord } from '../pixelBuffer.ts';

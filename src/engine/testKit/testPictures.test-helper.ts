@@ -1,11 +1,16 @@
-// The pictures a kernel test sets up and the kernels under test read: the photo whose transparent
-// pixels some kernels keep, the results and the paper texture. `allocateBuffers` fills them from a
-// photo of workingSizes' size as a fresh workspace starts.
+// The picture a kernel test sets up, read by the test helpers and the plain versions: its size, the
+// photo whose transparent pixels some kernels keep, the results, the paper texture and options.
+// `allocateBuffers` fills the pictures from a photo of workingSizes' size as a fresh workspace starts.
 
-import { workingSizes } from '../../editor/editorState.ts';
 import { createWorkspace } from '../workspace.ts';
 
 const empty: Uint8Array = new Uint8Array(0);
+
+/** [0..1] the size of the picture a test sets up, [2..3] the size of its paper texture. */
+export const workingSizes: number[] = [200, 200, 64, 64, 64, 64];
+
+/** The paper options a test sets up: balance on, Reverse, stretched, Grey, Color, Ignore. */
+export const PaperBlendFlags: boolean[] = [false, false, false, false, false, false];
 
 export const Buffers = {
   photoBuffer: empty,

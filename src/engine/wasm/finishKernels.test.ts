@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PaperBlendFlags } from '../../editor/catalogue.ts';
-import { workingSizes } from '../../editor/editorState.ts';
+import { PaperBlendFlags } from '../testKit/testPictures.test-helper.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { Buffers } from '../testKit/testPictures.test-helper.ts';
 import { compileKernels } from '../../../tools/build-wasm.mjs';
 import { colorMatrixFilter, filterMatrix } from '../filters/colorMatrix.ts';

@@ -5,7 +5,7 @@ import { sized } from '../testKit/pictures.test-helper.ts';
 // nothing may land past the destination.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { edgeContrast, edgeContrastGrey } from '../edgeContrast/edgeContrast.ts';
 import { boxBlurRows, pencilDodge } from '../dodge/pencilDodge.ts';
 import { firstDifference, noise, Photos } from '../testKit/pictures.test-helper.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { allocateBuffers, Buffers } from '../testKit/testPictures.test-helper.ts';
 import { allocatePictures, pictureMemory, releasePictures, residentAt } from './pictureMemory.ts';
 
