@@ -5,11 +5,15 @@ import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../edito
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { Buffers } from '../engine/buffers.ts';
 import { copyPixels } from '../engine/pixelBuffer.ts';
-import { pictureMemory, residentAt, type PictureMemory } from '../engine/wasm/pictureMemory.ts';
+import {
+  pictureMemory,
+  residentAt,
+  residentTextureBuffer,
+  type PictureMemory,
+} from '../engine/wasm/pictureMemory.ts';
 import { buildChannelShiftTables } from '../engine/colour/colour.ts';
 import { stretchTexture, type Texture } from './gifTexture.ts';
 import { waitForPaperTexture } from './paperTextures.ts';
-import { zoneTextureBuffer } from '../engine/wasm/finishWasm.ts';
 
 export { mixChannel, paperBlend, type PaperLayer } from '../engine/paper/paperBlend.ts';
 
@@ -41,7 +45,7 @@ function fillTextureBuffer(texture: Texture, stretched: boolean): void {
   const length = stretched ? width * height * 4 : texture.pixels.length;
   // In the picture memory, where there is room, the blend reads the texture where it is.
   const buffer =
-    zoneTextureBuffer(length) ??
+    residentTextureBuffer(length) ??
     (Buffers.textureBuffer.length === length && residentAt(Buffers.textureBuffer) < 0
       ? Buffers.textureBuffer
       : new Uint8Array(length));
