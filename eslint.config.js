@@ -93,7 +93,7 @@ export const layerRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'public/', 'coverage/', 'test-results/', 'src/**/wasm/*.as.ts'] },
+  { ignores: ['dist/', 'node_modules/', 'public/', 'coverage/', 'test-results/', 'src/**/*.as.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,7 @@
 // Speed of every effect at 1920 x 1080 on a real photo, as a median over repeated runs and as a ratio
 // to one whole-buffer copy measured in the same run. `npm run bench -- --json FILE` also writes the
-// figures as JSON. The plain versions of the slowest kernels run beside the production ones, and
-// their bytes must agree.
+// figures as JSON. The plain versions of the slowest kernels run beside the WebAssembly ones, and
+// their bytes must agree. With PENLUME_KERNELS=plain every line measures the plain kernels.
 
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,7 @@ import {
 import { diamondErode } from '../src/engine/erosion/diamondErode.ts';
 import { edgeContrast } from '../src/engine/edgeContrast/edgeContrast.ts';
 import { pencilDodge } from '../src/engine/dodge/pencilDodge.ts';
+import { kernelPath, loadKernels } from '../src/engine/wasm/kernelModule.ts';
 import { copyPixels } from '../src/engine/pixelBuffer.ts';
 import { blockPosterize, crossPosterize } from '../src/engine/posterising/posterize.ts';
 import { sharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.ts';
@@ -32,14 +33,11 @@ import { runFilter } from '../src/finish/filterRouting.ts';
 import { layTexture, paperBlend, type PaperLayer } from '../src/finish/paper.ts';
 import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
 import { paletteRecolor } from '../src/engine/recolour/recolor.ts';
-import {
-  literalBlockPosterize,
-  literalCrossPosterize,
-  literalDiamondErode,
-  literalEdgeContrast,
-  literalSharpenConvolve,
-  literalSobelShade,
-} from './literalKernels.ts';
+import { plainEdgeContrast } from '../src/engine/edgeContrast/edgeContrast.plain.ts';
+import { plainDiamondErode } from '../src/engine/erosion/diamondErode.plain.ts';
+import { plainBlockPosterize, plainCrossPosterize } from '../src/engine/posterising/posterize.plain.ts';
+import { plainSobelShade } from '../src/engine/shading/sobelShade.plain.ts';
+import { plainSharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.plain.ts';
 
 const Width = 1920;
 const Height = 1080;
@@ -108,6 +106,7 @@ function same(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 async function main(): Promise<void> {
+  await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
   const photo = await loadPhoto();
   const ws = createWorkspace({ width: Width, height: Height, pixels: photo });
   const { photo: photoBuffer, sketch: sketchBuffer, scratch: scratchBuffer, finish: finishBuffer } = ws;
@@ -122,7 +121,9 @@ async function main(): Promise<void> {
       `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies`,
     );
   };
-  console.log(`picture ${Width} x ${Height}; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs\n`);
+  console.log(
+    `picture ${Width} x ${Height}; ${kernelPath()} kernels; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs\n`,
+  );
 
   const sketch = (effect: number) =>
     runSketchEffect(ws, Width, Height, effect, defaults(SketchSlots, effect));
@@ -211,32 +212,32 @@ async function main(): Promise<void> {
     [
       'diamondErode',
       (d) => diamondErode(scratch, d, Width, Height, photoBuffer),
-      (d) => literalDiamondErode(scratch, d),
+      (d) => plainDiamondErode(scratch, d, Width, Height, photoBuffer),
     ],
     [
       'sharpenConvolve',
       (d) => sharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
-      (d) => literalSharpenConvolve(photoBuffer, d, 0, 1, true),
+      (d) => plainSharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
     ],
     [
       'edgeContrast',
       (d) => edgeContrast(photoBuffer, d, Width, Height, 6),
-      (d) => literalEdgeContrast(photoBuffer, d, 6),
+      (d) => plainEdgeContrast(photoBuffer, d, Width, Height, 6, false),
     ],
     [
       'sobelShade',
       (d) => sobelShade(scratch, d, Width, Height, photoBuffer, 20),
-      (d) => literalSobelShade(scratch, d, 20),
+      (d) => plainSobelShade(scratch, d, Width, Height, photoBuffer),
     ],
     [
       'crossPosterize',
       (d) => crossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
-      (d) => literalCrossPosterize(photoBuffer, d, 10),
+      (d) => plainCrossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
     ],
     [
       'blockPosterize',
       (d) => blockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
-      (d) => literalBlockPosterize(photoBuffer, d, 6),
+      (d) => plainBlockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
     ],
   ];
   let mismatches = 0;

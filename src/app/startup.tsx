@@ -4,6 +4,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setPipelineHost } from '../editor/pipeline.ts';
+import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { pictureFromPixels } from '../platform/image.ts';
 import { attachHistory, currentLayers } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';
@@ -18,6 +19,7 @@ import { openSharedPhoto, takeSharedQuery } from './sharedPhotoIntake.ts';
 export async function startApp(container: HTMLElement): Promise<void> {
   // Before the history entries are set up, so none of them keeps the query.
   const shared = takeSharedQuery();
+  await loadKernels();
   attachHistory();
   setPipelineHost({
     makeImage: pictureFromPixels,

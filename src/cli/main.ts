@@ -2,12 +2,14 @@
 
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { runCli } from './cli.ts';
 import { workerPool } from './pool.ts';
 
 const workerUrl = new URL('./worker.mjs', import.meta.url);
 
 try {
+  await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
   process.exitCode = await runCli(process.argv.slice(2), {
     stdout: (text) => process.stdout.write(text),
     stderr: (text) => process.stderr.write(text),

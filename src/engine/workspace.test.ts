@@ -2,10 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { PaperStretch, RecolorPalette } from './effectParameters.ts';
 import type { Picture, Recipe, Stage } from './recipe.ts';
 import { firstDifference, noise, Photos } from './testKit/pictures.test-helper.ts';
-import { setWasmUse, type WasmUse } from './wasm/wasmCalls.ts';
+import { KernelPaths } from './testKit/kernelPaths.test-helper.ts';
+import { kernelPath, setKernelPath } from './wasm/kernelModule.ts';
 import { createWorkspace, renderRecipe, type RenderOptions } from './workspace.ts';
 
-afterAll(() => setWasmUse('auto'));
+const before = kernelPath();
+afterAll(() => setKernelPath(before));
 
 const texture = (width: number, height: number, seed: number): Picture => ({
   width,
@@ -126,9 +128,9 @@ describe('renderRecipe', () => {
   });
 });
 
-describe.each<WasmUse>(['always', 'never'])('two workspaces used in turn (WebAssembly: %s)', (use) => {
+describe.each(KernelPaths)('two workspaces used in turn (%s kernels)', (path) => {
   it('give the bytes of fresh workspaces', () => {
-    setWasmUse(use);
+    setKernelPath(path);
     const a = Photos[0];
     const b = crop(Photos[1], 37, 29);
     // The same paper again after the other workspace laid its own: each keeps its texture apart.

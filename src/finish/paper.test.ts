@@ -10,7 +10,7 @@ import { layerAsSet, pixelsOf, setSize, type Rgba } from '../engine/testKit/fini
 import { literalPaperBlend } from '../engine/testKit/literalFinish.test-helper.ts';
 import { layTexture, paperBlend } from './paper.ts';
 import type { Texture } from './paperTextures.ts';
-import { FinishPaths, useFinishPath } from '../engine/wasm/finishPaths.test-helper.ts';
+import { KernelPaths, useKernelPath } from '../engine/testKit/kernelPaths.test-helper.ts';
 
 const saved = {
   sizes: workingSizes.slice(),
@@ -59,8 +59,8 @@ const grey = (v: number): Rgba => [v, v, v, 255];
 const white = grey(255);
 const black = grey(0);
 
-describe.each(FinishPaths)('on the %s path', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path', (path) => {
+  useKernelPath(path);
 
   describe('paperBlend', () => {
     it.each<[string, Blend, Rgba[]]>([

@@ -2,9 +2,8 @@
 // its own size to be repeated from the top-left corner. The blend itself is paperBlend.
 
 import type { Picture } from '../engine/recipe.ts';
-import { residentAt } from '../engine/wasm/pictureMemory.ts';
+import { residentAt, residentTextureBuffer } from '../engine/wasm/pictureMemory.ts';
 import { stretchTexture } from './gifTexture.ts';
-import { zoneTextureBuffer } from '../engine/wasm/finishWasm.ts';
 
 export { mixChannel, paperBlend, type PaperLayer } from '../engine/paper/paperBlend.ts';
 
@@ -23,7 +22,7 @@ export function layTexture(
 ): Uint8Array {
   const length = stretched ? width * height * 4 : texture.pixels.length;
   const buffer =
-    (inMemory ? zoneTextureBuffer(length) : null) ??
+    (inMemory ? residentTextureBuffer(length) : null) ??
     (reuse.length === length && residentAt(reuse) < 0 ? reuse : new Uint8Array(length));
   if (stretched) stretchTexture(texture, width, height, buffer);
   else buffer.set(texture.pixels);

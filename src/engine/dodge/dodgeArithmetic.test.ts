@@ -5,14 +5,57 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { blendPixel, ColorDodge } from '../colour/blend.ts';
 import { GreyThirds } from '../pixelBuffer.ts';
-import { invertPixels } from './pencilDodge.ts';
-import {
-  wasmDodgeRow,
-  wasmKernelsLoaded,
-  WasmMaxBlurRadius,
-  wasmMaxBlurRadius,
-} from '../wasm/wasmKernels.ts';
-import { setWasmUse } from '../wasm/wasmCalls.ts';
+import { useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
+import { instantiateOn, kernelPath } from '../wasm/kernelModule.ts';
+import { align, onPictures, Slack } from '../wasm/pictureMemory.ts';
+import { dodgeScratch, invertPixels, MaxBlurRadius as WasmMaxBlurRadius } from './pencilDodge.ts';
+
+const wasmKernelsLoaded = () => kernelPath() === 'webassembly';
+
+/**
+ * The module's dodge and tone steps alone: `source` and `average` (the blur averages d, so the
+ * inverted blur is 255 - d) of the same number of pixels.
+ */
+function wasmDodgeRow(
+  source: Uint8Array,
+  average: Uint8Array,
+  mode: number,
+  b: number,
+  tone: Uint8Array,
+): Uint8Array {
+  const count = source.length >> 2;
+  const out = new Uint8Array(source.length);
+  const call = {
+    bytes: source.length,
+    width: count,
+    read: [source, average],
+    written: [out],
+    separate: true,
+  };
+  onPictures(call, (on, [from, averageAt, to]) => {
+    const scratch = dodgeScratch(on);
+    on.heap.set(tone, scratch.tone);
+    const { pull, dodge } = on.workspace;
+    on.k.dodgeRow(
+      from,
+      averageAt,
+      to,
+      count,
+      mode,
+      b,
+      scratch.tone,
+      pull,
+      dodge,
+      align(scratch.rows + Slack),
+    );
+  });
+  return out;
+}
+
+/** The module's own bound, for the test that keeps it and MaxBlurRadius together. */
+function wasmMaxBlurRadius(): number {
+  return instantiateOn(new WebAssembly.Memory({ initial: 64 }))!.MaxBlurRadius.value as number;
+}
 
 /** Every (c, k) pair as one opaque pixel of grey c, with the blur average 255 - k in all channels. */
 function everyPair(): { source: Uint8Array; average: Uint8Array } {
@@ -47,7 +90,7 @@ describe('the WebAssembly dodge arithmetic', () => {
   it('colour dodge equals blendPixel for every channel pair', () => {
     const { source, average } = everyPair();
     // b = 0: the colour strength step leaves every pixel as blended.
-    const out = wasmDodgeRow(source, average, 0, 0, new Uint8Array(256))!;
+    const out = wasmDodgeRow(source, average, 0, 0, new Uint8Array(256));
     expect(wrongPairs(out, (c, k) => blendPixel(c << 24, k, 0, 0, ColorDodge) >>> 24)).toEqual([]);
   });
 
@@ -55,7 +98,7 @@ describe('the WebAssembly dodge arithmetic', () => {
     const { source, average } = everyPair();
     // A table unlike any formula: entry i is (i x 97 + 13) mod 256.
     const tone = Uint8Array.from({ length: 256 }, (_, i) => (i * 97 + 13) & 255);
-    const out = wasmDodgeRow(source, average, 2, 0, tone)!;
+    const out = wasmDodgeRow(source, average, 2, 0, tone);
     expect(wrongPairs(out, (c, k) => tone[Math.min(c + k, 255)])).toEqual([]);
   });
 
@@ -64,7 +107,7 @@ describe('the WebAssembly dodge arithmetic', () => {
     const average = Uint8Array.from([5, 6, 7, 1, 5, 6, 7, 1, 250, 251, 252, 9]);
     // b = 1 moves strongly coloured pixels to their largest channel without the table.
     for (const [mode, b] of [0, 1, 2, 3].flatMap((mode) => [0.5, 1].map((b) => [mode, b]))) {
-      const out = wasmDodgeRow(source, average, mode, b, new Uint8Array(256))!;
+      const out = wasmDodgeRow(source, average, mode, b, new Uint8Array(256));
       expect([...out.subarray(0, 4), ...out.subarray(8, 12)], `mode ${mode}, b ${b}`).toEqual([
         250, 249, 248, 255, 5, 4, 3, 255,
       ]);
@@ -105,7 +148,7 @@ describe('the WebAssembly colour strength table', () => {
       source.set([...rgb, 255], i * 4);
       expected.push(strengthened(rgb, b));
     }
-    const out = wasmDodgeRow(source, new Uint8Array(count * 4).fill(255), 0, b, new Uint8Array(256))!;
+    const out = wasmDodgeRow(source, new Uint8Array(count * 4).fill(255), 0, b, new Uint8Array(256));
     const wrong: string[] = [];
     for (let i = 0; i < count && wrong.length < 5; i++) {
       const got = Array.from(out.subarray(i * 4, i * 4 + 4));
@@ -126,9 +169,8 @@ describe('the grey level by multiply and shift', () => {
 
   describe('in the grey inversion', () => {
     const saved = workingSizes.slice(0, 2);
-    beforeEach(() => setWasmUse('always'));
+    useKernelPath('webassembly');
     afterEach(() => {
-      setWasmUse('auto');
       workingSizes[0] = saved[0];
       workingSizes[1] = saved[1];
     });

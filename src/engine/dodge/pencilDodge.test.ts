@@ -16,7 +16,7 @@ import {
   referenceInvertPixels,
   referencePencilDodge,
 } from '../testKit/referenceKernels.test-helper.ts';
-import { KernelPaths, useKernelPath } from '../wasm/kernelPaths.test-helper.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 
 const saved = workingSizes.slice(0, 2);
 afterEach(() => {

@@ -2,41 +2,20 @@
 // flat areas turn white and only what differs from its surroundings stays dark; a tone step then sets
 // how much colour or contrast remains.
 //
-// `pencilDodge` does blur, inversion, blend and tone in one pass per row, keeping the blur's sliding
-// sums in locals. Every stage is an integer lookup (division table, dodge table, truncated tone
-// curve), so the result is the same as running the separate kernels one after the other.
+// The WebAssembly kernel does blur, inversion, blend and tone in one pass per row. It builds the
+// colour dodge and colour strength tables itself, with the plain kernel's double operations, and
+// keeps them in the workspace; the tone curve comes from here, truncated to bytes.
 
-import { blendPixel, ColorDodge } from '../colour/blend.ts';
-import { GreyThirds, type PixelBuffer } from '../pixelBuffer.ts';
-import { forEachRow } from '../pixelWords.ts';
-import { wasmBoxBlurRows, wasmInvertPixels, wasmPencilDodge } from '../wasm/wasmKernels.ts';
+import { kernelPath } from '../wasm/kernelModule.ts';
+import { align, onPictures, Slack, type KernelMemory } from '../wasm/pictureMemory.ts';
+import type { PixelBuffer } from '../pixelBuffer.ts';
+import { plainBoxBlurRows, plainInvertPixels, plainPencilDodge } from './pencilDodge.plain.ts';
 
 /** Tone of modes 2 and 3, rebuilt by every call in those modes before it is read. */
 export const ToneCurve = new Float64Array(256);
 
 /** ToneCurve truncated toward zero, rebuilt with it. */
 const ToneBytes = new Uint8Array(256);
-
-/** Colour dodge of channel c with k at index k << 8 | c; constant, filled on first use. */
-const DodgeTable = new Uint8Array(65536);
-let dodgeTableFilled = false;
-
-/** Window sum to average for the current radius: entry i is i / (2r + 1). Grows with the radius. */
-let DivisionTable = new Uint8Array(256);
-
-function fillDivisionTable(radius: number): void {
-  const n = 2 * radius + 1;
-  if (DivisionTable.length < n * 256) DivisionTable = new Uint8Array(n * 256);
-  for (let q = 0; q < 256; q++) DivisionTable.fill(q, q * n, q * n + n);
-}
-
-function fillDodgeTable(): void {
-  if (dodgeTableFilled) return;
-  for (let k = 0; k < 256; k++) {
-    for (let c = 0; c < 256; c++) DodgeTable[(k << 8) | c] = blendPixel(c << 24, k, 0, 0, ColorDodge) >>> 24;
-  }
-  dodgeTableFilled = true;
-}
 
 function buildToneCurve(b: number): void {
   for (let i = 0; i < 256; i++) {
@@ -46,10 +25,44 @@ function buildToneCurve(b: number): void {
   }
 }
 
-const limit = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
+/** Widest blur radius the module takes (its averages are proven exact up to there). */
+export const MaxBlurRadius = 255;
 
-// The row loops reach only this module's own bindings, so that everything they use can be inlined.
-const Thirds = GreyThirds;
+/** Where one call's tone curve and row scratch lie in the workspace. */
+export function dodgeScratch(on: KernelMemory): { tone: number; rows: number } {
+  const tone = on.workspace.scratch;
+  return { tone, rows: align(tone + 256) };
+}
+
+/** Bytes of the row scratch for rows of w pixels at radius r: padded ends, averages, dodge steps. */
+const rowScratchBytes = (w: number, r: number) =>
+  (w + 2 * r + 40) * 4 + 16 + (w + 16) * 4 + 16 + (w + 16) * 8 + Slack;
+
+/**
+ * Runs `kernel` over the rows of a w x h picture in the module. The kernel writes whole groups of
+ * pixels, so a row's last group may reach up to 60 bytes into the next rows, which are written after
+ * it; the last rows go through rows of the scratch instead, so that nothing lands past the picture.
+ */
+function byRows(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  w: number,
+  h: number,
+  scratchBytes: number,
+  kernel: (on: KernelMemory, from: number, to: number, rows: number, scratch: number) => void,
+): void {
+  const call = { bytes: w * h * 4, width: w, read: [source], written: [destination], separate: true };
+  onPictures(call, (on, [from, to]) => {
+    const stride = w * 4;
+    const scratch = dodgeScratch(on).rows;
+    const tail = Math.min(h, 1 + Math.ceil(60 / stride));
+    const tailRows = align(scratch + scratchBytes + Slack);
+    if (h > tail) kernel(on, from, to, h - tail, scratch);
+    const first = (h - tail) * stride;
+    kernel(on, from + first, tailRows, tail, scratch);
+    on.heap.copyWithin(to + first, tailRows, tailRows + tail * stride);
+  });
+}
 
 /** Box blur of radius r along each row only; edge pixels repeat, every pixel comes out opaque. */
 export function boxBlurRows(
@@ -60,37 +73,34 @@ export function boxBlurRows(
   r: number,
 ): void {
   const radius = Math.trunc(r);
-  if (wasmBoxBlurRows(source, destination, width, height, radius)) return;
-  fillDivisionTable(radius);
-  forEachRow(source, destination, width, 0, height - 1, 0, (from, row, to, at, w) =>
-    blurRow(from, row, to, at, w, radius),
+  if (kernelPath() === 'plain' || radius < 0 || radius > MaxBlurRadius) {
+    plainBoxBlurRows(source, destination, width, height, radius);
+    return;
+  }
+  if (width <= 0 || height <= 0) return;
+  byRows(source, destination, width, height, rowScratchBytes(width, radius), (on, from, to, rows, scratch) =>
+    on.k.boxBlurRows(from, to, width, rows, radius, scratch),
   );
 }
 
 /** In place: the negative colour, or with `grey` the negative grey level; alpha becomes 255. */
 export function invertPixels(buffer: PixelBuffer, width: number, height: number, grey: boolean): void {
-  const count = width * height;
-  if (wasmInvertPixels(buffer, count, grey)) return;
-  const end = count * 4;
-  for (let o = 0; o < end; o += 4) {
-    if (grey) {
-      const v = 255 - GreyThirds[buffer[o] + buffer[o + 1] + buffer[o + 2]];
-      buffer[o] = v;
-      buffer[o + 1] = v;
-      buffer[o + 2] = v;
-    } else {
-      buffer[o] = 255 - buffer[o];
-      buffer[o + 1] = 255 - buffer[o + 1];
-      buffer[o + 2] = 255 - buffer[o + 2];
-    }
-    buffer[o + 3] = 255;
+  if (kernelPath() === 'plain') {
+    plainInvertPixels(buffer, width, height, grey);
+    return;
   }
+  const count = width * height;
+  if (count <= 0) return;
+  const call = { bytes: count * 4, width, read: [], written: [buffer], separate: false };
+  onPictures(call, (on, [at]) => on.k.invertPixels(at, count, grey));
 }
+
+const knownMode = (mode: number) => mode === 0 || mode === 1 || mode === 2 || mode === 3;
 
 /**
  * Modes: 0 colour inversion, colour dodge, colour strength; 1 the same with a grey inversion;
  * 2 linear dodge and tone curve per channel; 3 colour dodge and tone curve on the grey level.
- * Transparent source pixels keep the inverted blur. Source and destination must be different buffers.
+ * Transparent source pixels keep the inverted blur.
  */
 export function pencilDodge(
   source: PixelBuffer,
@@ -105,121 +115,15 @@ export function pencilDodge(
   const strength = Math.trunc(ink);
   const b = mode === 0 || mode === 1 ? -0.01 * (strength - 101) : (302 - strength) / 300;
   if (mode !== 0 && mode !== 1) buildToneCurve(b);
-  if (wasmPencilDodge(source, destination, width, height, r, mode, b, ToneBytes)) return;
-  fillDodgeTable();
-  fillDivisionTable(r);
-  forEachRow(source, destination, width, 0, height - 1, 0, (from, row, to, at, w) =>
-    dodgeRow(from, row, to, at, w, r, mode, b),
-  );
-}
-
-// Pixels below are words: red in the low byte, alpha in the high byte (see pixelWords). The window
-// sums slide along the row: one pixel enters on the right and one leaves on the left, the end pixels
-// standing in for those beyond the row.
-
-function dodgeRow(
-  source: Int32Array,
-  row: number,
-  destination: Int32Array,
-  at: number,
-  w: number,
-  r: number,
-  mode: number,
-  b: number,
-): void {
-  const table = DivisionTable;
-  const thirds = Thirds;
-  const dodge = DodgeTable;
-  const tone = ToneBytes;
-  const grey = mode === 1;
-  const linear = mode === 2;
-  const colourStrength = mode === 0 || mode === 1;
-  const last = row + w - 1;
-  const shift = at - row;
-  let red = 0;
-  let green = 0;
-  let blue = 0;
-  for (let j = -r; j <= r; j++) {
-    const p = source[j <= 0 ? row : j < w ? row + j : last];
-    red += p & 0xff;
-    green += (p >>> 8) & 0xff;
-    blue += (p >>> 16) & 0xff;
+  if (kernelPath() === 'plain' || r < 0 || r > MaxBlurRadius || !knownMode(mode)) {
+    plainPencilDodge(source, destination, width, height, r, strength, mode, ToneCurve);
+    return;
   }
-  for (let x = row; x <= last; x++) {
-    // The inverted blur.
-    let kr: number;
-    let kg: number;
-    let kb: number;
-    if (grey) {
-      kr = kg = kb = 255 - thirds[table[red] + table[green] + table[blue]];
-    } else {
-      kr = 255 - table[red];
-      kg = 255 - table[green];
-      kb = 255 - table[blue];
-    }
-    const s = source[x];
-    let out: number;
-    if ((s & 0xff000000) === 0) {
-      out = kr | (kg << 8) | (kb << 16);
-    } else if (linear) {
-      const pr = (s & 0xff) + kr;
-      const pg = ((s >>> 8) & 0xff) + kg;
-      const pb = ((s >>> 16) & 0xff) + kb;
-      out = tone[pr < 255 ? pr : 255] | (tone[pg < 255 ? pg : 255] << 8) | (tone[pb < 255 ? pb : 255] << 16);
-    } else {
-      let pr = dodge[(kr << 8) | (s & 0xff)];
-      let pg = dodge[(kg << 8) | ((s >>> 8) & 0xff)];
-      let pb = dodge[(kb << 8) | ((s >>> 16) & 0xff)];
-      if (colourStrength) {
-        const l = pr > pg ? (pr > pb ? pr : pb) : pg > pb ? pg : pb;
-        const spread = l - thirds[pr + pg + pb];
-        if (spread >= 127) {
-          // Only strongly coloured pixels move: toward their largest channel for b > 0, away below 0.
-          const pull = ((spread / 127) | 0) * b;
-          if (pr !== l) pr = limit(Math.trunc(pr + (l - pr) * pull));
-          if (pg !== l) pg = limit(Math.trunc(pg + (l - pg) * pull));
-          if (pb !== l) pb = limit(Math.trunc(pb + (l - pb) * pull));
-        }
-        out = pr | (pg << 8) | (pb << 16);
-      } else {
-        out = tone[thirds[pr + pg + pb]] * 0x010101;
-      }
-    }
-    destination[x + shift] = out | 0xff000000;
-    const add = source[x + r + 1 < last ? x + r + 1 : last];
-    const remove = source[x - r > row ? x - r : row];
-    red += (add & 0xff) - (remove & 0xff);
-    green += ((add >>> 8) & 0xff) - ((remove >>> 8) & 0xff);
-    blue += ((add >>> 16) & 0xff) - ((remove >>> 16) & 0xff);
-  }
-}
-
-function blurRow(
-  source: Int32Array,
-  row: number,
-  destination: Int32Array,
-  at: number,
-  w: number,
-  r: number,
-): void {
-  const table = DivisionTable;
-  const last = row + w - 1;
-  const shift = at - row;
-  let red = 0;
-  let green = 0;
-  let blue = 0;
-  for (let j = -r; j <= r; j++) {
-    const p = source[j <= 0 ? row : j < w ? row + j : last];
-    red += p & 0xff;
-    green += (p >>> 8) & 0xff;
-    blue += (p >>> 16) & 0xff;
-  }
-  for (let x = row; x <= last; x++) {
-    destination[x + shift] = table[red] | (table[green] << 8) | (table[blue] << 16) | 0xff000000;
-    const add = source[x + r + 1 < last ? x + r + 1 : last];
-    const remove = source[x - r > row ? x - r : row];
-    red += (add & 0xff) - (remove & 0xff);
-    green += ((add >>> 8) & 0xff) - ((remove >>> 8) & 0xff);
-    blue += ((add >>> 16) & 0xff) - ((remove >>> 16) & 0xff);
-  }
+  if (width <= 0 || height <= 0) return;
+  byRows(source, destination, width, height, rowScratchBytes(width, r), (on, from, to, rows, scratch) => {
+    const { tone } = dodgeScratch(on);
+    const { pull, dodge } = on.workspace;
+    on.heap.set(ToneBytes, tone);
+    on.k.pencilDodge(from, to, width, rows, r, mode, b, tone, pull, dodge, scratch);
+  });
 }

@@ -1,7 +1,7 @@
 import { sized } from '../testKit/pictures.test-helper.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../testKit/testPictures.test-helper.ts';
-import { byteMax, edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
+import { edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
 import {
   firstDifference,
   Layouts,
@@ -13,8 +13,8 @@ import {
   type Rgba,
 } from '../testKit/pictures.test-helper.ts';
 import { referenceEdgeContrast, referenceEdgeContrastGrey } from '../testKit/referenceKernels.test-helper.ts';
-import { KernelPaths, useKernelPath } from '../wasm/kernelPaths.test-helper.ts';
-import { setWasmUse } from '../wasm/wasmCalls.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
+import { setKernelPath } from '../wasm/kernelModule.ts';
 
 const kernels = [
   ['edgeContrast', sized(edgeContrast), referenceEdgeContrast],
@@ -37,34 +37,6 @@ function centreAndNeighbour(c: number, m: number, dx = 1, dy = 0): Uint8Array {
   );
   return picture(rows);
 }
-
-describe('byteMax', () => {
-  it.each([
-    [0x00000000, 0xffffffff, 0xffffffff],
-    [0x80808080, 0x7f7f7f7f, 0x80808080],
-    [0x7f00ff01, 0x80ff0002, 0x80ffff02],
-    [0x12345678, 0x12345678, 0x12345678],
-    [0xff000000, 0x00ffffff, 0xffffffff],
-  ])('takes the larger byte in every lane (case %#)', (a, b, expected) => {
-    expect(byteMax(a | 0, b | 0) >>> 0).toBe(expected);
-    expect(byteMax(b | 0, a | 0) >>> 0).toBe(expected);
-  });
-
-  it('agrees with a byte-by-byte maximum on every pair of byte values', () => {
-    // Lane 0 walks all 256 x 256 pairs; the other lanes hold mirrored and swapped values, so a borrow
-    // from one lane into the next would show.
-    for (let a = 0; a < 256; a++) {
-      for (let b = 0; b < 256; b++) {
-        const m = Math.max(a, b);
-        const wordA = a | ((255 - a) << 8) | (b << 16) | (a << 24);
-        const wordB = b | ((255 - b) << 8) | (a << 16) | (b << 24);
-        const expected = (m | ((255 - Math.min(a, b)) << 8) | (m << 16) | (m << 24)) >>> 0;
-        if (byteMax(wordA, wordB) >>> 0 !== expected)
-          expect([a, b, byteMax(wordA, wordB) >>> 0]).toEqual([a, b, expected]);
-      }
-    }
-  });
-});
 
 describe.each(KernelPaths)('%s kernels', (path) => {
   useKernelPath(path);
@@ -237,7 +209,7 @@ describe.each(KernelPaths)('%s kernels on short rows and changing strengths', (p
 
   it('follows every change of strength, in both kernels and on both paths', () => {
     const source = rowsWithHoles(9, [3]);
-    const other = path === 'wasm' ? 'never' : 'always';
+    const other = path === 'webassembly' ? 'plain' : 'webassembly';
     for (const [a, kernel, reference, switchPath] of [
       [5, sized(edgeContrast), referenceEdgeContrast, false],
       [5, sized(edgeContrastGrey), referenceEdgeContrastGrey, false],
@@ -246,22 +218,21 @@ describe.each(KernelPaths)('%s kernels on short rows and changing strengths', (p
       [5, sized(edgeContrastGrey), referenceEdgeContrastGrey, false],
     ] as const) {
       // A call on the other path may build a table this path has not seen.
-      if (switchPath) setWasmUse(other);
+      if (switchPath) setKernelPath(other);
       const fast = noise(source.length, a);
       const literal = fast.slice();
       kernel(source, fast, a);
       reference(source, literal, a);
-      setWasmUse(path === 'wasm' ? 'always' : 'never');
+      setKernelPath(path);
       expect(firstDifference(fast, literal), `strength ${a}`).toBeNull();
     }
   });
 });
 
-describe.each(KernelPaths)('%s kernels on a picture of many row strips', (path) => {
+describe.each(KernelPaths)('%s kernels on a wide picture', (path) => {
   useKernelPath(path);
 
-  // 2500 x 45 pixels: the module takes some twenty such rows at a time, so the strips meet inside
-  // the picture, each with its neighbour rows. Transparent pixels in every fourth row.
+  // 2500 x 45 pixels, with transparent pixels in every fourth row.
   it.each(kernels)('%s matches the literal algorithm', (_name, kernel, reference) => {
     workingSizes[0] = 2500;
     workingSizes[1] = 45;

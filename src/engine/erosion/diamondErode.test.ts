@@ -14,7 +14,7 @@ import {
   uniformPicture,
   withPhoto,
 } from '../testKit/referenceKernelsShading.test-helper.ts';
-import { atOddOffsets, KernelPaths, useShadingPath, VectorSizes } from '../wasm/shadingPaths.test-helper.ts';
+import { atOddOffsets, KernelPaths, useKernelPath, VectorSizes } from '../testKit/kernelPaths.test-helper.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
 const { width, height } = astronaut;
@@ -36,7 +36,7 @@ describe('DiamondElement', () => {
 });
 
 describe.each(KernelPaths)('diamondErode on the %s path', (path) => {
-  useShadingPath(path);
+  useKernelPath(path);
 
   it.each([
     ['astronaut', astronaut, astronaut, onPhoto(diamondErode)],

@@ -19,12 +19,12 @@ import {
   type Rgba,
 } from '../testKit/finishKernels.test-helper.ts';
 import { literalColorMatrix } from '../testKit/literalFinish.test-helper.ts';
-import { FinishPaths, useFinishPath } from '../wasm/finishPaths.test-helper.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 
 restoreSizesAfterEach();
 
-describe.each(FinishPaths)('on the %s path', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path', (path) => {
+  useKernelPath(path);
 
   describe('colorMatrixFilter on single pixels', () => {
     it.each<[string, number, number, number, number, Rgba, Rgba]>([
@@ -101,8 +101,8 @@ describe('matrix builders', () => {
   });
 });
 
-describe.each(FinishPaths)('on the %s path', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path', (path) => {
+  useKernelPath(path);
 
   describe('applyColorMatrix with cross weights and constant terms', () => {
     // No builder makes such a matrix today; the kernel still has to apply one as written.

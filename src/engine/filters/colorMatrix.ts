@@ -2,8 +2,12 @@
 // non-transparent pixel. The sums are formed left to right in doubles exactly as written, because
 // reordering them changes the truncated result for some colours.
 
-import { wasmColorMatrix, wasmMapChannels } from '../wasm/finishWasm.ts';
-import { mapWordChannels, OPAQUE, storeWords, wordsOf } from '../words.ts';
+import { kernelPath } from '../wasm/kernelModule.ts';
+import { colorMatrixKernel, mapChannelsKernel } from './filterKernels.ts';
+import { plainColorMatrix } from './filters.plain.ts';
+
+/** Opaque alpha in a native pixel word. */
+const OpaqueWord = 0xff000000 | 0;
 
 /** 20 doubles, row by row: weights of red, green, blue, alpha and a constant term. */
 export type ColorMatrix = Float64Array;
@@ -112,75 +116,6 @@ function channel(v: number): number {
   return v <= 0 ? 0 : v >= 255 ? 255 : v | 0;
 }
 
-function matrixWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: number): void {
-  const m0 = m[0];
-  const m1 = m[1];
-  const m2 = m[2];
-  const a0 = m[3] * 255;
-  const m4 = m[4];
-  const m5 = m[5];
-  const m6 = m[6];
-  const m7 = m[7];
-  const a1 = m[8] * 255;
-  const m9 = m[9];
-  const m10 = m[10];
-  const m11 = m[11];
-  const m12 = m[12];
-  const a2 = m[13] * 255;
-  const m14 = m[14];
-  // Neighbouring pixels often share a colour (flat areas of a drawing): reuse the last result.
-  let last = -1;
-  let out = OPAQUE;
-  for (let n = 0; n < pixels; n++) {
-    const w = s[n];
-    if ((w & OPAQUE) === 0) continue;
-    const rgb = w & 0xffffff;
-    if (rgb !== last) {
-      last = rgb;
-      const R = w & 255;
-      const G = (w >> 8) & 255;
-      const B = (w >> 16) & 255;
-      const r = channel(m0 * R + m1 * G + m2 * B + a0 + m4);
-      const g = channel(m5 * R + m6 * G + m7 * B + a1 + m9);
-      const b = channel(m10 * R + m11 * G + m12 * B + a2 + m14);
-      out = r | (g << 8) | (b << 16) | OPAQUE;
-    }
-    d[n] = out;
-  }
-}
-
-/** matrixWords for a matrix without alpha weights or constant terms (Hue, Saturation). */
-function linearWords(s: Int32Array, d: Int32Array, m: ColorMatrix, pixels: number): void {
-  const m0 = m[0];
-  const m1 = m[1];
-  const m2 = m[2];
-  const m5 = m[5];
-  const m6 = m[6];
-  const m7 = m[7];
-  const m10 = m[10];
-  const m11 = m[11];
-  const m12 = m[12];
-  let last = -1;
-  let out = OPAQUE;
-  for (let n = 0; n < pixels; n++) {
-    const w = s[n];
-    if ((w & OPAQUE) === 0) continue;
-    const rgb = w & 0xffffff;
-    if (rgb !== last) {
-      last = rgb;
-      const R = w & 255;
-      const G = (w >> 8) & 255;
-      const B = (w >> 16) & 255;
-      out =
-        channel(m0 * R + m1 * G + m2 * B) |
-        (channel(m5 * R + m6 * G + m7 * B) << 8) |
-        (channel(m10 * R + m11 * G + m12 * B) << 16) |
-        OPAQUE;
-    }
-    d[n] = out;
-  }
-}
-
 export function applyColorMatrix(
   source: Uint8Array,
   destination: Uint8Array,
@@ -188,6 +123,10 @@ export function applyColorMatrix(
   height: number,
   m: ColorMatrix,
 ): void {
+  if (kernelPath() === 'plain') {
+    plainColorMatrix(source, destination, width, height, m);
+    return;
+  }
   const pixels = width * height;
   // A row whose other weights are all zero (either sign) adds only zeros to its own term, so its channel
   // depends on that one input and a 256-entry table built with the same sums is exact.
@@ -198,22 +137,10 @@ export function applyColorMatrix(
     for (let i = 0; i < 256; i++) {
       red[i] = channel(m[0] * i + m[1] * 0 + m[2] * 0 + m[3] * 255 + m[4]);
       green[i] = channel(m[5] * 0 + m[6] * i + m[7] * 0 + m[8] * 255 + m[9]) << 8;
-      blue[i] = (channel(m[10] * 0 + m[11] * 0 + m[12] * i + m[13] * 255 + m[14]) << 16) | OPAQUE;
+      blue[i] = (channel(m[10] * 0 + m[11] * 0 + m[12] * i + m[13] * 255 + m[14]) << 16) | OpaqueWord;
     }
-    if (wasmMapChannels(source, destination, pixels, red, green, blue)) return;
-    const d = wordsOf(destination);
-    mapWordChannels(wordsOf(source), d, red, green, blue, pixels);
-    storeWords(destination, d);
+    mapChannelsKernel(source, destination, pixels, red, green, blue);
     return;
   }
-  if (wasmColorMatrix(source, destination, pixels, m)) return;
-  const s = wordsOf(source);
-  const d = wordsOf(destination);
-  if (m[3] === 0 && m[4] === 0 && m[8] === 0 && m[9] === 0 && m[13] === 0 && m[14] === 0) {
-    // Adding a zero changes no sum except -0, which truncates to 0 all the same.
-    linearWords(s, d, m, pixels);
-  } else {
-    matrixWords(s, d, m, pixels);
-  }
-  storeWords(destination, d);
+  colorMatrixKernel(source, destination, pixels, m);
 }

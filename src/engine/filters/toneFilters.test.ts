@@ -23,15 +23,15 @@ import {
   sqrtFilter,
   tintFilter,
 } from './toneFilters.ts';
-import { FinishPaths, useFinishPath } from '../wasm/finishPaths.test-helper.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 
 restoreSizesAfterEach();
 
 type Kernel = (source: Uint8Array, destination: Uint8Array) => void;
 const grey = (v: number, a = 255): Rgba => [v, v, v, a];
 
-describe.each(FinishPaths)('on the %s path', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path', (path) => {
+  useKernelPath(path);
 
   describe('copy shortcuts copy every byte, alpha included', () => {
     it.each<[string, Kernel]>([

@@ -14,11 +14,9 @@ import {
   uniformPicture,
   withPhoto,
 } from '../testKit/referenceKernelsShading.test-helper.ts';
-import { KernelPaths, useWasmPath } from '../wasm/kernelPaths.test-helper.ts';
-import { atOddOffsets } from '../wasm/shadingPaths.test-helper.ts';
-import { posterizeWasmLoaded } from '../wasm/posterizeWasm.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
+import { atOddOffsets } from '../testKit/kernelPaths.test-helper.ts';
 import { allocatePictures, releasePictures, residentAt } from '../wasm/pictureMemory.ts';
-import { setWasmUse } from '../wasm/wasmCalls.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
 const { width, height } = astronaut;
@@ -79,7 +77,7 @@ function run(kernel: Posterize, source: Uint8Array, w: number, h: number, a: num
 }
 
 describe.each(KernelPaths)('%s kernels', (path) => {
-  useWasmPath(path, posterizeWasmLoaded);
+  useKernelPath(path);
 
   describe.each(kernels)('%s', (_name, fast, literal, strengths) => {
     it.each(strengths)('matches the literal kernel on the photo crops at %i', (a) => {
@@ -210,7 +208,6 @@ describe.each(KernelPaths)('%s kernels', (path) => {
 describe('the WebAssembly kernels on pictures in the picture memory', () => {
   afterEach(() => {
     releasePictures();
-    setWasmUse('auto');
   });
 
   // [kernel, literal, a, photo, source, destination]: indices of the memory's pictures, or the same
@@ -255,7 +252,6 @@ describe('the WebAssembly kernels on pictures in the picture memory', () => {
       withPhoto(width, height, photo.slice(), () =>
         literal(sourceAt === destinationAt ? expected : source.slice(), expected, a),
       );
-      setWasmUse('always');
       withPhoto(width, height, photo, () => fast(source, destination, a));
       expect(firstDifference(destination, expected, width)).toBeNull();
     },

@@ -4,7 +4,7 @@ import { allFixtures, differenceFromPlain } from '../testKit/finishFixtures.test
 import { pixelsOf, restoreSizesAfterEach, type Rgba } from '../testKit/finishKernels.test-helper.ts';
 import { literalRecolor } from '../testKit/literalFinish.test-helper.ts';
 import { paletteRecolor } from './recolor.ts';
-import { FinishPaths, useFinishPath } from '../wasm/finishPaths.test-helper.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 
 const palette = RecolorPalette;
 restoreSizesAfterEach();
@@ -16,8 +16,8 @@ function recolor(pixels: Rgba[], index: number, opacity: number): Rgba[] {
   return pixelsOf(destination);
 }
 
-describe.each(FinishPaths)('on the %s path', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path', (path) => {
+  useKernelPath(path);
 
   describe('paletteRecolor', () => {
     it.each<[string, number, number, Rgba[], Rgba[]]>([

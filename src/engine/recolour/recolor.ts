@@ -1,47 +1,16 @@
 // The reColor category: the drawing in one palette colour, keeping each pixel's HSL lightness.
+//
+// A pixel's lightness is (max + min) / 2 of its channels scaled to 0..1, so with the palette colour
+// fixed the result depends only on the pair (largest channel, smallest channel).
 
 import { ALPHA, HUE, hslPartsToRgb, LEVEL, rgbToHslInto, SATURATION } from '../colour/colour.ts';
-import { finishWasmUsable, wasmRecolor } from '../wasm/finishWasm.ts';
-import { OPAQUE, storeWords, wordsOf } from '../words.ts';
+import { kernelPath } from '../wasm/kernelModule.ts';
+import { finishScratch } from '../wasm/finishScratch.ts';
+import { onPictures } from '../wasm/pictureMemory.ts';
+import { plainRecolor } from './recolor.plain.ts';
 
-// A pixel's lightness is (max + min) / 2 of its channels scaled to 0..1, so with the palette colour fixed
-// the result depends only on the pair (largest channel, smallest channel). Results are kept per pair
-// for the run, computed when a pair first appears: at most 32896 colour conversions per run instead of
-// one per pixel.
-const results = new Int32Array(65536);
-const known = new Uint8Array(65536);
-const pixelHsl = new Float64Array(4);
-
-function recolorWords(
-  s: Int32Array,
-  d: Int32Array,
-  pixels: number,
-  alpha: number,
-  hue: number,
-  saturation: number,
-): void {
-  for (let n = 0; n < pixels; n++) {
-    const w = s[n];
-    if (w >>> 24 === 0) {
-      d[n] = w;
-      continue;
-    }
-    const r = w & 255;
-    const g = (w >> 8) & 255;
-    const b = (w >> 16) & 255;
-    const max = r > g ? (r > b ? r : b) : g > b ? g : b;
-    const min = r < g ? (r < b ? r : b) : g < b ? g : b;
-    const pair = (max << 8) | min;
-    if (known[pair] === 0) {
-      const lightness = rgbToHslInto(((w & OPAQUE) | (r << 16) | (g << 8) | b) >>> 0, pixelHsl)[LEVEL];
-      const c = hslPartsToRgb(alpha, hue, saturation, lightness);
-      // Colour value 0xAARRGGBB to the native little-endian word A B G R.
-      results[pair] = (c & 0xff00ff00) | ((c >> 16) & 255) | ((c & 255) << 16);
-      known[pair] = 1;
-    }
-    d[n] = results[pair];
-  }
-}
+/** Opaque alpha in a native pixel word. */
+const OPAQUE = 0xff000000 | 0;
 
 // The WebAssembly kernel needs the result of every pair up front. Many pairs share a lightness, so the
 // pairs are grouped by their lightness once, and each run converts one colour per group.
@@ -95,14 +64,18 @@ export function paletteRecolor(
   colour: number,
   opacity: number,
 ): void {
-  const palette = rgbToHslInto((((opacity & 255) << 24) | (colour & 0xffffff)) >>> 0, new Float64Array(4));
-  const pixels = width * height;
-  if (finishWasmUsable(pixels)) {
-    const table = fillAllResults(palette[ALPHA], palette[HUE], palette[SATURATION]);
-    if (wasmRecolor(source, destination, pixels, table)) return;
+  if (kernelPath() === 'plain') {
+    plainRecolor(source, destination, width, height, colour, opacity);
+    return;
   }
-  known.fill(0);
-  const d = wordsOf(destination);
-  recolorWords(wordsOf(source), d, pixels, palette[ALPHA], palette[HUE], palette[SATURATION]);
-  storeWords(destination, d);
+  const pixels = width * height;
+  if (pixels <= 0) return;
+  const palette = rgbToHslInto((((opacity & 255) << 24) | (colour & 0xffffff)) >>> 0, new Float64Array(4));
+  const table = fillAllResults(palette[ALPHA], palette[HUE], palette[SATURATION]);
+  const call = { bytes: pixels * 4, width: 1, read: [source], written: [destination], separate: false };
+  onPictures(call, (on, [from, to]) => {
+    const { results } = finishScratch(on);
+    on.heap.set(new Uint8Array(table.buffer, table.byteOffset, table.byteLength), results);
+    on.k.recolor(from, to, pixels, results);
+  });
 }

@@ -12,7 +12,7 @@ import {
   uniformPicture,
   withPhoto,
 } from '../testKit/referenceKernelsShading.test-helper.ts';
-import { atOddOffsets, KernelPaths, useShadingPath, VectorSizes } from '../wasm/shadingPaths.test-helper.ts';
+import { atOddOffsets, KernelPaths, useKernelPath, VectorSizes } from '../testKit/kernelPaths.test-helper.ts';
 import { sobelShade } from './sobelShade.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
@@ -43,7 +43,7 @@ function shadeCentre(rows: number[][]): number {
 }
 
 describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
-  useShadingPath(path);
+  useKernelPath(path);
 
   it.each([
     ['astronaut', astronaut, astronaut],

@@ -12,7 +12,7 @@ import {
   uniformPicture,
   withPhoto,
 } from '../testKit/referenceKernelsShading.test-helper.ts';
-import { atOddOffsets, KernelPaths, useShadingPath, VectorSizes } from '../wasm/shadingPaths.test-helper.ts';
+import { atOddOffsets, KernelPaths, useKernelPath, VectorSizes } from '../testKit/kernelPaths.test-helper.ts';
 import { sharpenConvolve, SharpenKernel } from './sharpenConvolve.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
@@ -52,7 +52,7 @@ describe('SharpenKernel', () => {
 });
 
 describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
-  useShadingPath(path);
+  useKernelPath(path);
 
   it.each([
     ['astronaut, colour', astronaut, 0, 1, true],

@@ -1,13 +1,16 @@
-// The shading, erosion, sharpening and posterising kernels written out pixel by pixel the slow way,
-// plus a loader for the photo crops in fixtures/. The tests hold the production kernels to these
-// byte for byte.
+// The plain shading, erosion, sharpening, posterising and wet-edge kernels on the picture a test has
+// set up (the working size and the photo in Buffers), plus a loader for the photo crops in fixtures/.
+// The tests hold the WebAssembly kernels to these byte for byte.
 
 import { readFileSync } from 'node:fs';
 import { decode } from 'fast-png';
 import { workingSizes } from './testPictures.test-helper.ts';
-import { hsvToRgb, rgbToHsv, roundHalfAway } from '../colour/colour.ts';
 import { Buffers } from './testPictures.test-helper.ts';
-import { copyPixels, GreyThirds, packWord, readWord, writeWord } from '../pixelBuffer.ts';
+import { plainDiamondErode } from '../erosion/diamondErode.plain.ts';
+import { plainBlockPosterize, plainCrossPosterize } from '../posterising/posterize.plain.ts';
+import { plainSobelShade } from '../shading/sobelShade.plain.ts';
+import { plainSharpenConvolve } from '../sharpening/sharpenConvolve.plain.ts';
+import { plainWetEdge } from '../wetEdges/wetEdge.plain.ts';
 
 export interface Picture {
   width: number;
@@ -42,68 +45,15 @@ export function noisePicture(width: number, height: number, seed: number, clearE
   return bytes;
 }
 
-const limit = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
-const channel = (word: number, i: number) => (word >>> (24 - 8 * i)) & 255;
-const alphaOf = (buffer: Uint8Array, index: number) => readWord(buffer, index) & 255;
+const size = () => [workingSizes[0], workingSizes[1]] as const;
 
 export function referenceSobelShade(source: Uint8Array, destination: Uint8Array, switchValue: number): void {
-  if (switchValue === 0) return;
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  for (let y = 2; y <= h - 2; y++) {
-    for (let x = 2; x <= w - 2; x++) {
-      const v = [0, 0, 0];
-      for (let i = 0; i < 3; i++) {
-        const at = (dx: number, dy: number) => channel(readWord(source, (y + dy) * w + x + dx), i);
-        const gx = at(-1, -1) + 2 * at(-1, 0) + at(-1, 1) - at(1, -1) - 2 * at(1, 0) - at(1, 1);
-        const gy = at(-1, -1) + 2 * at(0, -1) + at(1, -1) - at(-1, 1) - 2 * at(0, 1) - at(1, 1);
-        const q = Math.sqrt(Math.sqrt((gx * gx + gy * gy) / 60.0));
-        const c = at(0, 0);
-        v[i] = limit(c - Math.trunc((c * 24 * q) / 255));
-      }
-      if (alphaOf(Buffers.photoBuffer, y * w + x) !== 0)
-        writeWord(destination, y * w + x, packWord(v[0], v[1], v[2], 255));
-    }
-  }
+  if (switchValue !== 0) plainSobelShade(source, destination, ...size(), Buffers.photoBuffer);
 }
-
-const Diamond = [
-  [0, 0, 1, 0, 0],
-  [0, 1, 1, 1, 0],
-  [1, 1, 1, 1, 1],
-  [0, 1, 1, 1, 0],
-  [0, 0, 1, 0, 0],
-];
 
 export function referenceDiamondErode(source: Uint8Array, destination: Uint8Array): void {
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      if (alphaOf(Buffers.photoBuffer, y * w + x) === 0) continue;
-      const acc = [999, 999, 999];
-      for (let dx = -1; dx <= 2; dx++) {
-        for (let dy = -1; dy <= 2; dy++) {
-          const u = x + dx;
-          const v = y + dy;
-          if (u < 0 || u >= w || v < 0 || v >= h) continue;
-          const word = readWord(source, v * w + u);
-          const weight = Diamond[dx + 2][dy + 2];
-          for (let i = 0; i < 3; i++) acc[i] = Math.min(acc[i], channel(word, i) + weight);
-        }
-      }
-      writeWord(destination, y * w + x, packWord(limit(acc[0]), limit(acc[1]), limit(acc[2]), 255));
-    }
-  }
+  plainDiamondErode(source, destination, ...size(), Buffers.photoBuffer);
 }
-
-const Sharpen = [
-  [-1, -1, -1, -1, -1],
-  [-1, -1, -1, -1, 0],
-  [-1, -1, 30, -1, -1],
-  [-1, -1, -1, -1, -1],
-  [-1, -1, -5, -1, -1],
-];
 
 export function referenceSharpenConvolve(
   source: Uint8Array,
@@ -112,145 +62,19 @@ export function referenceSharpenConvolve(
   divisor: number,
   colour: boolean,
 ): void {
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      if (y === 0) {
-        if (alphaOf(Buffers.photoBuffer, x) !== 0) writeWord(destination, x, 0xffffffff);
-        continue;
-      }
-      const sums = [0.0, 0.0, 0.0];
-      for (let dy = -2; dy <= 2; dy++) {
-        for (let dx = -2; dx <= 2; dx++) {
-          const u = x + dx;
-          const v = y + dy;
-          if (!(u > 0 && u < w && v > 0 && v < h)) continue;
-          const word = readWord(source, v * w + u);
-          const k = Sharpen[dy + 2][dx + 2];
-          for (let i = 0; i < 3; i++) sums[i] += k * channel(word, i);
-        }
-      }
-      const out = sums.map((s) => {
-        let t = s;
-        if (divisor > 1) t = t / divisor;
-        if (offset > 0) t = t + offset;
-        return limit(Math.trunc(t));
-      });
-      let word: number;
-      if (colour) {
-        word = packWord(out[0], out[1], out[2], 255);
-      } else {
-        const g = GreyThirds[out[0]] + GreyThirds[out[1]] + GreyThirds[out[2]];
-        word = packWord(g, g, g, 255);
-      }
-      if (alphaOf(source, y * w + x) !== 0) writeWord(destination, y * w + x, word);
-    }
-  }
-}
-
-const opaque = (r: number, g: number, b: number) => ((255 << 24) | (r << 16) | (g << 8) | b) >>> 0;
-const clampUnit = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
-
-function wordOfColour(colour: number): number {
-  return packWord((colour >>> 16) & 255, (colour >>> 8) & 255, colour & 255, 255);
+  plainSharpenConvolve(source, destination, ...size(), Buffers.photoBuffer, offset, divisor, colour);
 }
 
 export function referenceCrossPosterize(source: Uint8Array, destination: Uint8Array, a: number): void {
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  if (a === 0) {
-    copyPixels(source, destination);
-    return;
-  }
-  const step = a / 100;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const around = [
-        readWord(source, y * w + Math.min(x + 1, w - 1)),
-        readWord(source, y * w + Math.max(x - 1, 0)),
-        readWord(source, Math.min(y + 1, h - 1) * w + x),
-        readWord(source, Math.max(y - 1, 0) * w + x),
-      ];
-      const avg = [0, 1, 2].map((i) => Math.trunc(around.reduce((s, word) => s + channel(word, i), 0) / 4));
-      const hsv = rgbToHsv(opaque(avg[0], avg[1], avg[2]));
-      const s = clampUnit(step * roundHalfAway(hsv.saturation / step) + step * 1.5);
-      const v = clampUnit(step * roundHalfAway(hsv.value / step));
-      const colour = hsvToRgb({ alpha: 1, hue: hsv.hue, saturation: s, value: v });
-      if (alphaOf(Buffers.photoBuffer, y * w + x) !== 0)
-        writeWord(destination, y * w + x, wordOfColour(colour));
-    }
-  }
+  plainCrossPosterize(source, destination, ...size(), Buffers.photoBuffer, a);
 }
 
 export function referenceBlockPosterize(source: Uint8Array, destination: Uint8Array, a: number): void {
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  copyPixels(source, destination);
-  const k = a;
-  for (let y = 0; y <= h - 2; y++) {
-    for (let x = 0; x <= w - 2; x++) {
-      if (alphaOf(Buffers.photoBuffer, y * w + x) === 0) continue;
-      const block = [
-        readWord(destination, y * w + x),
-        readWord(destination, y * w + x + 1),
-        readWord(destination, (y + 1) * w + x),
-        readWord(destination, (y + 1) * w + x + 1),
-      ];
-      const avg = [0, 1, 2].map((i) => Math.trunc(block.reduce((s, word) => s + channel(word, i), 0) / 4));
-      const hsv = rgbToHsv(opaque(avg[0], avg[1], avg[2]));
-      const vs = clampUnit((hsv.value - 0.5) * k + 0.5);
-      const vq = Math.floor(vs * k) / k;
-      const hq = Math.floor(hsv.hue * k) / k;
-      const sq = Math.floor(hsv.saturation * k) / k;
-      writeWord(
-        destination,
-        y * w + x,
-        wordOfColour(hsvToRgb({ alpha: 1, hue: hq, saturation: sq, value: vq })),
-      );
-    }
-  }
-}
-
-function referenceSmudge(buffer: Uint8Array, cx: number, cy: number, visited: Uint8Array): void {
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  const inside: number[] = [];
-  for (let dy = -4; dy <= 4; dy++) {
-    for (let dx = -4; dx <= 4; dx++) {
-      if (dx * dx + dy * dy >= 16) continue;
-      const u = cx + dx;
-      const v = cy + dy;
-      if (u >= 0 && u < w && v >= 0 && v < h) inside.push(v * w + u);
-    }
-  }
-  const sum = [0, 0, 0];
-  for (const index of inside) for (let i = 0; i < 3; i++) sum[i] += channel(readWord(buffer, index), i);
-  const avg = sum.map((s) => limit(Math.trunc(s / inside.length)));
-  for (const index of inside) {
-    writeWord(buffer, index, packWord(avg[0], avg[1], avg[2], 255));
-    visited[index] = 1;
-  }
+  plainBlockPosterize(source, destination, ...size(), Buffers.photoBuffer, a);
 }
 
 export function referenceWetEdge(buffer: Uint8Array, t: number): void {
-  const w = workingSizes[0];
-  const h = workingSizes[1];
-  const visited = new Uint8Array(w * h);
-  const threshold = 255 - t;
-  const difference = (p: number, q: number) => {
-    const a = readWord(buffer, p);
-    const b = readWord(buffer, q);
-    return [0, 1, 2].reduce((s, i) => s + Math.abs(channel(a, i) - channel(b, i)), 0);
-  };
-  for (let y = 1; y <= h - 2; y++) {
-    for (let x = 1; x <= w - 2; x++) {
-      if (visited[y * w + x]) continue;
-      const d =
-        difference((y - 1) * w + x - 1, (y + 1) * w + x + 1) + difference((y - 1) * w + x, (y + 1) * w + x);
-      if (d / 3 > threshold && alphaOf(buffer, y * w + x) !== 0) referenceSmudge(buffer, x, y, visited);
-    }
-  }
+  plainWetEdge(buffer, ...size(), t);
 }
 
 /** Runs `body` with the picture size and photo buffer set, restoring both afterwards. */

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PaperBlendFlags } from '../testKit/testPictures.test-helper.ts';
-import { workingSizes } from '../testKit/testPictures.test-helper.ts';
-import { Buffers } from '../testKit/testPictures.test-helper.ts';
-import { compileKernels } from '../../../tools/build-wasm.mjs';
+import { Buffers, PaperBlendFlags, workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { colorMatrixFilter, filterMatrix } from '../filters/colorMatrix.ts';
 import { loadFixture } from '../testKit/finishFixtures.test-helper.ts';
 import { firstDifference, layerAsSet, setSize } from '../testKit/finishKernels.test-helper.ts';
@@ -25,20 +22,10 @@ import {
   sqrtFilter,
   tintFilter,
 } from '../filters/toneFilters.ts';
-import { FinishPaths, useFinishPath } from './finishPaths.test-helper.ts';
-import {
-  finishWasmLoaded,
-  finishWasmReady,
-  PaperTexture,
-  wasmLuminanceHistogram,
-  wasmMapChannels,
-  wasmPaperBlend,
-  wasmTint,
-  zoneTextureBuffer,
-} from './finishWasm.ts';
-import { FinishWasmBase64 } from './finishWasm.generated.ts';
-import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
-import { setWasmUse } from './wasmCalls.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
+import { luminanceHistogramKernel } from '../filters/filterKernels.ts';
+import { kernelPath, setKernelPath } from './kernelModule.ts';
+import { allocatePictures, releasePictures, residentAt, residentTextureBuffer } from './pictureMemory.ts';
 
 const saved = {
   sizes: workingSizes.slice(),
@@ -49,19 +36,6 @@ afterEach(() => {
   saved.sizes.forEach((v, i) => (workingSizes[i] = v));
   saved.flags.forEach((v, i) => (PaperBlendFlags[i] = v));
   Object.assign(Buffers, saved.buffers);
-  setWasmUse('auto');
-});
-
-describe('the WebAssembly finishing module', () => {
-  it('is the one the AssemblyScript source compiles to (run `npm run build:wasm` after editing it)', async () => {
-    const compiled = Buffer.from(await compileKernels('finish.as.ts')).toString('base64');
-    expect(compiled === FinishWasmBase64, 'finishWasm.generated.ts is out of date').toBe(true);
-  });
-
-  it('loads synchronously under Node', async () => {
-    expect(finishWasmLoaded()).toBe(true);
-    await expect(finishWasmReady).resolves.toBe(true);
-  });
 });
 
 // 37 x 5 pixels (not a whole number of vectors): photo pixels, then runs of one colour, where the
@@ -151,8 +125,8 @@ const kernels: [string, Kernel, Kernel][] = [
   ],
 ];
 
-describe.each(FinishPaths)('on the %s path, at odd sizes and offsets and over runs of one colour', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path, at odd sizes and offsets and over runs of one colour', (path) => {
+  useKernelPath(path);
   beforeEach(() => setSize(Width, Height));
 
   it.each(kernels.flatMap(([name, fast, plain]) => [1, 2, 3].map((o) => [name, o, fast, plain] as const)))(
@@ -195,7 +169,7 @@ describe.each(FinishPaths)('on the %s path, at odd sizes and offsets and over ru
   });
 });
 
-describe('a picture copied through the module in more than one piece', () => {
+describe('a picture of more than one piece of rows', () => {
   // 260 x 260 pixels: the first piece of 65536 is opaque, transparent pixels come only in the last.
   const side = 260;
   const large = () => {
@@ -232,7 +206,6 @@ describe('a picture copied through the module in more than one piece', () => {
     ['tiled 7 x 5', false],
   ])('the paper blend, %s (a piece of rows that is not a whole number of texture rows)', (_n, stretched) => {
     setSize(side, side);
-    setWasmUse('always');
     const sketch = large();
     Buffers.photoBuffer = sketch.map((v, i) => (i % 4 === 3 ? (i % 36 === 3 ? 0 : 255) : 255 - v));
     Buffers.textureBuffer = stretched ? sketch.map((v, i) => (i % 4 === 3 ? 255 : v ^ 85)) : large();
@@ -248,7 +221,6 @@ describe('a picture copied through the module in more than one piece', () => {
 
   it.each(cases)('%s', (_name, fast, plain) => {
     setSize(side, side);
-    setWasmUse('always');
     const source = large();
     const expected = new Uint8Array(source.length).fill(9);
     plain(source, expected);
@@ -271,7 +243,6 @@ describe('pictures that live in the picture memory, worked on in place', () => {
 
   it.each(kernels)('%s', (_name, fast, plain) => {
     setSize(Width, Height);
-    setWasmUse('always');
     const [source, destination] = resident(picture());
     expect(residentAt(destination)).toBeGreaterThan(0);
     const expected = destination.slice();
@@ -282,22 +253,35 @@ describe('pictures that live in the picture memory, worked on in place', () => {
 
   it.each([
     ['stretched, full opacity', true, false, [false, false, false, false], 0, 10],
-    ['stretched, texture in the zone', true, true, [false, false, false, false], 0, 10],
+    ['stretched, texture in the picture memory', true, true, [false, false, false, false], 0, 10],
     ['tiled 5 x 2, full opacity, Reverse, Balance -30', false, false, [true, false, false, false], -30, 10],
-    ['tiled 5 x 2, texture in the zone, Grey, opacity 6', false, true, [false, true, false, false], 40, 6],
+    [
+      'tiled 5 x 2, texture in the picture memory, Grey, opacity 6',
+      false,
+      true,
+      [false, true, false, false],
+      40,
+      6,
+    ],
     ['tiled 5 x 2, Grey, Balance 40, opacity 6', false, false, [false, true, false, false], 40, 6],
-    ['stretched, Color, Ignore, texture in the zone', true, true, [false, false, true, true], 0, 10],
+    [
+      'stretched, Color, Ignore, texture in the picture memory',
+      true,
+      true,
+      [false, false, true, true],
+      0,
+      10,
+    ],
   ] as const)(
     'the paper blend, %s',
     (_n, stretched, inZone, [reverse, grey, color, ignore], balance, opacity) => {
       setSize(Width, Height);
-      setWasmUse('always');
       const [sketch, paper, photo] = resident(picture());
       photo.set(sketch.map((v, i) => (i % 4 === 3 ? (i % 13 === 0 ? 0 : 255) : 255 - v)));
       Buffers.photoBuffer = photo;
       const texture = loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v));
       const length = stretched ? sketch.length : 5 * 2 * 4;
-      const zone = inZone ? zoneTextureBuffer(length) : null;
+      const zone = inZone ? residentTextureBuffer(length) : null;
       if (inZone) expect(zone).not.toBeNull();
       Buffers.textureBuffer = zone ?? texture;
       zone?.set(texture.subarray(0, length));
@@ -324,13 +308,12 @@ describe('a stretched paper in the picture memory, in more than one piece of row
   it('reads each piece of the texture where it lies', () => {
     const side = 260;
     setSize(side, side);
-    setWasmUse('always');
     const bytes = side * side * 4;
     const [sketch, paper, photo] = allocatePictures(3, bytes, side)!;
     for (let i = 0; i < bytes; i++) sketch[i] = i % 4 === 3 ? 255 : (i * 7) & 255;
     photo.fill(255);
     Buffers.photoBuffer = photo;
-    const texture = zoneTextureBuffer(bytes)!;
+    const texture = residentTextureBuffer(bytes)!;
     for (let i = 0; i < bytes; i++) texture[i] = i % 4 === 3 ? 255 : (i >> 10) & 255;
     Buffers.textureBuffer = texture;
     [workingSizes[2], workingSizes[3]] = [side, side];
@@ -356,7 +339,6 @@ describe('the Color paper blend run again', () => {
 
   function colorRuns(side: number, stretched: boolean): void {
     setSize(side, side);
-    setWasmUse('always');
     const photo = loadFixture('coffee').pixels;
     const sketch = new Uint8Array(side * side * 4);
     for (let n = 0; n < side * side; n++) {
@@ -401,37 +383,26 @@ describe('the luminance histogram', () => {
       const [r, g, b] = source.subarray(n * 4, n * 4 + 3);
       expected[Math.min(255, Math.trunc(0.3 * r + 0.59 * g + 0.11 * b))]++;
     }
-    setWasmUse('always');
     const histogram = new Int32Array(256);
-    expect(wasmLuminanceHistogram(at(1, source), pixels, histogram)).toBe(true);
+    luminanceHistogramKernel(at(1, source), pixels, histogram);
     expect(Array.from(histogram)).toEqual(Array.from(expected));
   });
 });
 
-describe('the TypeScript kernels take over', () => {
-  const tables = new Int32Array(256);
-  const picture4096 = () => new Uint8Array(4096 * 4);
-
-  it('when told to, or below the size the copies pay for', () => {
-    const source = picture4096();
-    setWasmUse('never');
-    expect(wasmMapChannels(source, picture4096(), 4096, tables, tables, tables)).toBe(false);
-    setWasmUse('auto');
-    expect(wasmTint(source, picture4096(), 4095, 1, 1)).toBe(false);
-    expect(wasmTint(source, picture4096(), 4096, 1, 1)).toBe(true);
-  });
-
-  it('for buffers shorter than the picture and for an empty texture', () => {
-    setWasmUse('always');
-    expect(wasmMapChannels(picture4096(), new Uint8Array(16383), 4096, tables, tables, tables)).toBe(false);
-    const pictures = {
-      photo: picture4096(),
-      sketch: picture4096(),
-      texture: new Uint8Array(0),
-      paper: picture4096(),
-    };
-    const mix = { table: new Uint8Array(65536), mode: 0, shift: 0 };
-    expect(wasmPaperBlend(pictures, 64, 64, 0, 0, false, false, PaperTexture.Plain, mix, null)).toBe(false);
-    expect(wasmPaperBlend(pictures, 64, 64, 64, 64, true, false, PaperTexture.Plain, mix, null)).toBe(false);
+describe('buffers shorter than the picture', () => {
+  it('are refused with a range error, on either path', () => {
+    for (const path of KernelPaths) {
+      const before = kernelPath();
+      setKernelPath(path);
+      try {
+        if (path === 'webassembly')
+          expect(() => tintFilter(new Uint8Array(16384), new Uint8Array(16383), 64, 64, 40)).toThrow(
+            RangeError,
+          );
+        else expect(() => tintFilter(new Uint8Array(16384), new Uint8Array(16383), 64, 64, 40)).not.toThrow();
+      } finally {
+        setKernelPath(before);
+      }
+    }
   });
 });

@@ -16,7 +16,7 @@ import {
   referencePencilDodge,
 } from '../testKit/referenceKernels.test-helper.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
-import { useKernelPath } from './kernelPaths.test-helper.ts';
+import { useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 
 const kernels = [
   ['edgeContrast', sized(edgeContrast), referenceEdgeContrast],
@@ -54,7 +54,7 @@ function compareInPlace(fast: Kernel, literal: Kernel, w: number, h: number, sou
 }
 
 describe('the edge-contrast kernels in place on the picture memory', () => {
-  useKernelPath('wasm');
+  useKernelPath('webassembly');
   const saved = workingSizes.slice(0, 2);
   afterEach(() => {
     releasePictures();
@@ -88,7 +88,7 @@ describe('the edge-contrast kernels in place on the picture memory', () => {
 });
 
 describe('the row blur and the dodge in place on the picture memory', () => {
-  useKernelPath('wasm');
+  useKernelPath('webassembly');
   const saved = workingSizes.slice(0, 2);
   afterEach(() => {
     releasePictures();
@@ -154,7 +154,7 @@ describe('the row blur and the dodge in place on the picture memory', () => {
 });
 
 describe('the dodge tables the module keeps in its zone between calls', () => {
-  useKernelPath('wasm');
+  useKernelPath('webassembly');
   const saved = workingSizes.slice(0, 2);
   afterEach(() => {
     releasePictures();

@@ -22,7 +22,7 @@ import {
 import { sharpenConvolve } from '../sharpening/sharpenConvolve.ts';
 import { sobelShade } from '../shading/sobelShade.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
-import { useShadingPath, VectorSizes } from './shadingPaths.test-helper.ts';
+import { useKernelPath, VectorSizes } from '../testKit/kernelPaths.test-helper.ts';
 
 const kernels: [string, Kernel, Kernel][] = [
   [
@@ -90,7 +90,7 @@ function compareInPlace(
 }
 
 describe('the shading kernels in place on the picture memory', () => {
-  useShadingPath('wasm');
+  useKernelPath('webassembly');
   afterEach(() => releasePictures());
 
   const sizes = [...SmallSizes, ...VectorSizes, [64, 65] as [number, number]];

@@ -13,10 +13,8 @@ import {
   uniformPicture,
   withPhoto,
 } from '../testKit/referenceKernelsShading.test-helper.ts';
-import { KernelPaths, useWasmPath } from '../wasm/kernelPaths.test-helper.ts';
+import { KernelPaths, useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 import { pictureMemory, releasePictures, residentAt } from '../wasm/pictureMemory.ts';
-import { posterizeWasmLoaded } from '../wasm/posterizeWasm.ts';
-import { setWasmUse } from '../wasm/wasmCalls.ts';
 import { smudgeDisc, wetEdge } from './wetEdge.ts';
 
 const [astronaut, coffee, logo] = FixtureNames.map(loadFixture);
@@ -115,7 +113,7 @@ function expectLiteral({ w, h, pixels }: Picture, t: number): void {
 }
 
 describe.each(KernelPaths)('wetEdge, %s path', (path) => {
-  useWasmPath(path, posterizeWasmLoaded);
+  useKernelPath(path);
 
   it.each(Crafted.flatMap(([name, make]) => [1, 200, 255, 300].map((t) => [name, t, make] as const)))(
     'matches the literal kernel on %s at t = %i',
@@ -197,7 +195,6 @@ describe('wetEdge in place on the sketch buffer in the picture memory', () => {
   afterEach(() => {
     releasePictures();
     [workingSizes[0], workingSizes[1]] = saved;
-    setWasmUse('auto');
   });
 
   it.each([
@@ -224,15 +221,11 @@ describe('wetEdge in place on the sketch buffer in the picture memory', () => {
     const sketch = Buffers.sketchBuffer;
     expect(pictureMemory()).not.toBeNull();
     expect(residentAt(sketch)).toBeGreaterThan(0);
-    // Whatever the posterising tables left in the zone must not count as marks.
-    pictureMemory()!.heap.fill(
-      1,
-      pictureMemory()!.zones[2],
-      pictureMemory()!.zones[2] + pictureMemory()!.zoneBytes,
-    );
+    // Whatever the posterising tables left in the workspace must not count as marks.
+    const { heap, workspace } = pictureMemory()!;
+    heap.fill(1, workspace.scratch, workspace.end);
     const expected = pixels.slice();
     withPhoto(w, h, Buffers.photoBuffer, () => referenceWetEdge(expected, t));
-    setWasmUse('always');
     withPhoto(w, h, Buffers.photoBuffer, () => wetEdge(sketch, workingSizes[0], workingSizes[1], t));
     expect(firstDifference(sketch, expected, w)).toBeNull();
   });

@@ -5,7 +5,6 @@ import { loadFixture, stale, withHoles } from './testKit/finishFixtures.test-hel
 import { firstDifference, restoreSizesAfterEach, setSize } from './testKit/finishKernels.test-helper.ts';
 import { paletteRecolor } from './recolour/recolor.ts';
 import { tintFilter } from './filters/toneFilters.ts';
-import { storeWords, wordsOf } from './words.ts';
 
 restoreSizesAfterEach();
 
@@ -16,26 +15,7 @@ function offAlignment(bytes: Uint8Array): Uint8Array {
   return store.subarray(1);
 }
 
-describe('wordsOf and storeWords', () => {
-  it('views an aligned buffer in place, red in the low byte', () => {
-    const bytes = Uint8Array.from([1, 2, 3, 4]);
-    const words = wordsOf(bytes);
-    expect(words[0]).toBe(0x04030201);
-    words[0] = 0x0a0b0c0d;
-    storeWords(bytes, words);
-    expect(Array.from(bytes)).toEqual([13, 12, 11, 10]);
-  });
-
-  it('goes through a copy for a buffer off a 4-byte boundary and writes it back', () => {
-    const bytes = offAlignment(Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]));
-    const words = wordsOf(bytes);
-    expect(Array.from(words)).toEqual([0x04030201, 0x08070605]);
-    words[1] = 0;
-    expect(bytes[4]).toBe(5);
-    storeWords(bytes, words);
-    expect(Array.from(bytes)).toEqual([1, 2, 3, 4, 0, 0, 0, 0]);
-  });
-
+describe('the finishing kernels', () => {
   it.each<[string, (s: Uint8Array, d: Uint8Array) => void]>([
     ['tintFilter', (s, d) => tintFilter(s, d, workingSizes[0], workingSizes[1], 40)],
     ['colorMatrixFilter', (s, d) => colorMatrixFilter(s, d, workingSizes[0], workingSizes[1], 6, 30, 0, 0)],
