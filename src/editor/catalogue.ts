@@ -64,7 +64,10 @@ export const WhiteMarkSwatches: readonly number[] = [1, 9, 29, 30, 33, 34, 45];
 /** Chosen segment per option group of the Paper panel. */
 export const PaperBlendChoice: number[] = [0, 0, 0];
 
-/** [0] balance active, [1] Reverse, [2] stretched, [3] Grey, [4] Color, [5] Ignore. */
+/**
+ * [0] balance active, [1] Reverse, [2] stretched, [3] Grey, [4] Color, [5] Ignore. The panel sets 1, 3,
+ * 4 and 5; the engine works out 0 and 2 from the recipe's balance and paper.
+ */
 export const PaperBlendFlags: boolean[] = [false, false, false, false, false, false];
 
 export const MaxImageSizes: { widths: readonly number[]; heights: readonly number[] } = {
