@@ -1,41 +1,43 @@
 // Speed of every effect at 1920 x 1080 on a real photo, as a median over repeated runs and as a ratio
 // to one whole-buffer copy measured in the same run. `npm run bench -- --json FILE` also writes the
-// figures as JSON. The plain versions of the slowest kernels run beside the production ones, and
-// their bytes must agree.
+// figures as JSON. The plain versions of the slowest kernels run beside the WebAssembly ones, and
+// their bytes must agree. With PENLUME_KERNELS=plain every line measures the plain kernels.
 
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import {
-  FinishParameters,
-  PAPER,
-  PaperBlendFlags,
+  FilterSlots,
+  FinishSlots,
   PaperStretch,
-  parseRecolorPalette,
   RecolorPalette,
-} from '../src/editor/catalogue.ts';
-import { EditorState, resetEditorState, workingSizes } from '../src/editor/editorState.ts';
-import { allocateBuffers, Buffers } from '../src/engine/buffers.ts';
-import { diamondErode } from '../src/engine/diamondErode.ts';
-import { edgeContrast } from '../src/engine/edgeContrast.ts';
-import { pencilDodge } from '../src/engine/pencilDodge.ts';
+  SketchSlots,
+  type ParameterRanges,
+} from '../src/engine/effectParameters.ts';
+import { diamondErode } from '../src/engine/erosion/diamondErode.ts';
+import { edgeContrast } from '../src/engine/edgeContrast/edgeContrast.ts';
+import { pencilDodge } from '../src/engine/dodge/pencilDodge.ts';
+import { kernelPath, loadKernels } from '../src/engine/wasm/kernelModule.ts';
 import { copyPixels } from '../src/engine/pixelBuffer.ts';
-import { blockPosterize, crossPosterize } from '../src/engine/posterize.ts';
-import { sharpenConvolve } from '../src/engine/sharpenConvolve.ts';
-import { sobelShade } from '../src/engine/sobelShade.ts';
+import { blockPosterize, crossPosterize } from '../src/engine/posterising/posterize.ts';
+import { sharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.ts';
+import { sobelShade } from '../src/engine/shading/sobelShade.ts';
 import { runSketchEffect, sketchArguments } from '../src/engine/sketchRouting.ts';
-import { runFilter } from '../src/finish/filterRouting.ts';
-import { paperBlend, preparePaper } from '../src/finish/paper.ts';
-import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
-import { paletteRecolor } from '../src/finish/recolor.ts';
+import { createWorkspace } from '../src/engine/workspace.ts';
 import {
-  literalBlockPosterize,
-  literalCrossPosterize,
-  literalDiamondErode,
-  literalEdgeContrast,
-  literalSharpenConvolve,
-  literalSobelShade,
-} from './literalKernels.ts';
+  Buffers as ReferencePictures,
+  workingSizes,
+} from '../src/engine/testKit/testPictures.test-helper.ts';
+import { residentAt } from '../src/engine/wasm/pictureMemory.ts';
+import { runFilter } from '../src/finish/filterRouting.ts';
+import { layTexture, paperBlend, type PaperLayer } from '../src/finish/paper.ts';
+import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
+import { paletteRecolor } from '../src/engine/recolour/recolor.ts';
+import { plainEdgeContrast } from '../src/engine/edgeContrast/edgeContrast.plain.ts';
+import { plainDiamondErode } from '../src/engine/erosion/diamondErode.plain.ts';
+import { plainBlockPosterize, plainCrossPosterize } from '../src/engine/posterising/posterize.plain.ts';
+import { plainSobelShade } from '../src/engine/shading/sobelShade.plain.ts';
+import { plainSharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.plain.ts';
 
 const Width = 1920;
 const Height = 1080;
@@ -104,13 +106,12 @@ function same(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 async function main(): Promise<void> {
+  await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
   const photo = await loadPhoto();
-  workingSizes[0] = Width;
-  workingSizes[1] = Height;
-  allocateBuffers(photo);
-  parseRecolorPalette();
-  resetEditorState();
-  const { photoBuffer, sketchBuffer, scratchBuffer, finishBuffer } = Buffers;
+  const ws = createWorkspace({ width: Width, height: Height, pixels: photo });
+  const { photo: photoBuffer, sketch: sketchBuffer, scratch: scratchBuffer, finish: finishBuffer } = ws;
+  const defaults = (table: ParameterRanges, item: number) =>
+    [0, 1, 2].map((slot) => table.defaults[slot][item]);
 
   const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(photoBuffer, sketchBuffer));
   const results: Result[] = [];
@@ -120,23 +121,25 @@ async function main(): Promise<void> {
       `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies`,
     );
   };
-  console.log(`picture ${Width} x ${Height}; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs\n`);
+  console.log(
+    `picture ${Width} x ${Height}; ${kernelPath()} kernels; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs\n`,
+  );
 
-  EditorState.showingPhoto = false;
-  EditorState.category = 0;
+  const sketch = (effect: number) =>
+    runSketchEffect(ws, Width, Height, effect, defaults(SketchSlots, effect));
   for (let effect = 0; effect < 28; effect++) {
     if (!wanted(`sketch ${effect + 1}`)) continue;
-    EditorState.currentItem[0] = effect;
-    record(`sketch ${effect + 1}`, await median(Runs, WarmUps, () => runSketchEffect(effect)));
+    record(`sketch ${effect + 1}`, await median(Runs, WarmUps, () => sketch(effect)));
   }
 
   // The finishing steps start from a drawing, as they do in the editor.
-  runSketchEffect(2);
+  sketch(2);
   for (let filter = 1; filter <= 9; filter++) {
     if (!wanted(`filter ${filter}`)) continue;
+    const slots = defaults(FilterSlots, filter);
     record(
       `filter ${filter}`,
-      await median(Runs, WarmUps, () => runFilter(filter, sketchBuffer, finishBuffer)),
+      await median(Runs, WarmUps, () => runFilter(filter, sketchBuffer, finishBuffer, Width, Height, slots)),
     );
   }
 
@@ -150,18 +153,30 @@ async function main(): Promise<void> {
       .slice(0, 2);
   const stretched = papers(1);
   const tiled = papers(0);
-  EditorState.category = PAPER;
-  EditorState.finishingSource = 1;
   // The preparation (the texture stretched or laid out for the picture) is not part of the blend.
-  const preparing = (pair: number[], color: boolean) => {
+  let layer: PaperLayer | null = null;
+  const preparing = (pair: number[], colour: boolean) => {
     let turn = 0;
     return async () => {
-      EditorState.currentItem[PAPER] = pair[turn++ % pair.length];
-      PaperBlendFlags[4] = color;
-      await preparePaper();
+      const paper = pair[turn++ % pair.length];
+      const texture = await waitForPaperTexture(paper - 1);
+      const stretched = PaperStretch[paper] === 1;
+      ws.texture = layTexture(texture, stretched, Width, Height, residentAt(ws.photo) >= 0, ws.texture);
+      layer = {
+        photo: photoBuffer,
+        texture: ws.texture,
+        textureWidth: texture.width,
+        textureHeight: texture.height,
+        stretched,
+        balance: FinishSlots.defaults[0][1],
+        reverse: false,
+        grey: false,
+        colour,
+        ignore: false,
+      };
     };
   };
-  const blend = () => paperBlend(Buffers.sketchBuffer, Buffers.paperBuffer, FinishParameters.values[0][0]);
+  const blend = () => paperBlend(sketchBuffer, ws.paper, Width, Height, FinishSlots.defaults[0][0], layer!);
   for (const [name, pair, color] of [
     ['paper stretched', stretched, false],
     ['paper tiled', tiled, false],
@@ -171,7 +186,6 @@ async function main(): Promise<void> {
     for (const paper of pair) await waitForPaperTexture(paper - 1);
     record(name, await median(Runs, WarmUps, blend, preparing(pair, color)));
   }
-  PaperBlendFlags[4] = false;
 
   const green = RecolorPalette[2];
   if (wanted('recolor')) {
@@ -185,29 +199,45 @@ async function main(): Promise<void> {
 
   // Plain against production, on the inputs the effects give them.
   console.log('\nplain version against the production kernel (same input, same bytes required)');
+  // The plain versions read the picture's size and photo from where the unit tests set them up.
+  workingSizes[0] = Width;
+  workingSizes[1] = Height;
+  ReferencePictures.photoBuffer = photoBuffer;
   const plainDestination = new Uint8Array(photoBuffer.length);
   const fastDestination = new Uint8Array(photoBuffer.length);
-  const [tip, ink] = sketchArguments(18);
-  pencilDodge(photoBuffer, scratchBuffer, tip, ink, 0);
+  const [tip, ink] = sketchArguments(defaults(SketchSlots, 18));
+  pencilDodge(photoBuffer, scratchBuffer, Width, Height, tip, ink, 0);
   const scratch = scratchBuffer.slice();
   const pairs: [string, (d: Uint8Array) => void, (d: Uint8Array) => void][] = [
-    ['diamondErode', (d) => diamondErode(scratch, d), (d) => literalDiamondErode(scratch, d)],
+    [
+      'diamondErode',
+      (d) => diamondErode(scratch, d, Width, Height, photoBuffer),
+      (d) => plainDiamondErode(scratch, d, Width, Height, photoBuffer),
+    ],
     [
       'sharpenConvolve',
-      (d) => sharpenConvolve(photoBuffer, d, 0, 1, true),
-      (d) => literalSharpenConvolve(photoBuffer, d, 0, 1, true),
+      (d) => sharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
+      (d) => plainSharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
     ],
-    ['edgeContrast', (d) => edgeContrast(photoBuffer, d, 6), (d) => literalEdgeContrast(photoBuffer, d, 6)],
-    ['sobelShade', (d) => sobelShade(scratch, d, 20), (d) => literalSobelShade(scratch, d, 20)],
+    [
+      'edgeContrast',
+      (d) => edgeContrast(photoBuffer, d, Width, Height, 6),
+      (d) => plainEdgeContrast(photoBuffer, d, Width, Height, 6, false),
+    ],
+    [
+      'sobelShade',
+      (d) => sobelShade(scratch, d, Width, Height, photoBuffer, 20),
+      (d) => plainSobelShade(scratch, d, Width, Height, photoBuffer),
+    ],
     [
       'crossPosterize',
-      (d) => crossPosterize(photoBuffer, d, 10),
-      (d) => literalCrossPosterize(photoBuffer, d, 10),
+      (d) => crossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
+      (d) => plainCrossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
     ],
     [
       'blockPosterize',
-      (d) => blockPosterize(photoBuffer, d, 6),
-      (d) => literalBlockPosterize(photoBuffer, d, 6),
+      (d) => blockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
+      (d) => plainBlockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
     ],
   ];
   let mismatches = 0;

@@ -11,7 +11,7 @@ import { button, patiently, shownPixels } from './pageQueries.ts';
 import { syntheticPhoto } from './syntheticPhoto.ts';
 import { dateText } from '../src/app/appSettings.ts';
 import { stampSignature } from '../src/app/save/stampSignatureForExport.ts';
-import { renderSketchEffect } from '../src/engine/pipeline.ts';
+import { renderSketchEffect } from '../src/engine/workspace.ts';
 import { decodePng } from '../src/platform/pngPixels.ts';
 
 /** The app opened, with options, on the editor showing a synthetic photo of the given size. */

@@ -1,4 +1,4 @@
-import './app/fonts.ts';
+import './ui/fonts.ts';
 import { startApp } from './app/startup.tsx';
 
 void startApp(document.getElementById('root')!);

@@ -1,9 +1,10 @@
-export interface WasmModuleFiles {
-  folder: string;
-  source: string;
-  generated: string;
-  exportName: string;
+export interface CompiledKernels {
+  bytes: Uint8Array;
+  text: string;
+  declarations: string;
 }
-export const Modules: WasmModuleFiles[];
-export function compileKernels(source?: string): Promise<Uint8Array>;
-export function generatedModule(bytes: Uint8Array, source?: string): string;
+export const GeneratedFile: string;
+export const TextFile: string;
+export function compileKernels(): Promise<CompiledKernels>;
+export function generatedModule(compiled: CompiledKernels): string;
+export function formattedModule(compiled: CompiledKernels): Promise<string>;

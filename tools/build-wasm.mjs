@@ -1,44 +1,20 @@
-// Compiles each AssemblyScript module (every `<name>.as.ts` in the wasm folders) and writes its
-// WebAssembly bytes, as base64, into `<name>Wasm.generated.ts` beside it, which is committed: the app,
-// the command line, workers and tests then load the kernels with no build step of their own.
-// `compileKernels` is shared with the tests that check each generated module is current.
+// Compiles the engine's one AssemblyScript entry (src/engine/wasm/kernels.as.ts, which imports every
+// kernel family's `.as.ts`) and writes, beside it: kernelsWasm.generated.ts, with the module's bytes
+// as base64 and the type of its exports as the compiler declares them, and kernels.wat, the
+// compiler's text form of the same module, so that a change to the module can be read in review.
+// All three are committed: the app, the command line, workers and tests load the kernels with no
+// build step of their own. `compileKernels` is shared with the test that checks they are current.
 import asc from 'assemblyscript/asc';
 import { Buffer } from 'node:buffer';
 import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import * as prettier from 'prettier';
 import { fileURLToPath } from 'node:url';
+import * as prettier from 'prettier';
 
-import { readdirSync } from 'node:fs';
-
-const Folders = ['../src/engine/wasm/', '../src/finish/wasm/'].map((f) =>
-  fileURLToPath(new URL(f, import.meta.url)),
-);
-
-/** Every module: its folder, its AssemblyScript entry, the generated file and its export name. */
-export const Modules = Folders.flatMap((folder) => {
-  let names = [];
-  try {
-    names = readdirSync(folder).filter((name) => name.endsWith('.as.ts'));
-  } catch {
-    return [];
-  }
-  return names.map((source) => {
-    const base = source.slice(0, -'.as.ts'.length);
-    return {
-      folder,
-      source,
-      generated: `${base}Wasm.generated.ts`,
-      exportName: `${base[0].toUpperCase()}${base.slice(1)}WasmBase64`,
-    };
-  });
-});
-
-function moduleFor(source) {
-  const found = Modules.find((m) => m.source === source);
-  if (!found) throw new Error(`no AssemblyScript module ${source}`);
-  return found;
-}
+const Folder = fileURLToPath(new URL('../src/engine/wasm/', import.meta.url));
+const Entry = 'kernels.as.ts';
+export const GeneratedFile = `${Folder}kernelsWasm.generated.ts`;
+export const TextFile = `${Folder}kernels.wat`;
 
 const Options = [
   '-O3',
@@ -49,54 +25,77 @@ const Options = [
   'simd',
   '--use',
   'abort=',
-  // The engine's pictures live in one memory that every module can be instantiated on.
+  // The engine's pictures live in one memory that the module is instantiated on.
   '--importMemory',
+  '--bindings',
+  'raw',
   '--noColors',
 ];
 
-/** The compiled module's bytes. */
-export async function compileKernels(source = 'kernels.as.ts') {
-  const { folder } = moduleFor(source);
-  let binary = null;
-  const { error, stderr } = await asc.main([source, '--outFile', 'module.wasm', ...Options], {
-    readFile: (name, baseDir) => readFile(resolve(folder, baseDir ?? '.', name), 'utf8').catch(() => null),
-    writeFile: (name, contents) => {
-      if (name.endsWith('.wasm')) binary = contents;
+/** The compiled module: its bytes, its text form and the compiler's declaration of its exports. */
+export async function compileKernels() {
+  const out = {};
+  const { error, stderr } = await asc.main(
+    [Entry, '--outFile', 'kernels.wasm', '--textFile', 'kernels.wat', ...Options],
+    {
+      readFile: (name, baseDir) => readFile(resolve(Folder, baseDir ?? '.', name), 'utf8').catch(() => null),
+      writeFile: (name, contents) => {
+        out[name.slice(name.lastIndexOf('.') + 1)] = contents;
+      },
+      listFiles: () => [],
+      baseDir: Folder,
     },
-    listFiles: () => [],
-    baseDir: folder,
-  });
-  if (error) throw new Error(`${source} does not compile:\n${stderr.toString()}`);
-  if (binary === null) throw new Error('the compiler wrote no module');
-  return binary;
+  );
+  if (error) throw new Error(`${Entry} does not compile:\n${stderr.toString()}`);
+  if (!out.wasm || !out.wat || !out.ts) throw new Error('the compiler wrote no module, text or declarations');
+  return { bytes: out.wasm, text: out.wat, declarations: out.ts };
 }
 
-/** The text of the generated module for these bytes. */
-export function generatedModule(bytes, source = 'kernels.as.ts') {
-  const { exportName } = moduleFor(source);
+/**
+ * The exports as an interface, from the compiler's declarations: the module is instantiated
+ * synchronously on each picture memory, so its asynchronous `instantiate` is not used, only its
+ * types. Every export takes and returns plain numbers, so the raw exports are the adapted ones.
+ */
+function exportsInterface(declarations) {
+  const start = declarations.indexOf('declare namespace __AdaptedExports {');
+  const end = declarations.indexOf('\n}', start);
+  if (start < 0 || end < 0) throw new Error('the compiler declared no exports');
+  const body = declarations
+    .slice(declarations.indexOf('{', start) + 1, end)
+    .replace(/export const (\w+): \{[^}]*\};/g, '$1: WebAssembly.Global;')
+    .replace(/export const (\w+): ([^;]+);/g, '$1: $2;')
+    .replace(/export function (\w+)\(/g, '$1(');
+  return `export interface KernelExports {${body}\n}`;
+}
+
+/** The text of the generated file for this compilation. */
+export function generatedModule({ bytes, declarations }) {
   const base64 = Buffer.from(bytes).toString('base64');
   const lines = base64.match(/.{1,100}/g) ?? [];
   return [
-    `// Generated by tools/build-wasm.mjs from ${source}; do not edit. Rebuild with \`npm run build:wasm\`.`,
+    `// Generated by tools/build-wasm.mjs from ${Entry}; do not edit. Rebuild with \`npm run build:wasm\`.`,
     '',
     '/** The module, base64. */',
-    `export const ${exportName} =`,
+    'export const KernelsWasmBase64 =',
     ...lines.map((line, i) => `  '${line}'${i === lines.length - 1 ? ';' : ' +'}`),
+    '',
+    "/** The module's exports, as the compiler declares them. */",
+    exportsInterface(declarations),
     '',
   ].join('\n');
 }
 
+/** The generated file as prettier formats it, as it is committed. */
+export async function formattedModule(compiled) {
+  const options = (await prettier.resolveConfig(GeneratedFile)) ?? {};
+  return prettier.format(generatedModule(compiled), { ...options, filepath: GeneratedFile });
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const only = process.argv.slice(2);
-  for (const { folder, source, generated } of Modules) {
-    if (only.length > 0 && !only.includes(source)) continue;
-    const bytes = await compileKernels(source);
-    const target = folder + generated;
-    const options = (await prettier.resolveConfig(target)) ?? {};
-    await writeFile(
-      target,
-      await prettier.format(generatedModule(bytes, source), { ...options, filepath: target }),
-    );
-    console.log(`${generated}: ${bytes.length} bytes of WebAssembly`);
-  }
+  const compiled = await compileKernels();
+  await writeFile(GeneratedFile, await formattedModule(compiled));
+  await writeFile(TextFile, compiled.text);
+  console.log(
+    `kernelsWasm.generated.ts: ${compiled.bytes.length} bytes of WebAssembly; kernels.wat beside it`,
+  );
 }

@@ -8,8 +8,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { closeTopPage, pushLayer, type DialogFrameOptions } from '../platform/pages.ts';
+import { closeTopPage } from '../platform/pages.ts';
+import { openDialog } from '../ui/dialogFrame.ts';
+
+export { openDialog };
 
 /** The text style of every dialog's title, text and buttons; usable as `sx` and as `style`. */
 export const DialogTextStyle = {
@@ -17,18 +19,6 @@ export const DialogTextStyle = {
   fontSize: '20px',
   fontFamily: 'dancingScriptBold',
 } as const;
-
-/**
- * Opens a modal dialog above everything else. `render` gives the dialog's inside (DialogTitle,
- * DialogContent, DialogActions); the frame is the host's. Going back while it is on top calls
- * `onBack`, or closes it with no value. Resolves with the value it was closed with.
- */
-export function openDialog<T>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options: DialogFrameOptions,
-): Promise<T | undefined> {
-  return pushLayer<T>('dialog', render, { onBack: options.onBack, dialog: options }).promise;
-}
 
 export const MessageCatalogue: ReadonlyMap<number, { title: string; text: string }> = new Map([
   [-4, { title: 'Image Saved', text: 'Image successfully saved in image gallery' }],

@@ -19,12 +19,12 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { pushBackHandler } from '../platform/pages.ts';
-import { assetUrl } from './assetUrl.ts';
+import { assetUrl } from '../ui/assetUrl.ts';
 import { openMoreAppsPage, openWebPage, quitApp, showAboutDialog } from './info/index.ts';
 import { PhotoLoading, pickPhoto, type PhotoSource } from './photoInput.ts';
-import { useRedraw } from './redraw.ts';
-import { recordScreenPixelRatio } from './screenMetrics.ts';
-import { ScreenColumn } from './screenLayout.ts';
+import { useRedraw } from '../ui/redraw.ts';
+import { recordScreenPixelRatio } from '../ui/screenMetrics.ts';
+import { ScreenColumn } from '../ui/screenLayout.ts';
 import { loadStartupAssets } from './startupAssets.ts';
 
 const titleStyle = { fontFamily: 'dancingScriptBold', fontSize: '25px', color: '#000000' } as const;

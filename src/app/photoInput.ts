@@ -8,7 +8,8 @@
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { EditorState, workingSizes } from '../editor/editorState.ts';
 import { openEditor } from '../editor/editorScreen.tsx';
-import { allocateBuffers, invalidateBuffers } from '../engine/buffers.ts';
+import { EditorAppActions } from './editorActions.ts';
+import { allocateBuffers, invalidateBuffers } from '../editor/editorWorkspace.ts';
 import { androidApiLevel } from '../platform/deviceInfo.ts';
 import {
   decodePhotoFile,
@@ -26,7 +27,7 @@ import { pickImage, type PhotoSource } from '../platform/picker.ts';
 import { showNotice } from './dialogs.tsx';
 import { OutputSettings } from './outputSettings.ts';
 import { showPermissionNotice } from './permissionNotice.tsx';
-import { requestRedraw } from './redraw.ts';
+import { requestRedraw } from '../ui/redraw.ts';
 
 export type { PhotoSource } from '../platform/picker.ts';
 
@@ -171,5 +172,5 @@ export async function openPhoto(photo: DecodedPhoto): Promise<void> {
   OutputSettings.portraitPhoto = photo.portrait;
   allocateBuffers(photo.pixels);
   requestRedraw();
-  await openEditor();
+  await openEditor(EditorAppActions);
 }

@@ -3,7 +3,8 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPipelineHost } from '../engine/pipeline.ts';
+import { setPipelineHost } from '../editor/pipeline.ts';
+import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { pictureFromPixels } from '../platform/image.ts';
 import { attachHistory, currentLayers } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';
@@ -11,13 +12,14 @@ import { AppRoot, appTitle } from './appRoot.tsx';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { openPhotoFile } from './photoInput.ts';
 import { installPhotoDrop } from './photoDrop.ts';
-import { requestRedraw } from './redraw.ts';
+import { requestRedraw } from '../ui/redraw.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
 import { openSharedPhoto, takeSharedQuery } from './sharedPhotoIntake.ts';
 
 export async function startApp(container: HTMLElement): Promise<void> {
   // Before the history entries are set up, so none of them keeps the query.
   const shared = takeSharedQuery();
+  await loadKernels();
   attachHistory();
   setPipelineHost({
     makeImage: pictureFromPixels,

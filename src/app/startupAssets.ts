@@ -3,7 +3,7 @@
 import { CategoryItemCounts, PAPER, parseRecolorPalette, SKETCH } from '../editor/catalogue.ts';
 import { loadPaperTextures, paperTextures } from '../finish/paperTextures.ts';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
-import { assetUrl } from './assetUrl.ts';
+import { assetUrl } from '../ui/assetUrl.ts';
 
 export const StartupAssets = {
   /** Image addresses of the Sketch strip, decoded by the browser when first shown. */

@@ -17,9 +17,10 @@ import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecolorPalette, parseRecolorPalette } from '../editor/catalogue.ts';
 import { workingSizes } from '../editor/editorState.ts';
-import { renderSketchEffect } from '../engine/pipeline.ts';
-import { gammaFilter } from '../finish/toneFilters.ts';
-import { paletteRecolor } from '../finish/recolor.ts';
+import { SketchSlots } from '../engine/effectParameters.ts';
+import { renderSketchEffect } from '../engine/workspace.ts';
+import { gammaFilter } from '../engine/filters/toneFilters.ts';
+import { paletteRecolor } from '../engine/recolour/recolor.ts';
 import { runCli, type CliIo } from './cli.ts';
 import { decodePicture, type Photo } from './decode.ts';
 
@@ -109,11 +110,8 @@ describe('drawing', () => {
     const out = written(join(dir, 'out.png'));
     expect([out.width, out.height]).toEqual([48, 32]);
     // The same effect straight through the engine, with the same slot values.
-    const { SketchParameters } = await import('../editor/catalogue.ts');
-    const saved = [0, 1, 2].map((slot) => SketchParameters.values[slot][effect]);
-    params.forEach((v, slot) => (SketchParameters.values[slot][effect] = v));
-    const expected = renderSketchEffect(crop, effect);
-    saved.forEach((v, slot) => (SketchParameters.values[slot][effect] = v));
+    const slots = [0, 1, 2].map((slot) => params[slot] ?? SketchSlots.defaults[slot][effect]);
+    const expected = renderSketchEffect(crop, effect, slots);
     expect(out.pixels).toEqual(expected);
     expect(stderr).toBe('');
   });
@@ -176,7 +174,7 @@ describe('finishing', () => {
     workingSizes[0] = 48;
     workingSizes[1] = 32;
     const expected = new Uint8Array(sketch.length);
-    gammaFilter(sketch, expected, 10, 20, 30);
+    gammaFilter(sketch, expected, workingSizes[0], workingSizes[1], 10, 20, 30);
     expect(written(join(dir, 'out.png')).pixels).toEqual(expected);
   });
 

@@ -9,7 +9,7 @@
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import sharp from 'sharp';
-import { boundPhotoSize } from '../app/fitWithinBounds.ts';
+import { boundPhotoSize } from '../base/fitWithinBounds.ts';
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { readPhotoHeader, type PhotoHeader } from '../platform/photoHeader.ts';
 import { jpegDataComplete } from '../platform/jpegScan.ts';

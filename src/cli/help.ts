@@ -1,16 +1,16 @@
 // The help texts, built from the catalogue so the ranges shown are the ranges checked.
 
+import { MaxImageSizes } from '../editor/catalogue.ts';
 import {
   FilterNames,
-  FilterParameters,
-  FinishParameters,
+  FilterSlots,
+  FinishSlots,
   HiddenMaximum,
-  MaxImageSizes,
   PaperStretch,
   RecolorPaletteHex,
-  SketchParameters,
-  type ParameterTable,
-} from '../editor/catalogue.ts';
+  SketchSlots,
+  type ParameterRanges,
+} from '../engine/effectParameters.ts';
 import { SketchDescriptions as effectNames } from '../engine/effectDescriptions.ts';
 import { DefaultMaxPixels } from './decode.ts';
 import { JpegQuality } from './encode.ts';
@@ -18,14 +18,14 @@ import { FreeMemoryShare } from './pool.ts';
 
 const FreeMemoryPercent = Math.round(FreeMemoryShare * 100);
 
-function slotText(table: ParameterTable, slot: number, item: number): string {
+function slotText(table: ParameterRanges, slot: number, item: number): string {
   const max = table.maxima[slot][item];
-  const value = table.values[slot][item];
+  const value = table.defaults[slot][item];
   if (max === HiddenMaximum) return `fixed ${value}`;
   return `"${table.labels[slot][item]}" ${table.minima[slot][item]}..${max} (${value})`;
 }
 
-function itemLines(table: ParameterTable, count: number, head: (item: number) => string): string[] {
+function itemLines(table: ParameterRanges, count: number, head: (item: number) => string): string[] {
   return Array.from({ length: count }, (_, item) => {
     const slots = [0, 1, 2].map((slot) => slotText(table, slot, item)).join(', ');
     return `  ${head(item)}  ${slots}`;
@@ -68,7 +68,7 @@ export function drawHelp(): string {
   const stretched: number[] = [];
   const tiled: number[] = [];
   for (let p = 1; p <= 60; p++) (PaperStretch[p] === 1 ? stretched : tiled).push(p);
-  const fp = FinishParameters;
+  const fp = FinishSlots;
   const palette: string[] = [];
   for (let i = 0; i < RecolorPaletteHex.length; i += 8) {
     palette.push(
@@ -111,11 +111,11 @@ Sketch (without --sketch the photo itself is the starting picture, as in the edi
                           defaults; each must lie in the slot's range; a fixed slot takes any value
 
   Tile  description  slot 0, slot 1, slot 2 ("label" range (default), or a fixed value)
-${itemLines(SketchParameters, 28, (e) => `${String(e + 1).padStart(2)} ${effectNames[e].padEnd(42)}`).join('\n')}
+${itemLines(SketchSlots, 28, (e) => `${String(e + 1).padStart(2)} ${effectNames[e].padEnd(42)}`).join('\n')}
 
 Paper (laid under the drawing; later Filter or reColor start from the paper result):
   --paper P               paper 1..60, or 0 for none (the drawing is passed on unchanged)
-  --paper-params o[,b]    "Opacity" ${fp.minima[0][0]}..${fp.maxima[0][0]} (default ${fp.values[0][0]}), "Balance" ${fp.minima[0][1]}..${fp.maxima[0][1]} (default ${fp.values[0][1]};
+  --paper-params o[,b]    "Opacity" ${fp.minima[0][0]}..${fp.maxima[0][0]} (default ${fp.defaults[0][0]}), "Balance" ${fp.minima[0][1]}..${fp.maxima[0][1]} (default ${fp.defaults[0][1]};
                           a positive balance darkens the paper, a negative one lightens it)
   --paper-options LIST    comma list of: reverse, grey, color, ignore (grey and color exclude each
                           other; ignore keeps transparent photo pixels instead of showing paper)
@@ -126,12 +126,12 @@ Filter (one of these, or --recolor; not both):
   --filter F              0..9 or the name, any letter case
   --filter-params a[,b[,c]]
                           slot values of that filter, checked like --sketch-params
-${itemLines(FilterParameters, FilterNames.length, (f) => `${f} ${FilterNames[f].padEnd(11)}`).join('\n')}
+${itemLines(FilterSlots, FilterNames.length, (f) => `${f} ${FilterNames[f].padEnd(11)}`).join('\n')}
   (Brightness: only slot 0 has a slider in the app; "Contrast" stays 1 there.)
 
 reColor:
   --recolor C             palette colour 0..64, or -1 for none (the picture is passed on unchanged)
-  --recolor-opacity A     alpha of the recoloured pixels, ${fp.minima[1][0]}..${fp.maxima[1][0]} (default ${fp.values[1][0]})
+  --recolor-opacity A     alpha of the recoloured pixels, ${fp.minima[1][0]}..${fp.maxima[1][0]} (default ${fp.defaults[1][0]})
 ${palette.join('\n')}
 
 Errors: a bad option or value is reported with its range, exit code 2, nothing written. An input

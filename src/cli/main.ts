@@ -2,6 +2,7 @@
 
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { runCli } from './cli.ts';
 import { defaultPoolLimits, workerPool } from './pool.ts';
 
@@ -14,6 +15,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
 }
 
 try {
+  await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
   process.exitCode = await runCli(process.argv.slice(2), {
     stdout: (text) => process.stdout.write(text),
     stderr: (text) => process.stderr.write(text),

@@ -9,6 +9,7 @@ import {
   PaperTextureError,
   resetPaperTextures,
   waitForPaperTexture,
+  type Texture,
 } from '../finish/paperTextures.ts';
 
 export class TextureError extends Error {}
@@ -27,11 +28,8 @@ export function setAssetRoot(root: string): void {
 
 class NotNeeded extends Error {}
 
-/**
- * Makes sure the engine holds paper `paper`'s decoded texture, so the Paper run that follows reads it
- * at once. Throws a TextureError naming the file that could not be had.
- */
-export async function ensurePaperTexture(paper: number): Promise<void> {
+/** Paper `paper`'s decoded texture. Throws a TextureError naming the file that could not be had. */
+export async function ensurePaperTexture(paper: number): Promise<Texture> {
   const root = assetRoot ?? '';
   if (paper > loadLimit) {
     // A load that stopped short of this paper starts again and reads up to it.
@@ -49,7 +47,7 @@ export async function ensurePaperTexture(paper: number): Promise<void> {
     });
   }
   try {
-    await waitForPaperTexture(paper - 1);
+    return await waitForPaperTexture(paper - 1);
   } catch (error) {
     if (!(error instanceof PaperTextureError)) throw error;
     // Name the files as they are on disk rather than as asset paths.

@@ -2,10 +2,12 @@
 
 import { parentPort, workerData } from 'node:worker_threads';
 import sharp from 'sharp';
+import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { processJob } from './jobs.ts';
 import type { WorkerReply, WorkerRequest } from './pool.ts';
 
 const { assetRoot } = workerData as { assetRoot: string };
+await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
 
 // The pool draws pictures side by side, each in a thread of its own; more decoder threads only contend.
 sharp.concurrency(1);

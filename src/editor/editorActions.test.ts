@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../engine/pipeline.ts', () => ({
+vi.mock('./pipeline.ts', () => ({
   runEffectPipeline: vi.fn(() => Promise.resolve()),
   presentResult: vi.fn(() => Promise.resolve()),
   pipelineIdle: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../app/redraw.ts', () => ({ requestRedraw: vi.fn() }));
+vi.mock('../ui/redraw.ts', () => ({ requestRedraw: vi.fn() }));
 
-import { requestRedraw } from '../app/redraw.ts';
-import { pipelineIdle, presentResult, runEffectPipeline } from '../engine/pipeline.ts';
-import { Buffers } from '../engine/buffers.ts';
+import { requestRedraw } from '../ui/redraw.ts';
+import { pipelineIdle, presentResult, runEffectPipeline } from './pipeline.ts';
 import {
   FILTER,
   FinishParameters,
@@ -49,8 +48,6 @@ function marked(category: number): number[] {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Buffers.photoBuffer = new Uint8Array(8).fill(7);
-  Buffers.sketchBuffer = new Uint8Array(8).fill(1);
   EditorState.photoImage = photo;
   EditorState.displayImage = photo;
   EditorState.unsavedChanges = false;
@@ -146,7 +143,8 @@ describe('selectCategory', () => {
 });
 
 describe('showPhoto', () => {
-  it('puts the photo back into the sketch result and clears the Sketch marks', () => {
+  // The runs that follow draw from the photo itself: the recipe of a shown photo has no effect.
+  it('shows the photo again, keeps the chosen effect and clears the Sketch marks', () => {
     pressTile(SKETCH, 3);
     EditorState.displayImage = sketch;
     showPhoto();
@@ -154,7 +152,6 @@ describe('showPhoto', () => {
     expect(EditorState.appliedItem[SKETCH]).toBe(-1);
     expect(EditorState.currentItem[SKETCH]).toBe(3);
     expect(EditorState.displayImage).toBe(photo);
-    expect(Buffers.sketchBuffer).toEqual(Buffers.photoBuffer);
     expect(marked(SKETCH)).toEqual([]);
   });
 
@@ -168,10 +165,9 @@ describe('showPhoto', () => {
     await vi.waitFor(() => expect(EditorState.displayImage).toBe(photo));
   });
 
-  it('leaves the buffers alone before the photo bytes have arrived', () => {
-    Buffers.photoBuffer = new Uint8Array(0);
+  it('works before the photo bytes have arrived', () => {
     expect(() => showPhoto()).not.toThrow();
-    expect(Buffers.sketchBuffer).toEqual(new Uint8Array(8).fill(1));
+    expect(EditorState.showingPhoto).toBe(true);
   });
 });
 

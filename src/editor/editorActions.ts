@@ -2,7 +2,7 @@
 // pipeline run where the press calls for one (never awaited: input stays live during a run), then
 // asks for a redraw. The screen components only render what these leave behind.
 
-import { requestRedraw } from '../app/redraw.ts';
+import { requestRedraw } from '../ui/redraw.ts';
 import {
   CategoryItemCounts,
   FILTER,
@@ -22,9 +22,7 @@ import {
   setParameterValue,
   sliderPositionValue,
 } from './editorState.ts';
-import { Buffers } from '../engine/buffers.ts';
-import { pipelineIdle, presentResult, runEffectPipeline } from '../engine/pipeline.ts';
-import { copyPixels } from '../engine/pixelBuffer.ts';
+import { pipelineIdle, presentResult, runEffectPipeline } from './pipeline.ts';
 
 /** Which toolbar category button is drawn as selected; one entry per category. */
 export const categoryMarked: boolean[] = new Array<boolean>(7).fill(false);
@@ -83,10 +81,8 @@ export function selectCategory(c: number): void {
 export function showPhoto(): void {
   EditorState.showingPhoto = true;
   EditorState.appliedItem[SKETCH] = -1;
+  // The next run draws from the photo itself: the recipe has no effect while the photo is shown.
   EditorState.displayImage = EditorState.photoImage;
-  const { photoBuffer, sketchBuffer } = Buffers;
-  if (photoBuffer.length > 0 && photoBuffer.length === sketchBuffer.length)
-    copyPixels(photoBuffer, sketchBuffer);
   clearMarks(SKETCH);
   requestRedraw();
   // A run still finishing may present its sketch after this; the photo is what was asked for last.

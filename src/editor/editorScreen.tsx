@@ -14,13 +14,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { confirmLeaveEditor } from '../app/dialogs.tsx';
-import { requestRedraw, useRedraw } from '../app/redraw.ts';
-import { openOutputSettings } from '../app/save/outputSettingsDialog.tsx';
-import { runSaveAction } from '../app/save/saveAction.ts';
-import { ScreenColumn } from '../app/screenLayout.ts';
-import { sharePicture } from '../app/save/sharePicture.ts';
+import { requestRedraw, useRedraw } from '../ui/redraw.ts';
+import { ScreenColumn } from '../ui/screenLayout.ts';
 import { closeTopPage, pushBackHandler, pushPage } from '../platform/pages.ts';
+import type { AppActions } from './appActions.ts';
 import { ButtonColors, CategoryNames, FILTER, PAPER, RECOLOR, SKETCH } from './catalogue.ts';
 import { EditorState } from './editorState.ts';
 import { categoryMarked, enterEditor, selectCategory, settingsAvailable } from './editorActions.ts';
@@ -32,15 +29,19 @@ import { openSignatureScreen } from './signature/signatureScreen.tsx';
 import { cssArgb, EffectStrip } from './strips/effectStrip.tsx';
 import { useSidewaysWheel } from './strips/sidewaysWheel.ts';
 
+/** The app's actions, handed over when it opens the editor. */
+let app: AppActions | null = null;
+
 /** Opens the editor for the photo just loaded; resolves when the user has left it. */
-export async function openEditor(): Promise<void> {
+export async function openEditor(actions: AppActions): Promise<void> {
+  app = actions;
   enterEditor();
   await pushPage<void>({ render: () => <EditorScreen />, onBack: leaveEditor });
 }
 
 /** Back button and back gesture alike: ask first when there is something unsaved. */
 export function leaveEditor(): void {
-  if (EditorState.unsavedChanges) void confirmLeaveEditor().catch(() => {});
+  if (EditorState.unsavedChanges) void app?.confirmLeave().catch(() => {});
   else closeTopPage();
 }
 
@@ -117,12 +118,12 @@ const actions: readonly { label: string; onPress: (event: MouseEvent<HTMLElement
         .catch(() => {});
     },
   },
-  { label: 'Save', onPress: () => void runSaveAction().catch(() => {}) },
+  { label: 'Save', onPress: () => void app?.save().catch(() => {}) },
   {
     label: 'Share',
-    onPress: (event) => void sharePicture(event.currentTarget.getBoundingClientRect()).catch(() => {}),
+    onPress: (event) => void app?.share(event.currentTarget.getBoundingClientRect()).catch(() => {}),
   },
-  { label: 'Settings', onPress: () => void openOutputSettings().catch(() => {}) },
+  { label: 'Settings', onPress: () => void app?.openSettings().catch(() => {}) },
 ];
 
 /** Whether the row's content is wider than the row would be with `spare` more pixels. */

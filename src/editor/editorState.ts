@@ -11,17 +11,15 @@ import {
   SketchParameters,
 } from './catalogue.ts';
 import { fillGreyThirds } from '../engine/pixelBuffer.ts';
+import type { Picture } from '../engine/recipe.ts';
 
 /** A displayable picture: the exact RGBA bytes plus whatever the host needs to draw them. */
-export interface PictureImage {
-  width: number;
-  height: number;
-  pixels: Uint8Array;
+export interface PictureImage extends Picture {
   /** Host-specific drawable (a canvas, a bitmap); the engine never looks at it. */
   drawable?: unknown;
 }
 
-/** [0..1] picture, [2..3] paper texture, [4..5] captured signature. */
+/** [0..1] picture, [2..3] paper texture (each texture brings its own size), [4..5] captured signature. */
 export const workingSizes: number[] = [200, 200, 64, 64, 64, 64];
 
 export const EditorState = {

@@ -9,7 +9,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useCallback, useState, type SyntheticEvent } from 'react';
-import { useRedraw } from '../app/redraw.ts';
+import { useRedraw } from '../ui/redraw.ts';
 import { PAPER, PaperBlendChoice } from './catalogue.ts';
 import {
   EditorState,

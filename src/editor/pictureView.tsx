@@ -9,9 +9,9 @@
 
 import Box from '@mui/material/Box';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useRedraw } from '../app/redraw.ts';
-import { VisuallyHidden } from '../app/screenLayout.ts';
-import { paintPicture } from '../finish/displayPainter.ts';
+import { useRedraw } from '../ui/redraw.ts';
+import { VisuallyHidden } from '../ui/screenLayout.ts';
+import { paintPicture } from './displayPainter.ts';
 import { listenAll } from '../platform/listeners.ts';
 import { SKETCH } from './catalogue.ts';
 import { EditorState, workingSizes } from './editorState.ts';

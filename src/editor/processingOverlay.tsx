@@ -3,9 +3,9 @@
 // the run ends. It covers only the picture: presses elsewhere keep working.
 
 import Box from '@mui/material/Box';
-import { assetUrl } from '../app/assetUrl.ts';
-import { useRedraw } from '../app/redraw.ts';
-import { CentredCover } from '../app/screenLayout.ts';
+import { assetUrl } from '../ui/assetUrl.ts';
+import { useRedraw } from '../ui/redraw.ts';
+import { CentredCover } from '../ui/screenLayout.ts';
 import { EditorState } from './editorState.ts';
 
 export const spinnerUrl = assetUrl('assets/image/spinner.gif');

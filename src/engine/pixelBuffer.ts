@@ -1,8 +1,6 @@
 // Pixel buffers: width x height x 4 bytes, R G B A per pixel, rows top to bottom, no padding.
 // A pixel word is the four bytes read big-endian (red in the top byte, alpha in the low byte).
 
-import { workingSizes } from '../editor/editorState.ts';
-
 export type PixelBuffer = Uint8Array;
 
 /** Grey level of a pixel as GreyThirds[r + g + b]. */
@@ -37,9 +35,7 @@ export function copyPixels(from: PixelBuffer, to: PixelBuffer): void {
 }
 
 /** Row 0 and column 0 become opaque white. */
-export function whiteTopLeft(buffer: PixelBuffer): void {
-  const width = workingSizes[0];
-  const height = workingSizes[1];
+export function whiteTopLeft(buffer: PixelBuffer, width: number, height: number): void {
   if (width <= 0 || height <= 0) return;
   buffer.fill(255, 0, width * 4);
   const stride = width * 4;

@@ -14,49 +14,63 @@ const record =
     calls.push(`${kernel}(${parts.join(', ')})`);
   };
 
-vi.mock('./edgeContrast.ts', () => ({ edgeContrast: record('edge'), edgeContrastGrey: record('edgeGrey') }));
-vi.mock('./pencilDodge.ts', () => ({ pencilDodge: record('dodge'), boxBlurRows: record('blur') }));
-vi.mock('./sobelShade.ts', () => ({ sobelShade: record('sobel') }));
-vi.mock('./diamondErode.ts', () => ({ diamondErode: record('erode') }));
-vi.mock('./sharpenConvolve.ts', () => ({ sharpenConvolve: record('sharpen') }));
-vi.mock('./posterize.ts', () => ({ crossPosterize: record('cross'), blockPosterize: record('block') }));
-vi.mock('./wetEdge.ts', () => ({ wetEdge: record('wet') }));
+vi.mock('./edgeContrast/edgeContrast.ts', () => ({
+  edgeContrast: record('edge'),
+  edgeContrastGrey: record('edgeGrey'),
+}));
+vi.mock('./dodge/pencilDodge.ts', () => ({ pencilDodge: record('dodge'), boxBlurRows: record('blur') }));
+vi.mock('./shading/sobelShade.ts', () => ({ sobelShade: record('sobel') }));
+vi.mock('./erosion/diamondErode.ts', () => ({ diamondErode: record('erode') }));
+vi.mock('./sharpening/sharpenConvolve.ts', () => ({ sharpenConvolve: record('sharpen') }));
+vi.mock('./posterising/posterize.ts', () => ({
+  crossPosterize: record('cross'),
+  blockPosterize: record('block'),
+}));
+vi.mock('./wetEdges/wetEdge.ts', () => ({ wetEdge: record('wet') }));
 
-const { Buffers, allocateBuffers } = await import('./buffers.ts');
+const { Buffers, allocateBuffers, sketchPictures } = await import('./testKit/testPictures.test-helper.ts');
 const { runSketchEffect } = await import('./sketchRouting.ts');
-const { SketchParameters } = await import('../editor/catalogue.ts');
+const { SketchSlots } = await import('./effectParameters.ts');
 const { workingSizes } = await import('../editor/editorState.ts');
+
+const defaults = (effect: number) => [0, 1, 2].map((slot) => SketchSlots.defaults[slot][effect] ?? 0);
+/** Runs `effect` with its default slot values, `change` put over them. */
+const run = (effect: number, change: Record<number, number> = {}) => {
+  const slots = defaults(effect);
+  for (const [slot, value] of Object.entries(change)) slots[Number(slot)] = value;
+  runSketchEffect(sketchPictures(), workingSizes[0], workingSizes[1], effect, slots);
+};
 
 // Default parameters: P0, P1, P2 of each effect as the table holds them.
 const routes: [number, string[]][] = [
-  [0, ['edge(photo, sketch, 6)']],
-  [1, ['edgeGrey(photo, sketch, 6)']],
-  [2, ['dodge(photo, sketch, 40, 1, 0)']],
-  [3, ['dodge(photo, sketch, 40, 1, 1)']],
-  [4, ['dodge(photo, sketch, 80, 250, 2)']],
-  [5, ['dodge(photo, sketch, 40, 1, 3)']],
-  [6, ['dodge(photo, scratch, 40, 1, 0)', 'edge(scratch, sketch, 10)']],
-  [7, ['dodge(photo, scratch, 40, 1, 1)', 'edge(scratch, sketch, 10)']],
-  [8, ['dodge(photo, scratch, 80, 250, 2)', 'edge(scratch, sketch, 10)']],
-  [9, ['dodge(photo, scratch, 40, 1, 3)', 'edgeGrey(scratch, sketch, 10)']],
-  [10, ['edge(photo, scratch, 4)', 'sobel(scratch, sketch, 20)']],
-  [11, ['edgeGrey(photo, scratch, 4)', 'sobel(scratch, sketch, 20)']],
-  [12, ['dodge(photo, scratch, 40, 1, 0)', 'sobel(scratch, sketch, 20)']],
-  [13, ['dodge(photo, scratch, 40, 1, 1)', 'sobel(scratch, sketch, 20)']],
-  [14, ['dodge(photo, scratch, 60, 200, 2)', 'sobel(scratch, sketch, 20)']],
-  [15, ['dodge(photo, scratch, 40, 1, 3)', 'sobel(scratch, sketch, 20)']],
-  [16, ['blur(photo, scratch, 4)', 'edge(scratch, sketch, 8)']],
-  [17, ['blur(photo, scratch, 4)', 'edgeGrey(scratch, sketch, 8)']],
-  [18, ['dodge(photo, scratch, 60, 1, 0)', 'erode(scratch, sketch)']],
-  [19, ['dodge(photo, scratch, 40, 1, 1)', 'erode(scratch, sketch)']],
-  [20, ['dodge(photo, scratch, 70, 240, 2)', 'erode(scratch, sketch)']],
-  [21, ['dodge(photo, scratch, 40, 1, 3)', 'erode(scratch, sketch)']],
-  [22, ['edge(photo, scratch, 4)', 'erode(scratch, sketch)']],
-  [23, ['edgeGrey(photo, scratch, 4)', 'erode(scratch, sketch)']],
-  [24, ['sharpen(photo, sketch, 0, 1, true)']],
-  [25, ['sharpen(photo, sketch, 0, 1, false)']],
-  [26, ['cross(photo, sketch, 10)']],
-  [27, ['block(photo, sketch, 6)']],
+  [0, ['edge(photo, sketch, 2, 2, 6)']],
+  [1, ['edgeGrey(photo, sketch, 2, 2, 6)']],
+  [2, ['dodge(photo, sketch, 2, 2, 40, 1, 0)']],
+  [3, ['dodge(photo, sketch, 2, 2, 40, 1, 1)']],
+  [4, ['dodge(photo, sketch, 2, 2, 80, 250, 2)']],
+  [5, ['dodge(photo, sketch, 2, 2, 40, 1, 3)']],
+  [6, ['dodge(photo, scratch, 2, 2, 40, 1, 0)', 'edge(scratch, sketch, 2, 2, 10)']],
+  [7, ['dodge(photo, scratch, 2, 2, 40, 1, 1)', 'edge(scratch, sketch, 2, 2, 10)']],
+  [8, ['dodge(photo, scratch, 2, 2, 80, 250, 2)', 'edge(scratch, sketch, 2, 2, 10)']],
+  [9, ['dodge(photo, scratch, 2, 2, 40, 1, 3)', 'edgeGrey(scratch, sketch, 2, 2, 10)']],
+  [10, ['edge(photo, scratch, 2, 2, 4)', 'sobel(scratch, sketch, 2, 2, photo, 20)']],
+  [11, ['edgeGrey(photo, scratch, 2, 2, 4)', 'sobel(scratch, sketch, 2, 2, photo, 20)']],
+  [12, ['dodge(photo, scratch, 2, 2, 40, 1, 0)', 'sobel(scratch, sketch, 2, 2, photo, 20)']],
+  [13, ['dodge(photo, scratch, 2, 2, 40, 1, 1)', 'sobel(scratch, sketch, 2, 2, photo, 20)']],
+  [14, ['dodge(photo, scratch, 2, 2, 60, 200, 2)', 'sobel(scratch, sketch, 2, 2, photo, 20)']],
+  [15, ['dodge(photo, scratch, 2, 2, 40, 1, 3)', 'sobel(scratch, sketch, 2, 2, photo, 20)']],
+  [16, ['blur(photo, scratch, 2, 2, 4)', 'edge(scratch, sketch, 2, 2, 8)']],
+  [17, ['blur(photo, scratch, 2, 2, 4)', 'edgeGrey(scratch, sketch, 2, 2, 8)']],
+  [18, ['dodge(photo, scratch, 2, 2, 60, 1, 0)', 'erode(scratch, sketch, 2, 2, photo)']],
+  [19, ['dodge(photo, scratch, 2, 2, 40, 1, 1)', 'erode(scratch, sketch, 2, 2, photo)']],
+  [20, ['dodge(photo, scratch, 2, 2, 70, 240, 2)', 'erode(scratch, sketch, 2, 2, photo)']],
+  [21, ['dodge(photo, scratch, 2, 2, 40, 1, 3)', 'erode(scratch, sketch, 2, 2, photo)']],
+  [22, ['edge(photo, scratch, 2, 2, 4)', 'erode(scratch, sketch, 2, 2, photo)']],
+  [23, ['edgeGrey(photo, scratch, 2, 2, 4)', 'erode(scratch, sketch, 2, 2, photo)']],
+  [24, ['sharpen(photo, sketch, 2, 2, photo, 0, 1, true)']],
+  [25, ['sharpen(photo, sketch, 2, 2, photo, 0, 1, false)']],
+  [26, ['cross(photo, sketch, 2, 2, photo, 10)']],
+  [27, ['block(photo, sketch, 2, 2, photo, 6)']],
 ];
 
 describe('sketch routing', () => {
@@ -68,25 +82,20 @@ describe('sketch routing', () => {
   });
 
   it.each(routes)('effect %i runs its kernels in order with its slot values', (effect, expected) => {
-    runSketchEffect(effect);
+    run(effect);
     expect(calls).toEqual(expected);
   });
 
   it('passes slider values truncated toward zero', () => {
-    const saved = SketchParameters.values[0][24];
-    SketchParameters.values[0][24] = -4.9;
-    runSketchEffect(24);
-    SketchParameters.values[0][24] = saved;
-    expect(calls).toEqual(['sharpen(photo, sketch, -4, 1, true)']);
+    run(24, { 0: -4.9 });
+    expect(calls).toEqual(['sharpen(photo, sketch, 2, 2, photo, -4, 1, true)']);
   });
 
   it.each([
-    [0, ['block(photo, sketch, 6)']],
-    [37, ['block(photo, sketch, 6)', 'wet(sketch, 37)']],
+    [0, ['block(photo, sketch, 2, 2, photo, 6)']],
+    [37, ['block(photo, sketch, 2, 2, photo, 6)', 'wet(sketch, 2, 2, 37)']],
   ])('effect 27 with wet edge %i', (wet, expected) => {
-    SketchParameters.values[1][27] = wet;
-    runSketchEffect(27);
-    SketchParameters.values[1][27] = 0;
+    run(27, { 1: wet });
     expect(calls).toEqual(expected);
   });
 
@@ -101,15 +110,15 @@ describe('sketch routing', () => {
     (effect, _sketch, _scratch, sketchByte, scratchByte) => {
       Buffers.sketchBuffer.fill(1);
       Buffers.scratchBuffer.fill(1);
-      runSketchEffect(effect);
+      run(effect);
       expect([...Buffers.sketchBuffer]).toEqual(new Array(16).fill(sketchByte));
       expect([...Buffers.scratchBuffer]).toEqual(new Array(16).fill(scratchByte));
     },
   );
 
   it('ignores effects outside 0..27', () => {
-    runSketchEffect(28);
-    runSketchEffect(-1);
+    run(28);
+    run(-1);
     expect(calls).toEqual([]);
   });
 });

@@ -1,19 +1,24 @@
 // Which kernels make each of the 28 sketch effects, and with which slot values.
 
-import { SketchParameters } from '../editor/catalogue.ts';
-import { Buffers } from './buffers.ts';
-import { diamondErode } from './diamondErode.ts';
-import { edgeContrast, edgeContrastGrey } from './edgeContrast.ts';
-import { boxBlurRows, pencilDodge } from './pencilDodge.ts';
-import { blockPosterize, crossPosterize } from './posterize.ts';
-import { sharpenConvolve } from './sharpenConvolve.ts';
-import { sobelShade } from './sobelShade.ts';
-import { wetEdge } from './wetEdge.ts';
+import { diamondErode } from './erosion/diamondErode.ts';
+import { edgeContrast, edgeContrastGrey } from './edgeContrast/edgeContrast.ts';
+import { boxBlurRows, pencilDodge } from './dodge/pencilDodge.ts';
+import { blockPosterize, crossPosterize } from './posterising/posterize.ts';
+import { sharpenConvolve } from './sharpening/sharpenConvolve.ts';
+import { sobelShade } from './shading/sobelShade.ts';
+import { wetEdge } from './wetEdges/wetEdge.ts';
 
-type Stage = (source: Uint8Array, destination: Uint8Array, p: readonly number[]) => void;
+/** The picture a stage works on: its size and the photo whose transparent pixels some stages keep. */
+interface Frame {
+  width: number;
+  height: number;
+  photo: Uint8Array;
+}
 
-const edge: Stage = (s, d, p) => edgeContrast(s, d, p[0]);
-const edgeGrey: Stage = (s, d, p) => edgeContrastGrey(s, d, p[0]);
+type Stage = (source: Uint8Array, destination: Uint8Array, f: Frame, p: readonly number[]) => void;
+
+const edge: Stage = (s, d, f, p) => edgeContrast(s, d, f.width, f.height, p[0]);
+const edgeGrey: Stage = (s, d, f, p) => edgeContrastGrey(s, d, f.width, f.height, p[0]);
 /** Stages that write every pixel of their destination, whatever it held before. */
 const WritesEveryPixel = new Set<Stage>();
 const everyPixel = (stage: Stage): Stage => {
@@ -21,21 +26,22 @@ const everyPixel = (stage: Stage): Stage => {
   return stage;
 };
 
-const dodge = (mode: number): Stage => everyPixel((s, d, p) => pencilDodge(s, d, p[0], p[1], mode));
+const dodge = (mode: number): Stage =>
+  everyPixel((s, d, f, p) => pencilDodge(s, d, f.width, f.height, p[0], p[1], mode));
 const edgeOn =
   (slot: number, grey: boolean): Stage =>
-  (s, d, p) =>
-    (grey ? edgeContrastGrey : edgeContrast)(s, d, p[slot]);
+  (s, d, f, p) =>
+    (grey ? edgeContrastGrey : edgeContrast)(s, d, f.width, f.height, p[slot]);
 const sobelOn =
   (slot: number): Stage =>
-  (s, d, p) =>
-    sobelShade(s, d, p[slot]);
-const erode: Stage = (s, d) => diamondErode(s, d);
-const blur: Stage = everyPixel((s, d, p) => boxBlurRows(s, d, p[0]));
+  (s, d, f, p) =>
+    sobelShade(s, d, f.width, f.height, f.photo, p[slot]);
+const erode: Stage = (s, d, f) => diamondErode(s, d, f.width, f.height, f.photo);
+const blur: Stage = everyPixel((s, d, f, p) => boxBlurRows(s, d, f.width, f.height, p[0]));
 const sharpen =
   (colour: boolean): Stage =>
-  (s, d, p) =>
-    sharpenConvolve(s, d, p[0], p[1], colour);
+  (s, d, f, p) =>
+    sharpenConvolve(s, d, f.width, f.height, f.photo, p[0], p[1], colour);
 
 /** [first stage, second stage]; a single stage writes the sketch directly. */
 export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
@@ -65,35 +71,49 @@ export const SketchRouting: readonly (readonly [Stage, Stage?])[] = [
   [edgeGrey, erode],
   [sharpen(true)],
   [sharpen(false)],
-  [(s, d, p) => crossPosterize(s, d, p[0])],
-  [everyPixel((s, d, p) => blockPosterize(s, d, p[0]))],
+  [(s, d, f, p) => crossPosterize(s, d, f.width, f.height, f.photo, p[0])],
+  [everyPixel((s, d, f, p) => blockPosterize(s, d, f.width, f.height, f.photo, p[0]))],
 ];
 
-/** The stored slot values of an effect, truncated toward zero as the kernels take them. */
-export function sketchArguments(effect: number): number[] {
-  return [0, 1, 2].map((slot) => Math.trunc(SketchParameters.values[slot][effect]));
+/** The pictures a sketch run reads and writes, all of one size. */
+export interface SketchPictures {
+  photo: Uint8Array;
+  sketch: Uint8Array;
+  /** The first stage's result in two-stage effects. */
+  scratch: Uint8Array;
 }
 
+/** Slot values truncated toward zero, as the kernels take them. */
+export const sketchArguments = (slots: readonly number[]): number[] =>
+  [0, 1, 2].map((slot) => Math.trunc(slots[slot]));
+
 /**
- * Runs one sketch effect from the photo into the sketch buffer. The buffers it writes start from
- * their freshly allocated state (the sketch holds the photo, the scratch zeros), so the result never
- * depends on an earlier, different effect; a stage that writes every pixel needs no such start.
+ * Runs sketch effect `effect` with slot values `slots` from the photo into the sketch. The pictures it
+ * writes start from their fresh state (the sketch holds the photo, the scratch zeros), so the result
+ * never depends on an earlier, different effect; a stage that writes every pixel needs no such start.
  */
-export function runSketchEffect(effect: number): void {
+export function runSketchEffect(
+  pictures: SketchPictures,
+  width: number,
+  height: number,
+  effect: number,
+  slots: readonly number[],
+): void {
   const route = SketchRouting[effect];
   if (!route) return;
-  const { photoBuffer, sketchBuffer, scratchBuffer } = Buffers;
-  const p = sketchArguments(effect);
+  const { photo, sketch, scratch } = pictures;
+  const p = sketchArguments(slots);
+  const f: Frame = { width, height, photo };
   const [first, second] = route;
   const last = second ?? first;
-  if (!WritesEveryPixel.has(last)) sketchBuffer.set(photoBuffer);
+  if (!WritesEveryPixel.has(last)) sketch.set(photo);
   if (second) {
     // Only the two-stage effects pass through the scratch buffer.
-    if (!WritesEveryPixel.has(first)) scratchBuffer.fill(0);
-    first(photoBuffer, scratchBuffer, p);
-    second(scratchBuffer, sketchBuffer, p);
+    if (!WritesEveryPixel.has(first)) scratch.fill(0);
+    first(photo, scratch, f, p);
+    second(scratch, sketch, f, p);
   } else {
-    first(photoBuffer, sketchBuffer, p);
+    first(photo, sketch, f, p);
   }
-  if (effect === 27 && p[1] > 0) wetEdge(sketchBuffer, p[1]);
+  if (effect === 27 && p[1] > 0) wetEdge(sketch, width, height, p[1]);
 }

@@ -1,16 +1,19 @@
+import { Buffers } from './testKit/testPictures.test-helper.ts';
+import { workingSizes } from './testKit/testPictures.test-helper.ts';
+import { onPhoto } from './testKit/pictures.test-helper.ts';
 import { describe, expect, it } from 'vitest';
-import { diamondErode } from './diamondErode.ts';
-import { blockPosterize, crossPosterize } from './posterize.ts';
+import { diamondErode } from './erosion/diamondErode.ts';
+import { blockPosterize, crossPosterize } from './posterising/posterize.ts';
 import {
   FixtureNames,
   firstDifference,
   loadFixture,
   noisePicture,
   withPhoto,
-} from './referenceKernelsShading.test-helper.ts';
-import { sharpenConvolve } from './sharpenConvolve.ts';
-import { sobelShade } from './sobelShade.ts';
-import { wetEdge } from './wetEdge.ts';
+} from './testKit/referenceKernelsShading.test-helper.ts';
+import { sharpenConvolve } from './sharpening/sharpenConvolve.ts';
+import { sobelShade } from './shading/sobelShade.ts';
+import { wetEdge } from './wetEdges/wetEdge.ts';
 
 const photo = loadFixture(FixtureNames[2]);
 const { width, height } = photo;
@@ -23,16 +26,25 @@ function misaligned(bytes: Uint8Array): Uint8Array {
 }
 
 const kernels: [string, (s: Uint8Array, d: Uint8Array) => void][] = [
-  ['sharpenConvolve', (s, d) => sharpenConvolve(s, d, 5, 1, true)],
-  ['sobelShade', (s, d) => sobelShade(s, d, 20)],
-  ['diamondErode', diamondErode],
-  ['crossPosterize', (s, d) => crossPosterize(s, d, 10)],
-  ['blockPosterize', (s, d) => blockPosterize(s, d, 6)],
+  [
+    'sharpenConvolve',
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 5, 1, true),
+  ],
+  ['sobelShade', (s, d) => sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20)],
+  ['diamondErode', onPhoto(diamondErode)],
+  [
+    'crossPosterize',
+    (s, d) => crossPosterize(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 10),
+  ],
+  [
+    'blockPosterize',
+    (s, d) => blockPosterize(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 6),
+  ],
   [
     'wetEdge',
     (s, d) => {
       d.set(s);
-      wetEdge(d, 200);
+      wetEdge(d, workingSizes[0], workingSizes[1], 200);
     },
   ],
 ];

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterParameters } from '../editor/catalogue.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runFilter } from './filterRouting.ts';
 
 const kernels = vi.hoisted(() => ({
@@ -10,8 +9,8 @@ const kernels = vi.hoisted(() => ({
   sqrtFilter: vi.fn(),
   tintFilter: vi.fn(),
 }));
-vi.mock('./colorMatrix.ts', () => ({ colorMatrixFilter: kernels.colorMatrixFilter }));
-vi.mock('./toneFilters.ts', () => ({
+vi.mock('../engine/filters/colorMatrix.ts', () => ({ colorMatrixFilter: kernels.colorMatrixFilter }));
+vi.mock('../engine/filters/toneFilters.ts', () => ({
   balanceFilter: kernels.balanceFilter,
   gammaFilter: kernels.gammaFilter,
   normalizeFilter: kernels.normalizeFilter,
@@ -19,21 +18,16 @@ vi.mock('./toneFilters.ts', () => ({
   tintFilter: kernels.tintFilter,
 }));
 
-const saved = FilterParameters.values.map((slot) => slot.slice());
 const base = Uint8Array.from([1, 2, 3, 0, 5, 6, 7, 8]);
 let finish: Uint8Array;
+// Fractional slot values show where the routing truncates and where it passes reals.
+const slotsOf = (item: number) => [12.7 + item, -3.6, 4.2];
+const run = (item: number) => runFilter(item, base, finish, 2, 1, slotsOf(item));
 
 beforeEach(() => {
   Object.values(kernels).forEach((k) => k.mockClear());
   finish = new Uint8Array(base.length).fill(9);
-  // Fractional stored values show where the routing truncates and where it passes reals.
-  for (let item = 0; item < 10; item++) {
-    FilterParameters.values[0][item] = 12.7 + item;
-    FilterParameters.values[1][item] = -3.6;
-    FilterParameters.values[2][item] = 4.2;
-  }
 });
-afterEach(() => saved.forEach((slot, i) => slot.forEach((v, j) => (FilterParameters.values[i][j] = v))));
 
 describe('runFilter', () => {
   it.each<[number, keyof typeof kernels, unknown[]]>([
@@ -47,20 +41,20 @@ describe('runFilter', () => {
     [8, 'colorMatrixFilter', [8, 20.7, -3.6, 4.2]],
     [9, 'tintFilter', [21.7]],
   ])('item %i runs %s with %j', (item, kernel, args) => {
-    runFilter(item, base, finish);
+    run(item);
     const called = Object.entries(kernels).filter(([, k]) => k.mock.calls.length > 0);
     expect(called.map(([name]) => name)).toEqual([kernel]);
-    expect(kernels[kernel].mock.calls).toEqual([[base, finish, ...args]]);
+    expect(kernels[kernel].mock.calls).toEqual([[base, finish, 2, 1, ...args]]);
   });
 
   it('item 0 copies the base, alpha included, and runs no kernel', () => {
-    runFilter(0, base, finish);
+    run(0);
     expect(finish).toEqual(base);
     Object.values(kernels).forEach((k) => expect(k).not.toHaveBeenCalled());
   });
 
   it.each([-1, 10])('item %i runs nothing', (item) => {
-    runFilter(item, base, finish);
+    run(item);
     expect(finish.every((v) => v === 9)).toBe(true);
     Object.values(kernels).forEach((k) => expect(k).not.toHaveBeenCalled());
   });

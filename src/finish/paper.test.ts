@@ -1,45 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FinishParameters, PAPER, PaperBlendFlags, PaperStretch } from '../editor/catalogue.ts';
-import { EditorState, workingSizes } from '../editor/editorState.ts';
-import { Buffers } from '../engine/buffers.ts';
-import { ChannelShiftTables } from './colour.ts';
-import { allFixtures, differenceFromPlain, loadFixture, withHoles } from './fixtures.test-helper.ts';
-import { pixelsOf, setSize, type Rgba } from './kernelTest.test-helper.ts';
-import { literalPaperBlend } from './literalFinish.test-helper.ts';
-import { paperBlend, preparePaper } from './paper.ts';
+import { Buffers, PaperBlendFlags, workingSizes } from '../engine/testKit/testPictures.test-helper.ts';
 import {
-  addPaperTexture,
-  paperTextureLoadFailed,
-  resetPaperTextures,
-  type Texture,
-} from './paperTextures.ts';
-import { FinishPaths, useFinishPath } from './wasm/finishPaths.test-helper.ts';
+  allFixtures,
+  differenceFromPlain,
+  loadFixture,
+  withHoles,
+} from '../engine/testKit/finishFixtures.test-helper.ts';
+import { layerAsSet, pixelsOf, setSize, type Rgba } from '../engine/testKit/finishKernels.test-helper.ts';
+import { literalPaperBlend } from '../engine/testKit/literalFinish.test-helper.ts';
+import { layTexture, paperBlend } from './paper.ts';
+import type { Texture } from './paperTextures.ts';
+import { KernelPaths, useKernelPath } from '../engine/testKit/kernelPaths.test-helper.ts';
 
 const saved = {
   sizes: workingSizes.slice(),
   flags: PaperBlendFlags.slice(),
-  paper: FinishParameters.values[0].slice(),
-  item: EditorState.currentItem[PAPER],
   buffers: { ...Buffers },
 };
 beforeEach(() => {
   PaperBlendFlags.fill(false);
-  FinishParameters.values[0][0] = 10;
-  FinishParameters.values[0][1] = 0;
-  resetPaperTextures();
 });
 afterEach(() => {
   saved.sizes.forEach((v, i) => (workingSizes[i] = v));
   saved.flags.forEach((v, i) => (PaperBlendFlags[i] = v));
-  saved.paper.forEach((v, i) => (FinishParameters.values[0][i] = v));
-  EditorState.currentItem[PAPER] = saved.item;
   Object.assign(Buffers, saved.buffers);
-  resetPaperTextures();
 });
 
 const bytes = (pixels: readonly Rgba[]) => Uint8Array.from(pixels.flat());
-const stretchedPaper = PaperStretch.findIndex((s, i) => i > 0 && s === 1);
-const tiledPaper = PaperStretch.findIndex((s, i) => i > 0 && s === 0);
 
 interface Blend {
   sketch: Rgba[];
@@ -63,9 +50,8 @@ function blend({ sketch, texture, photoAlpha, flags = {}, balance = 0, opacity =
   PaperBlendFlags[4] = flags.color ?? false;
   PaperBlendFlags[5] = flags.ignore ?? false;
   PaperBlendFlags[0] = balance !== 0;
-  for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
   const paper = new Uint8Array(sketch.length * 4).fill(3);
-  paperBlend(bytes(sketch), paper, opacity);
+  paperBlend(bytes(sketch), paper, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance));
   return pixelsOf(paper);
 }
 
@@ -73,8 +59,8 @@ const grey = (v: number): Rgba => [v, v, v, 255];
 const white = grey(255);
 const black = grey(0);
 
-describe.each(FinishPaths)('on the %s path', (path) => {
-  useFinishPath(path);
+describe.each(KernelPaths)('on the %s path', (path) => {
+  useKernelPath(path);
 
   describe('paperBlend', () => {
     it.each<[string, Blend, Rgba[]]>([
@@ -166,7 +152,7 @@ describe.each(FinishPaths)('on the %s path', (path) => {
       Buffers.photoBuffer = new Uint8Array(5 * 3 * 4);
       PaperBlendFlags[2] = false;
       const paper = new Uint8Array(5 * 3 * 4);
-      paperBlend(new Uint8Array(5 * 3 * 4), paper, 10);
+      paperBlend(new Uint8Array(5 * 3 * 4), paper, workingSizes[0], workingSizes[1], 10, layerAsSet());
       const expected: Rgba[] = [];
       for (let y = 0; y < 3; y++) for (let x = 0; x < 5; x++) expected.push([x % tw, y % th, 50, 255]);
       expect(pixelsOf(paper)).toEqual(expected);
@@ -251,9 +237,9 @@ describe.each(FinishPaths)('on the %s path', (path) => {
         PaperBlendFlags[4] = true;
         PaperBlendFlags[5] = ignore;
         const expected = new Uint8Array(sketch.length);
-        literalPaperBlend(sketch, expected, opacity);
+        literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], opacity, layerAsSet());
         const paper = new Uint8Array(sketch.length);
-        paperBlend(sketch, paper, opacity);
+        paperBlend(sketch, paper, workingSizes[0], workingSizes[1], opacity, layerAsSet());
         expect(Array.from(paper)).toEqual(Array.from(expected));
       },
     );
@@ -293,9 +279,9 @@ describe.each(FinishPaths)('on the %s path', (path) => {
     PaperBlendFlags[2] = true;
     PaperBlendFlags[4] = true;
     const expected = new Uint8Array(sketch.length);
-    literalPaperBlend(sketch, expected, 10);
+    literalPaperBlend(sketch, expected, workingSizes[0], workingSizes[1], 10, layerAsSet());
     const paper = new Uint8Array(sketch.length);
-    paperBlend(sketch, paper, 10);
+    paperBlend(sketch, paper, workingSizes[0], workingSizes[1], 10, layerAsSet());
     expect(Array.from(paper)).toEqual(Array.from(expected));
   });
 
@@ -328,116 +314,43 @@ describe.each(FinishPaths)('on the %s path', (path) => {
       [PaperBlendFlags[1], PaperBlendFlags[3], PaperBlendFlags[4], PaperBlendFlags[5]] = flags;
       PaperBlendFlags[2] = stretched;
       PaperBlendFlags[0] = balance !== 0;
-      for (let i = 0; i < 256; i++) ChannelShiftTables.red[i] = Math.min(255, Math.max(0, i - balance));
       expect(
         differenceFromPlain(
           fixture,
-          (s, d) => paperBlend(s, d, opacity),
-          (s, d) => literalPaperBlend(s, d, opacity),
+          (s, d) => paperBlend(s, d, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance)),
+          (s, d) => literalPaperBlend(s, d, workingSizes[0], workingSizes[1], opacity, layerAsSet(balance)),
         ),
       ).toBeNull();
     });
   });
 });
 
-describe('preparePaper', () => {
-  const tex = (width: number, height: number, red: number): Texture => {
+describe('layTexture', () => {
+  const tex = (width: number, height: number): Texture => {
     const pixels = new Uint8Array(width * height * 4);
-    for (let i = 0; i < pixels.length; i += 4) pixels.set([red, i >> 2, 0, 255], i);
+    for (let i = 0; i < pixels.length; i += 4) pixels.set([i >> 2, 7, 0, 255], i);
     return { width, height, pixels };
   };
-  const fillTextures = (count: number) => {
-    for (let i = 0; i < count; i++) addPaperTexture(tex(3 + (i % 4), 2, i + 1));
-  };
-  beforeEach(() => {
-    setSize(6, 4);
-    Buffers.sketchBuffer = Uint8Array.from({ length: 96 }, (_, i) => i);
-    Buffers.paperBuffer = new Uint8Array(96);
-    Buffers.textureBuffer = new Uint8Array(0);
+
+  it('stretches a stretched paper to the picture, nearest neighbour', () => {
+    const laid = layTexture(tex(3, 2), true, 6, 4, false, new Uint8Array(0));
+    expect(laid).toHaveLength(6 * 4 * 4);
+    // Output column x takes source column floor((2x + 1) * 3 / 12); rows likewise.
+    const redOfRow = (y: number) => Array.from({ length: 6 }, (_, x) => laid[(y * 6 + x) * 4]);
+    expect(redOfRow(0)).toEqual([0, 0, 1, 1, 2, 2]);
+    expect(redOfRow(3)).toEqual([3, 3, 4, 4, 5, 5]);
   });
 
-  it('paper 0 copies the drawing, alpha included, and prepares nothing', async () => {
-    EditorState.currentItem[PAPER] = 0;
-    PaperBlendFlags[2] = true;
-    await preparePaper();
-    expect(Buffers.paperBuffer).toEqual(Buffers.sketchBuffer);
-    expect(PaperBlendFlags[2]).toBe(false);
-    expect(Buffers.textureBuffer).toHaveLength(0);
+  it('keeps a tiled paper at its own size', () => {
+    const texture = tex(5, 3);
+    expect(layTexture(texture, false, 6, 4, false, new Uint8Array(0))).toEqual(texture.pixels);
   });
 
-  it.each([
-    ['stretched', stretchedPaper, true],
-    ['tiled', tiledPaper, false],
-  ])('a %s paper sets the texture size, the flags and textureBuffer', async (_name, paper, stretched) => {
-    fillTextures(paper);
-    EditorState.currentItem[PAPER] = paper;
-    FinishParameters.values[0][1] = 30.8;
-    await preparePaper();
-    const texture = tex(3 + ((paper - 1) % 4), 2, paper);
-    expect(workingSizes.slice(2, 4)).toEqual([texture.width, texture.height]);
-    expect(PaperBlendFlags[2]).toBe(stretched);
-    expect(PaperBlendFlags[0]).toBe(true);
-    expect([ChannelShiftTables.red[100], ChannelShiftTables.green[20], ChannelShiftTables.blue[255]]).toEqual(
-      [70, 0, 225],
-    );
-    if (stretched) {
-      expect(Buffers.textureBuffer).toHaveLength(6 * 4 * 4);
-      expect(Buffers.textureBuffer[0]).toBe(paper);
-    } else {
-      expect(Buffers.textureBuffer).toEqual(texture.pixels);
-    }
-  });
-
-  it('Balance 0 leaves the balance off', async () => {
-    fillTextures(1);
-    EditorState.currentItem[PAPER] = 1;
-    PaperBlendFlags[0] = true;
-    await preparePaper();
-    expect(PaperBlendFlags[0]).toBe(false);
-  });
-
-  it('refills textureBuffer when the paper changes', async () => {
-    fillTextures(2);
-    EditorState.currentItem[PAPER] = 1;
-    await preparePaper();
-    const first = Array.from(Buffers.textureBuffer);
-    EditorState.currentItem[PAPER] = 2;
-    await preparePaper();
-    expect(Array.from(Buffers.textureBuffer)).not.toEqual(first);
-    expect(Buffers.textureBuffer[0]).toBe(2);
-  });
-
-  it('waits for a texture that is not decoded yet, never reading a missing entry', async () => {
-    fillTextures(2);
-    EditorState.currentItem[PAPER] = 5;
-    let done = false;
-    const run = preparePaper().then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(done).toBe(false);
-    expect(Buffers.paperBuffer.every((v) => v === 0)).toBe(true);
-    addPaperTexture(tex(3, 2, 3));
-    addPaperTexture(tex(3, 2, 4));
-    addPaperTexture(tex(5, 3, 5));
-    await run;
-    expect(workingSizes.slice(2, 4)).toEqual([5, 3]);
-    expect(Buffers.textureBuffer[0]).toBe(5);
-  });
-
-  it('prepares the paper chosen while it waited', async () => {
-    fillTextures(1);
-    EditorState.currentItem[PAPER] = 3;
-    const run = preparePaper();
-    EditorState.currentItem[PAPER] = 1;
-    addPaperTexture(tex(3, 2, 2));
-    addPaperTexture(tex(3, 2, 3));
-    await run;
-    expect(Buffers.textureBuffer[0]).toBe(1);
-  });
-
-  it('fails with the file name when the texture load stopped before the paper', async () => {
-    fillTextures(2);
-    paperTextureLoadFailed(2, new Error('not a readable GIF picture'));
-    EditorState.currentItem[PAPER] = 4;
-    await expect(preparePaper()).rejects.toThrow(/texturep4\.gif.*texturep3\.gif/);
+  it('lays the texture into the buffer it is given when that has the right length', () => {
+    const reuse = new Uint8Array(5 * 3 * 4);
+    const texture = tex(5, 3);
+    expect(layTexture(texture, false, 6, 4, false, reuse)).toBe(reuse);
+    expect(reuse).toEqual(texture.pixels);
+    expect(layTexture(texture, true, 6, 4, false, reuse)).not.toBe(reuse);
   });
 });

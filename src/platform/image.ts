@@ -7,7 +7,7 @@
 // anyway. JPEG always goes through the browser, with its EXIF orientation applied. Whatever the
 // browser decodes is checked whole first, since it fills in damaged or missing data silently.
 
-import { boundPhotoSize } from '../app/fitWithinBounds.ts';
+import { boundPhotoSize } from '../base/fitWithinBounds.ts';
 import type { PictureImage } from '../editor/editorState.ts';
 import { jpegDataComplete } from './jpegScan.ts';
 import { readPhotoHeader, type PhotoKind } from './photoHeader.ts';

@@ -19,7 +19,7 @@ type RenderSketchEffect = (
 
 /** The engine's entry point, or a reason why it is not there yet. */
 export async function loadRenderer(
-  modulePath = '../../src/engine/pipeline.ts',
+  modulePath = '../../src/engine/workspace.ts',
 ): Promise<RenderSketchEffect | string> {
   const name = modulePath.replace(/^(\.\.\/)+/, '');
   try {

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { appVersionText } from '../appSettings.ts';
-import { assetUrl } from '../assetUrl.ts';
+import { assetUrl } from '../../ui/assetUrl.ts';
 import { DialogTextStyle, openDialog } from '../dialogs.tsx';
 import { copyrightNotice } from './siteConfig.ts';
 import { openWebPage } from './webPage.tsx';

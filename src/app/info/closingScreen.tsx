@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { pushPage } from '../../platform/pages.ts';
-import { ScreenColumn } from '../screenLayout.ts';
+import { ScreenColumn } from '../../ui/screenLayout.ts';
 
 function ClosingScreen({ reopen }: { reopen: () => void }) {
   return (

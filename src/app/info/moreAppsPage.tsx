@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { pushPage } from '../../platform/pages.ts';
-import { assetUrl } from '../assetUrl.ts';
+import { assetUrl } from '../../ui/assetUrl.ts';
 import { PageBar } from './pageBar.tsx';
 import { MoreAppsRows, type MoreAppsRow } from './siteConfig.ts';
 import { openStorePage } from './storePage.ts';

@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { openDialog } from '../dialogs.tsx';
 import { OutputSettings } from '../outputSettings.ts';
-import { requestRedraw, useRedraw } from '../redraw.ts';
+import { requestRedraw, useRedraw } from '../../ui/redraw.ts';
 import {
   chooseMaxSize,
   chooseOutputFormat,

@@ -4,7 +4,7 @@ import { EditorState } from '../../editor/editorState.ts';
 import { ratingDue } from '../appSettings.ts';
 import { showNotice } from '../dialogs.tsx';
 import { openRatingPrompt } from '../info/ratingPrompt.tsx';
-import { requestRedraw } from '../redraw.ts';
+import { requestRedraw } from '../../ui/redraw.ts';
 import { savePicture } from './savePicture.ts';
 
 export async function runSaveAction(): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { stampSignature, stampSignatureForExport } from './stampSignatureForExport.ts';
 import { workingSizes } from '../../editor/editorState.ts';
-import { Buffers } from '../../engine/buffers.ts';
+import { Buffers } from '../../editor/editorWorkspace.ts';
 
 type Pixel = [number, number, number, number];
 

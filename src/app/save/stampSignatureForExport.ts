@@ -2,7 +2,7 @@
 // captured bitmap stamped into its bottom-right corner, flush with the edges.
 
 import { workingSizes, type PictureImage } from '../../editor/editorState.ts';
-import { Buffers } from '../../engine/buffers.ts';
+import { Buffers } from '../../editor/editorWorkspace.ts';
 
 /**
  * Stamps `bitmap` (w x h, straight RGBA) into a copy of `picture` (W x H) at the bottom-right corner.

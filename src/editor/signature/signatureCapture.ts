@@ -1,9 +1,9 @@
 // The signature bitmap that Save and Share stamp into the exported picture: the preview's text alone,
 // on a transparent background, rendered at the screen's pixel ratio.
 
-import { screenPixelRatio } from '../../app/screenMetrics.ts';
-import { fontsReady } from '../../app/fonts.ts';
-import { Buffers } from '../../engine/buffers.ts';
+import { screenPixelRatio } from '../../ui/screenMetrics.ts';
+import { fontsReady } from '../../ui/fonts.ts';
+import { Buffers } from '../editorWorkspace.ts';
 import { workingSizes } from '../editorState.ts';
 import { renderSignatureBitmap } from './signatureBitmap.ts';
 import { cssFont, Signature } from './signatureState.ts';

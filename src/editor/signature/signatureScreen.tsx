@@ -16,7 +16,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { requestRedraw, useRedraw } from '../../app/redraw.ts';
+import { requestRedraw, useRedraw } from '../../ui/redraw.ts';
 import { pushPage } from '../../platform/pages.ts';
 import { EditorState } from '../editorState.ts';
 import { LabelInside, labelShift } from '../sliderLabel.ts';

@@ -8,8 +8,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { openDialog } from '../../app/dialogs.tsx';
-import { requestRedraw } from '../../app/redraw.ts';
+import { openDialog } from '../../ui/dialogFrame.ts';
+import { requestRedraw } from '../../ui/redraw.ts';
 import { rebuildSignatureStyle, Signature, type SignatureLayout } from './signatureState.ts';
 
 /** What the signature screen keeps for one visit. */

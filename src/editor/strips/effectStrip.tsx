@@ -6,8 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { memo, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { useRedraw } from '../../app/redraw.ts';
-import { CentredCover, VisuallyHidden } from '../../app/screenLayout.ts';
+import { useRedraw } from '../../ui/redraw.ts';
+import { CentredCover, VisuallyHidden } from '../../ui/screenLayout.ts';
 import { FilterDescriptions, SketchDescriptions } from '../../engine/effectDescriptions.ts';
 import {
   ButtonColors,

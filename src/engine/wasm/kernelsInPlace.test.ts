@@ -1,25 +1,26 @@
+import { sized } from '../testKit/pictures.test-helper.ts';
 // The edge-contrast, row blur and dodge kernels on pictures of the picture memory, which the module
 // reads and writes as they lie: the destination's frame and its pixels at transparent places must
 // keep their old bytes with nothing copied back, exactly as the literal kernels leave them, and
 // nothing may land past the destination.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
-import { edgeContrast, edgeContrastGrey } from '../edgeContrast.ts';
-import { boxBlurRows, pencilDodge } from '../pencilDodge.ts';
-import { firstDifference, noise, Photos } from '../kernelFixtures.test-helper.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
+import { edgeContrast, edgeContrastGrey } from '../edgeContrast/edgeContrast.ts';
+import { boxBlurRows, pencilDodge } from '../dodge/pencilDodge.ts';
+import { firstDifference, noise, Photos } from '../testKit/pictures.test-helper.ts';
 import {
   referenceBoxBlurRows,
   referenceEdgeContrast,
   referenceEdgeContrastGrey,
   referencePencilDodge,
-} from '../referenceKernels.test-helper.ts';
+} from '../testKit/referenceKernels.test-helper.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
-import { useKernelPath } from './kernelPaths.test-helper.ts';
+import { useKernelPath } from '../testKit/kernelPaths.test-helper.ts';
 
 const kernels = [
-  ['edgeContrast', edgeContrast, referenceEdgeContrast],
-  ['edgeContrastGrey', edgeContrastGrey, referenceEdgeContrastGrey],
+  ['edgeContrast', sized(edgeContrast), referenceEdgeContrast],
+  ['edgeContrastGrey', sized(edgeContrastGrey), referenceEdgeContrastGrey],
 ] as const;
 
 type Kernel = (source: Uint8Array, destination: Uint8Array, a: number) => void;
@@ -53,7 +54,7 @@ function compareInPlace(fast: Kernel, literal: Kernel, w: number, h: number, sou
 }
 
 describe('the edge-contrast kernels in place on the picture memory', () => {
-  useKernelPath('wasm');
+  useKernelPath('webassembly');
   const saved = workingSizes.slice(0, 2);
   afterEach(() => {
     releasePictures();
@@ -87,7 +88,7 @@ describe('the edge-contrast kernels in place on the picture memory', () => {
 });
 
 describe('the row blur and the dodge in place on the picture memory', () => {
-  useKernelPath('wasm');
+  useKernelPath('webassembly');
   const saved = workingSizes.slice(0, 2);
   afterEach(() => {
     releasePictures();
@@ -97,10 +98,14 @@ describe('the row blur and the dodge in place on the picture memory', () => {
 
   type RowKernel = (source: Uint8Array, destination: Uint8Array) => void;
   const kernels: [string, RowKernel, RowKernel][] = [
-    ['boxBlurRows', (s, d) => boxBlurRows(s, d, 5), (s, d) => referenceBoxBlurRows(s, d, 5)],
+    [
+      'boxBlurRows',
+      (s, d) => boxBlurRows(s, d, workingSizes[0], workingSizes[1], 5),
+      (s, d) => referenceBoxBlurRows(s, d, 5),
+    ],
     ...[0, 1, 2, 3].map((mode): [string, RowKernel, RowKernel] => [
       `pencilDodge mode ${mode}`,
-      (s, d) => pencilDodge(s, d, 7, 90, mode),
+      (s, d) => pencilDodge(s, d, workingSizes[0], workingSizes[1], 7, 90, mode),
       (s, d) => void referencePencilDodge(s, d, 7, 90, mode),
     ]),
   ];
@@ -149,7 +154,7 @@ describe('the row blur and the dodge in place on the picture memory', () => {
 });
 
 describe('the dodge tables the module keeps in its zone between calls', () => {
-  useKernelPath('wasm');
+  useKernelPath('webassembly');
   const saved = workingSizes.slice(0, 2);
   afterEach(() => {
     releasePictures();
@@ -169,9 +174,9 @@ describe('the dodge tables the module keeps in its zone between calls', () => {
     const source = noise(bytes, 5);
     for (let o = 0; o < bytes; o += 8) source.set([250, 20, 10, 255], o);
     from.set(source);
-    pencilDodge(from, destination, 3, 150, 0);
-    edgeContrast(destination, other, 4);
-    pencilDodge(from, destination, 3, 150, 0);
+    pencilDodge(from, destination, workingSizes[0], workingSizes[1], 3, 150, 0);
+    edgeContrast(destination, other, workingSizes[0], workingSizes[1], 4);
+    pencilDodge(from, destination, workingSizes[0], workingSizes[1], 3, 150, 0);
     const expected = new Uint8Array(bytes);
     referencePencilDodge(source, expected, 3, 150, 0);
     expect(firstDifference(destination, expected)).toBeNull();

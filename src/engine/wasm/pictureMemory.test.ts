@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../../editor/editorState.ts';
-import { allocateBuffers, Buffers } from '../buffers.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
+import { allocateBuffers, Buffers } from '../testKit/testPictures.test-helper.ts';
 import { allocatePictures, pictureMemory, releasePictures, residentAt } from './pictureMemory.ts';
 
 afterEach(() => releasePictures());
 
 describe('the picture memory', () => {
-  it('holds pictures that neither overlap each other nor the zones, with room after each', () => {
+  it('holds pictures that neither overlap each other, the workspace nor the texture slot, with room after each', () => {
     const bytes = 7 * 5 * 4;
     const pictures = allocatePictures(5, bytes, 7);
     expect(pictures).not.toBeNull();
     const memory = pictureMemory()!;
-    const zonesEnd = Math.max(...memory.zones) + memory.zoneBytes;
+    expect(memory.texture).toBeGreaterThanOrEqual(memory.workspace.end);
     const starts = pictures!.map(residentAt);
-    expect(starts[0]).toBeGreaterThanOrEqual(zonesEnd);
+    expect(starts[0]).toBeGreaterThanOrEqual(memory.texture + memory.textureBytes + 16);
     for (let i = 1; i < starts.length; i++)
       expect(starts[i]).toBeGreaterThanOrEqual(starts[i - 1] + bytes + 16);
     for (const picture of pictures!) {

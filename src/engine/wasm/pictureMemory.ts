@@ -1,25 +1,83 @@
-// The engine's pictures live in one WebAssembly memory that every kernel module can work in, so a
-// kernel call on them moves no picture bytes in or out. Below the pictures each module has a zone of
-// its own for its tables and scratch rows (a module may keep a table there from one call to the
-// next). The memory never grows: growing would detach every view of it, and a run may still hold the
-// views of an earlier photo. A new photo gets a new memory instead; the old one lives on for as long as
-// someone still holds one of its pictures.
+// The engine's pictures live in one WebAssembly memory that the kernel module is instantiated on, so
+// a kernel call on them moves no picture bytes in or out. From the bottom: the module's constants,
+// its workspace (the tables it keeps from one call to the next, then the scratch of one call), a slot
+// for the paper texture, then the pictures. The memory never grows: growing would detach every view
+// of it, and a run may still hold the views of an earlier photo. A new photo gets a new memory
+// instead; the old one lives on for as long as someone still holds one of its pictures.
+//
+// Pictures that lie elsewhere are copied for the call into the staging memory, which has the same
+// workspace and grows as the calls need; the pictures a kernel writes are copied back.
 
-import { exportsOn, type LoadedWasm } from './loadWasm.ts';
-import { apart, Slack, wasmFor } from './wasmCalls.ts';
+import { instantiateOn, moduleStatics, type KernelExports } from './kernelModule.ts';
 
-/** The modules with a zone of their own. */
-export const Zone = { kernels: 0, shading: 1, posterize: 2, finish: 3 } as const;
-const ZoneCount = Object.keys(Zone).length;
+/** Room after each region, so that vector loads and stores past its end stay inside it. */
+export const Slack = 64;
 
-export interface PictureMemory {
+export const align = (n: number): number => (n + 15) & ~15;
+
+/**
+ * Where the next picture goes after one of `bytes` at `at`: `shift` bytes further on in its 4 KiB page
+ * than the one before. A store to one picture and a later load from another at the same page offset
+ * would otherwise be taken as dependent and wait (a 1920-pixel row is exactly two pages).
+ */
+export function apart(at: number, bytes: number, shift: number): number {
+  const next = align(at + bytes + Slack);
+  return next + ((at + shift - next) & 4095);
+}
+
+/**
+ * The workspace: the tables the module keeps from call to call (edge contrast, colour strength,
+ * colour dodge, the fourth roots of the shading) at places that never move, then one call's scratch.
+ */
+export interface Workspace {
+  edge: number;
+  pull: number;
+  dodge: number;
+  roots: number;
+  scratch: number;
+  /** The first byte after the scratch. */
+  end: number;
+}
+
+const TableBytes = { edge: 65536, pull: 65536 + 256, dodge: 65536, roots: 65536 * 8 };
+
+/** The largest scratch any kernel takes on pictures of `pixels` pixels `width` wide (see each family). */
+function scratchBytes(width: number, pixels: number): number {
+  const row = align(width * 4 + Slack);
+  const height = Math.ceil(pixels / Math.max(1, width));
+  // Row blur and dodge at the widest radius, with the last rows they write a group past.
+  const dodge = (width + 2 * 255 + 40) * 4 + (width + 16) * 12 + 3 * Slack + 4 * row;
+  const edge = 3 * row + height + Slack;
+  const shading = 2 * row + (width + 4) * 8 + Slack;
+  // The posterising tables and hue factors, then wetEdge's marks.
+  const posterize = 65536 * 36 + 2048 + 360 * 255 * 8 + pixels + 4 * Slack;
+  // The mix, the recolour results, the channel tables, grey, the histogram and "Color".
+  const finish = 65536 + 2048 + 32896 * 25 + 4096 + 65536 * 4 + 4 * Slack;
+  // Room for the alignment of each region besides.
+  return align(Math.max(dodge, edge, shading, posterize, finish) + 4096);
+}
+
+function workspaceAt(base: number, width: number, pixels: number): Workspace {
+  const edge = align(base);
+  const pull = edge + TableBytes.edge;
+  const dodge = align(pull + TableBytes.pull);
+  const roots = dodge + TableBytes.dodge;
+  const scratch = roots + TableBytes.roots;
+  return { edge, pull, dodge, roots, scratch, end: scratch + scratchBytes(width, pixels) };
+}
+
+/** A memory the module works in: its exports there, a view of all of it and its workspace. */
+export interface KernelMemory {
   memory: WebAssembly.Memory;
-  /** A view of the whole memory (it never grows, so the view stays good). */
+  k: KernelExports;
   heap: Uint8Array;
-  /** The start of each module's zone, by `Zone`. */
-  zones: readonly number[];
-  /** The length of every zone. */
-  zoneBytes: number;
+  workspace: Workspace;
+}
+
+export interface PictureMemory extends KernelMemory {
+  /** The paper texture's slot and its length. */
+  texture: number;
+  textureBytes: number;
 }
 
 let current: PictureMemory | null = null;
@@ -32,34 +90,36 @@ const Page = 65536;
 const MaxBytes = 2 ** 31 - Page;
 const roundToPage = (n: number) => Math.ceil(n / Page) * Page;
 
-/** Room for the largest tables (a few MiB) and a good number of scratch rows of the picture's width. */
-const zoneBytesFor = (width: number): number => roundToPage((8 << 20) + 128 * (width * 4 + Slack));
-
 /**
  * A new picture memory holding `count` pictures of `bytes` bytes for pictures `width` pixels wide, and
  * their views (all zeros); null where such a memory cannot be had, and the buffers stay plain arrays.
  */
 export function allocatePictures(count: number, bytes: number, width: number): Uint8Array[] | null {
   if (typeof WebAssembly !== 'object' || bytes <= 0) return null;
-  const zoneBytes = zoneBytesFor(width);
-  // Offsets are worked out in 32-bit integers, so the whole memory stays below 2 GiB.
-  if (Page + ZoneCount * zoneBytes + count * (bytes + 8192) >= MaxBytes) return null;
-  const zones: number[] = [];
-  for (let i = 0; i < ZoneCount; i++) zones.push(Page + i * zoneBytes);
+  let workspace: Workspace;
+  try {
+    workspace = workspaceAt(moduleStatics(), width, bytes >> 2);
+  } catch {
+    return null;
+  }
+  const texture = align(workspace.end + Slack);
   const offsets: number[] = [];
-  let at = Page + ZoneCount * zoneBytes;
+  let at = apart(texture, bytes, 2048);
   for (let i = 0; i < count; i++) {
     offsets.push(at);
     at = apart(at, bytes, 2048);
   }
-  const pages = roundToPage(at + Slack) / Page;
+  // Offsets are worked out in 32-bit integers, so the whole memory stays below 2 GiB.
+  if (at + Slack >= MaxBytes) return null;
   let memory: WebAssembly.Memory;
   try {
-    memory = new WebAssembly.Memory({ initial: pages });
+    memory = new WebAssembly.Memory({ initial: roundToPage(at + Slack) / Page });
   } catch {
     return null;
   }
-  current = { memory, heap: new Uint8Array(memory.buffer), zones, zoneBytes };
+  const k = instantiateOn(memory);
+  if (k === null) return null;
+  current = { memory, k, heap: new Uint8Array(memory.buffer), workspace, texture, textureBytes: bytes };
   return offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes));
 }
 
@@ -69,41 +129,98 @@ export function releasePictures(): void {
 }
 
 /**
- * Whether two views of one memory share a byte. A kernel reads rows it has already written past, so
- * it works in place only on a destination apart from the pictures it reads.
+ * A view of `bytes` bytes in the picture memory's texture slot, for the paper texture, so that the
+ * blend reads it where it is; null when there is no picture memory or the texture does not fit.
  */
+export function residentTextureBuffer(bytes: number): Uint8Array | null {
+  if (current === null || bytes > current.textureBytes) return null;
+  return new Uint8Array(current.memory.buffer, current.texture, bytes);
+}
+
+/** Whether two views share a byte. */
 export const sharesBytes = (a: Uint8Array, b: Uint8Array): boolean =>
-  a.byteOffset < b.byteOffset + b.length && b.byteOffset < a.byteOffset + a.length;
+  a.buffer === b.buffer && a.byteOffset < b.byteOffset + b.length && b.byteOffset < a.byteOffset + a.length;
 
 /** Where `buffer` starts in the current picture memory, or -1 when it lies elsewhere. */
 export function residentAt(buffer: Uint8Array): number {
   return current !== null && buffer.buffer === current.memory.buffer ? buffer.byteOffset : -1;
 }
 
-/** A module working in the picture memory: its exports, the memory's view and its zone. */
-export interface Resident<T> {
-  k: T;
-  heap: Uint8Array;
-  /** The first byte of the module's zone and the byte after it. */
-  base: number;
-  end: number;
+/** The pictures of one kernel call. */
+export interface KernelCall {
+  /** The bytes every picture in `read` and `written` holds at least. */
+  bytes: number;
+  width: number;
+  read: Uint8Array[];
+  written: Uint8Array[];
+  /**
+   * True for kernels that read rows they have already written past: the pictures written must not
+   * share a byte with those read (else they are worked on as separate copies). False for kernels
+   * that may work on one picture in place.
+   */
+  separate: boolean;
+  /** Further pictures that are read whatever their size (a repeated paper texture). */
+  extra?: Uint8Array[];
+}
+
+let staging: { memory: WebAssembly.Memory; k: KernelExports } | null = null;
+
+/** The staging memory with room for `end` bytes, and its exports there. */
+function stagingTo(end: number): { memory: WebAssembly.Memory; k: KernelExports } {
+  if (staging === null) {
+    const memory = new WebAssembly.Memory({ initial: roundToPage(end) / Page });
+    const k = instantiateOn(memory);
+    if (k === null) throw new Error('the WebAssembly kernels are not loaded');
+    staging = { memory, k };
+  }
+  const missing = end - staging.memory.buffer.byteLength;
+  if (missing > 0) staging.memory.grow(Math.ceil(missing / Page));
+  return staging;
 }
 
 /**
- * The module working in place when every one of `pictures` lies in the picture memory and a call on
- * `pixels` pixels should use the module; else null, and the call copies its pictures in as before.
+ * Runs `body` with the module on a memory holding the call's pictures and their addresses there, in
+ * the order read, written, extra: the picture memory when they all lie there, else the staging memory.
  */
-export function residentFor<T>(
-  loaded: LoadedWasm<T>,
-  zone: number,
-  pixels: number,
-  minimumPixels: number,
-  ...pictures: Uint8Array[]
-): Resident<T> | null {
-  if (current === null || wasmFor(loaded, pixels, minimumPixels) === null) return null;
-  for (const picture of pictures) if (residentAt(picture) < 0) return null;
-  const k = exportsOn(loaded, current.memory);
-  if (k === null) return null;
-  const base = current.zones[zone];
-  return { k, heap: current.heap, base, end: base + current.zoneBytes };
+export function onPictures(call: KernelCall, body: (on: KernelMemory, at: number[]) => void): void {
+  const { read, written, separate } = call;
+  const extra = call.extra ?? [];
+  for (const picture of [...read, ...written]) {
+    if (picture.length < call.bytes) throw new RangeError('a picture buffer is shorter than its picture');
+  }
+  const all = [...read, ...written, ...extra];
+  const apartEnough = !separate || written.every((w) => read.every((r) => !sharesBytes(w, r)));
+  if (current !== null && apartEnough && all.every((p) => residentAt(p) >= 0)) {
+    body(current, all.map(residentAt));
+    return;
+  }
+  // One copy per picture, except that a picture a kernel may work on in place keeps one copy in both
+  // roles.
+  const same = (a: Uint8Array, b: Uint8Array) =>
+    a.buffer === b.buffer && a.byteOffset === b.byteOffset && a.length === b.length;
+  const workspace = workspaceAt(moduleStatics(), call.width, call.bytes >> 2);
+  // Of a call's pictures only the picture's bytes go in and come back, so that nothing a kernel
+  // writes past the picture reaches the caller's array.
+  const parts = all.map((picture, i) =>
+    i < read.length + written.length ? picture.subarray(0, call.bytes) : picture,
+  );
+  const slots: number[] = [];
+  let end = align(workspace.end + Slack);
+  parts.forEach((part, i) => {
+    const twin = separate ? -1 : parts.findIndex((other, j) => j < i && same(other, part));
+    if (twin >= 0) {
+      slots.push(slots[twin]);
+      return;
+    }
+    slots.push(end);
+    end = apart(end, part.length, 2048);
+  });
+  const { memory, k } = stagingTo(end + Slack);
+  const heap = new Uint8Array(memory.buffer);
+  parts.forEach((part, i) => heap.set(part, slots[i]));
+  body({ memory, k, heap, workspace }, slots);
+  written.forEach((picture, i) => {
+    const at = slots[read.length + i];
+    picture.set(heap.subarray(at, at + call.bytes));
+  });
 }

@@ -1,9 +1,12 @@
+import { Buffers } from '../testKit/testPictures.test-helper.ts';
+import { workingSizes } from '../testKit/testPictures.test-helper.ts';
+import { onPhoto } from '../testKit/pictures.test-helper.ts';
 // The shading, erosion and sharpening kernels on pictures of the picture memory, which they work on
 // in place: the destination's old bytes must survive at transparent places and outside the part the
 // kernel writes, exactly as the literal kernels leave them.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { diamondErode } from '../diamondErode.ts';
+import { diamondErode } from '../erosion/diamondErode.ts';
 import {
   firstDifference,
   FixtureNames,
@@ -15,28 +18,32 @@ import {
   SmallSizes,
   withPhoto,
   type Kernel,
-} from '../referenceKernelsShading.test-helper.ts';
-import { sharpenConvolve } from '../sharpenConvolve.ts';
-import { sobelShade } from '../sobelShade.ts';
+} from '../testKit/referenceKernelsShading.test-helper.ts';
+import { sharpenConvolve } from '../sharpening/sharpenConvolve.ts';
+import { sobelShade } from '../shading/sobelShade.ts';
 import { allocatePictures, releasePictures, residentAt } from './pictureMemory.ts';
-import { useShadingPath, VectorSizes } from './shadingPaths.test-helper.ts';
+import { useKernelPath, VectorSizes } from '../testKit/kernelPaths.test-helper.ts';
 
 const kernels: [string, Kernel, Kernel][] = [
-  ['sobelShade', (s, d) => sobelShade(s, d, 20), (s, d) => referenceSobelShade(s, d, 20)],
-  ['diamondErode', diamondErode, referenceDiamondErode],
+  [
+    'sobelShade',
+    (s, d) => sobelShade(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
+    (s, d) => referenceSobelShade(s, d, 20),
+  ],
+  ['diamondErode', onPhoto(diamondErode), referenceDiamondErode],
   [
     'sharpenConvolve in colour, plain sums',
-    (s, d) => sharpenConvolve(s, d, 0, 1, true),
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 0, 1, true),
     (s, d) => referenceSharpenConvolve(s, d, 0, 1, true),
   ],
   [
     'sharpenConvolve in colour, lifted',
-    (s, d) => sharpenConvolve(s, d, 40, 1, true),
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 40, 1, true),
     (s, d) => referenceSharpenConvolve(s, d, 40, 1, true),
   ],
   [
     'sharpenConvolve in grey, divided and lifted',
-    (s, d) => sharpenConvolve(s, d, 12, 3, false),
+    (s, d) => sharpenConvolve(s, d, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 12, 3, false),
     (s, d) => referenceSharpenConvolve(s, d, 12, 3, false),
   ],
 ];
@@ -83,7 +90,7 @@ function compareInPlace(
 }
 
 describe('the shading kernels in place on the picture memory', () => {
-  useShadingPath('wasm');
+  useKernelPath('webassembly');
   afterEach(() => releasePictures());
 
   const sizes = [...SmallSizes, ...VectorSizes, [64, 65] as [number, number]];

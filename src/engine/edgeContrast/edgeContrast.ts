@@ -1,0 +1,90 @@
+// Edge-contrast pencil lines: a channel is pushed toward white where no neighbour is brighter and
+// pulled toward black where a neighbour is much brighter, so the dark side of an edge becomes a line.
+//
+// The new value of a channel depends only on its own value c and the brightest value m around it, so
+// the WebAssembly kernel looks all 256 x 256 (c, m) pairs up in a table built here with the plain
+// kernel's double formula, once per strength, and keeps it in the module's workspace.
+
+import { copyPixels, whiteTopLeft, type PixelBuffer } from '../pixelBuffer.ts';
+import { kernelPath } from '../wasm/kernelModule.ts';
+import { onPictures, Slack, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { edgeValue, plainEdgeContrast } from './edgeContrast.plain.ts';
+
+/** New channel value at index c << 8 | m, rebuilt when the strength changes. */
+const EdgeTable = new Uint8Array(65536);
+
+/** The strength EdgeTable holds, and a number that changes whenever its bytes do. */
+let tableStrength = Number.NaN;
+let tableVersion = 0;
+
+function buildEdgeTable(strength: number): void {
+  if (strength === tableStrength) return;
+  tableStrength = strength;
+  tableVersion++;
+  const k = strength / 10;
+  for (let c = 0; c < 256; c++) for (let m = 0; m < 256; m++) EdgeTable[(c << 8) | m] = edgeValue(c, m, k);
+}
+
+/** Which table which memory holds, so that a call with the same table skips copying it. */
+const tableIn = new WeakMap<WebAssembly.Memory, number>();
+
+function placeEdgeTable(on: KernelMemory): void {
+  if (tableIn.get(on.memory) === tableVersion) return;
+  on.heap.set(EdgeTable, on.workspace.edge);
+  tableIn.set(on.memory, tableVersion);
+}
+
+function edge(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  a: number,
+  grey: boolean,
+) {
+  const strength = Math.trunc(a);
+  if (kernelPath() === 'plain') {
+    plainEdgeContrast(source, destination, width, height, strength, grey);
+    return;
+  }
+  if (strength === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  whiteTopLeft(destination, width, height);
+  if (width < 3 || height < 3) return;
+  buildEdgeTable(strength);
+  const call = { bytes: width * height * 4, width, read: [source], written: [destination], separate: true };
+  onPictures(call, (on, [from, to]) => {
+    placeEdgeTable(on);
+    // Scratch: the column maxima, table addresses and new values of a row, then a flag per row.
+    const scratch = on.workspace.scratch;
+    const flags = scratch + 3 * (width * 4 + 16) + Slack;
+    on.k.edgeContrast(from, to, width, height, on.workspace.edge, grey, scratch, flags);
+  });
+}
+
+/**
+ * Red, green and blue each get their own line value; row 0 and column 0 turn white, the last row and
+ * column and pixels that are transparent in the source keep what the destination held.
+ */
+export function edgeContrast(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  a: number,
+): void {
+  edge(source, destination, width, height, a, false);
+}
+
+/** Works on the red channel alone and writes grey. */
+export function edgeContrastGrey(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  a: number,
+): void {
+  edge(source, destination, width, height, a, true);
+}

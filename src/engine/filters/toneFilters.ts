@@ -1,0 +1,195 @@
+// The table and formula filters: Balance, Gamma, Normalize, Sqrt and Tint. Every one of them writes
+// only the non-transparent pixels (alpha 255), except its copy shortcut, which copies every byte.
+// Each channel's new value depends on that channel alone, so all but Tint are 256-entry maps per
+// channel, built here and run by the module's channel map.
+
+import { buildChannelShiftTables, ChannelShiftTables } from '../colour/colour.ts';
+import { copyPixels } from '../pixelBuffer.ts';
+import { kernelPath } from '../wasm/kernelModule.ts';
+import { luminanceHistogramKernel, mapChannelsKernel, tintKernel } from './filterKernels.ts';
+import { plainBalance, plainGamma, plainNormalize, plainSqrt, plainTint } from './filters.plain.ts';
+
+/** Opaque alpha in a native pixel word. */
+const OPAQUE = 0xff000000 | 0;
+
+/** Writes map[channel] for every non-transparent pixel; the maps hold values 0..255. */
+function mapChannels(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  red: ArrayLike<number>,
+  green: ArrayLike<number>,
+  blue: ArrayLike<number>,
+): void {
+  // Each entry already sits in its place in the native word; the blue one carries the alpha.
+  const r = new Int32Array(256);
+  const g = new Int32Array(256);
+  const b = new Int32Array(256);
+  for (let i = 0; i < 256; i++) {
+    r[i] = red[i];
+    g[i] = green[i] << 8;
+    b[i] = (blue[i] << 16) | OPAQUE;
+  }
+  mapChannelsKernel(source, destination, pixels, r, g, b);
+}
+
+/** "Red" +r raises red by r and lowers green and blue by r; the three sliders add up. */
+export function balanceFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  r: number,
+  g: number,
+  b: number,
+): void {
+  if (kernelPath() === 'plain') {
+    plainBalance(source, destination, width, height, r, g, b);
+  } else if (r === 0 && g === 0 && b === 0) {
+    copyPixels(source, destination);
+  } else {
+    buildChannelShiftTables(r, g, b);
+    const { red, green, blue } = ChannelShiftTables;
+    mapChannels(source, destination, width * height, red, green, blue);
+  }
+}
+
+/** Rebuilt by every Gamma run. */
+export const GammaTables = {
+  red: new Int32Array(256),
+  green: new Int32Array(256),
+  blue: new Int32Array(256),
+};
+
+function fillGammaTable(table: Int32Array, v: number): void {
+  const exponent = 1 / (v / 10);
+  for (let i = 0; i < 256; i++) {
+    const base = i / 255;
+    // 1 to any power is 1; JavaScript's pow(1, Infinity) is NaN, which would lose white at v = 0.
+    const power = base === 1 ? 1 : Math.pow(base, exponent);
+    table[i] = Math.min(255, Math.trunc(255 * power + 0.5));
+  }
+}
+
+const identity = Int32Array.from({ length: 256 }, (_, i) => i);
+
+/** A channel with a value below 2 keeps its level; 10 is neutral, above brightens, below darkens. */
+export function gammaFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  r: number,
+  g: number,
+  b: number,
+): void {
+  if (kernelPath() === 'plain') {
+    plainGamma(source, destination, width, height, r, g, b);
+  } else if (r === 0 && g === 0 && b === 0) {
+    copyPixels(source, destination);
+  } else {
+    fillGammaTable(GammaTables.red, r);
+    fillGammaTable(GammaTables.green, g);
+    fillGammaTable(GammaTables.blue, b);
+    const used = (v: number, table: Int32Array) => (v / 10 >= 0.2 ? table : identity);
+    const { red, green, blue } = GammaTables;
+    mapChannels(source, destination, width * height, used(r, red), used(g, green), used(b, blue));
+  }
+}
+
+/**
+ * Stretches the levels between two luminance cuts, each cutting off `amount` percent of the pixels, to
+ * 0..254; the same map serves all three channels.
+ */
+export function normalizeFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  amount: number,
+): void {
+  if (kernelPath() === 'plain') {
+    plainNormalize(source, destination, width, height, amount);
+    return;
+  }
+  if (amount === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  const pixels = width * height;
+  const threshold = Math.trunc((amount * width * height) / 100);
+  const histogram = new Int32Array(256);
+  luminanceHistogramKernel(source, pixels, histogram);
+  let lo = 256;
+  for (let i = 0, sum = 0; i < 256; i++) {
+    sum += histogram[i];
+    if (sum > threshold) {
+      lo = i;
+      break;
+    }
+  }
+  let hi = -1;
+  for (let i = 255, sum = 0; i >= 0; i--) {
+    sum += histogram[i];
+    if (sum > threshold) {
+      hi = i;
+      break;
+    }
+  }
+  if (lo === hi) {
+    lo = 0;
+    while (lo < 255 && histogram[lo] === 0) lo++;
+    hi = 255;
+    while (hi > 0 && histogram[hi] === 0) hi--;
+    if (lo === hi) {
+      copyPixels(source, destination);
+      return;
+    }
+  }
+  const map = new Int32Array(256);
+  for (let j = 0; j < 256; j++) {
+    map[j] = j < lo ? 0 : j > hi ? 255 : Math.trunc(((j - lo) * 254) / (hi - lo));
+  }
+  mapChannels(source, destination, pixels, map, map, map);
+}
+
+/** Each channel becomes sqrt(channel) * amount; 0 gives black. */
+export function sqrtFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  amount: number,
+): void {
+  if (kernelPath() === 'plain') {
+    plainSqrt(source, destination, width, height, amount);
+    return;
+  }
+  const map = new Int32Array(256);
+  for (let c = 0; c < 256; c++) {
+    const v = Math.trunc(Math.sqrt(c) * amount);
+    map[c] = v < 0 ? 0 : v > 255 ? 255 : v;
+  }
+  mapChannels(source, destination, width * height, map, map, map);
+}
+
+/** Rotates the colour differences by `angle` degrees and halves them; greys stay grey. */
+export function tintFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  angle: number,
+): void {
+  if (kernelPath() === 'plain') {
+    plainTint(source, destination, width, height, angle);
+    return;
+  }
+  if (angle === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  const theta = (Math.PI * angle) / 180;
+  // 256 * s * db groups as (256 * s) * db, so these give the same products per pixel.
+  tintKernel(source, destination, width * height, 256 * Math.sin(theta), 256 * Math.cos(theta));
+}

@@ -1,0 +1,90 @@
+// Painterly posterising: crossPosterize quantises the saturation and value of the average of each
+// pixel's four direct neighbours (with a saturation lift); blockPosterize averages 2 x 2 blocks,
+// stretches their contrast and quantises hue, saturation and value into a few levels.
+//
+// Both go through HSV and back. The WebAssembly kernels build their quantising tables per call with
+// exactly the double operations of the colour helpers, in the workspace's scratch.
+
+import { copyPixels, type PixelBuffer } from '../pixelBuffer.ts';
+import { kernelPath } from '../wasm/kernelModule.ts';
+import { align, onPictures, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { plainBlockPosterize, plainCrossPosterize } from './posterize.plain.ts';
+
+/**
+ * The module's per-call tables: for crossPosterize chroma and match doubles and the word of the two
+ * rounded channels per pair, the channels / 255, then the 16-byte records of the estimates per pair;
+ * for blockPosterize 32-byte records per pair, then the channels / 255.
+ */
+const DerivedBytes = 65536 * 36 + 2048;
+
+/** blockPosterize's hue factors at the most levels. */
+export const MostHueBytes = 360 * 255 * 8;
+
+/** Where the tables and the hue factors lie in the workspace's scratch, and the first byte after. */
+export function posterizeTables(on: KernelMemory): { tables: number; hues: number; end: number } {
+  const tables = align(on.workspace.scratch);
+  const hues = align(tables + DerivedBytes);
+  return { tables, hues, end: hues + MostHueBytes };
+}
+
+/** a is the quantisation step in hundredths; 0 copies the source. */
+export function crossPosterize(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
+  a: number,
+): void {
+  const steps = Math.trunc(a);
+  if (kernelPath() === 'plain' || steps < 0) {
+    plainCrossPosterize(source, destination, width, height, photo, steps);
+    return;
+  }
+  if (steps === 0) {
+    copyPixels(source, destination);
+    return;
+  }
+  if (width <= 0 || height <= 0) return;
+  // Transparent places keep what the destination held.
+  const call = {
+    bytes: width * height * 4,
+    width,
+    read: [source, photo],
+    written: [destination],
+    separate: true,
+  };
+  onPictures(call, (on, [from, mask, to]) =>
+    on.k.crossPosterize(from, mask, to, width, height, steps / 100, posterizeTables(on).tables),
+  );
+}
+
+/** a is the number of levels per unit (and the contrast factor); the last row and column stay the source. */
+export function blockPosterize(
+  source: PixelBuffer,
+  destination: PixelBuffer,
+  width: number,
+  height: number,
+  photo: PixelBuffer,
+  a: number,
+): void {
+  const levels = Math.trunc(a);
+  if (kernelPath() === 'plain' || levels < 1 || levels > 255) {
+    plainBlockPosterize(source, destination, width, height, photo, levels);
+    return;
+  }
+  copyPixels(source, destination);
+  if (width <= 0 || height <= 0) return;
+  // The destination holds the source now, so the kernel may also work on one picture in place.
+  const call = {
+    bytes: width * height * 4,
+    width,
+    read: [source, photo],
+    written: [destination],
+    separate: false,
+  };
+  onPictures(call, (on, [from, mask, to]) => {
+    const { tables, hues } = posterizeTables(on);
+    on.k.blockPosterize(from, mask, to, width, height, levels, tables, hues);
+  });
+}

@@ -1,0 +1,35 @@
+// The gradient shading written out pixel by pixel: the plain kernel, which serves where the
+// WebAssembly module cannot, and which the module is held to byte for byte.
+
+import { packWord, readWord, writeWord } from '../pixelBuffer.ts';
+
+const limit = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
+
+/**
+ * Every channel of rows and columns 2 .. last - 1 darkened by c x 24 x q / 255, q the fourth root of
+ * its Sobel gradient magnitude / 60; pixels transparent in the photo keep what the destination held.
+ */
+export function plainSobelShade(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  photo: Uint8Array,
+): void {
+  for (let y = 2; y <= height - 2; y++) {
+    for (let x = 2; x <= width - 2; x++) {
+      if ((readWord(photo, y * width + x) & 255) === 0) continue;
+      const v = [0, 0, 0];
+      for (let i = 0; i < 3; i++) {
+        const at = (dx: number, dy: number) =>
+          (readWord(source, (y + dy) * width + x + dx) >>> (24 - 8 * i)) & 255;
+        const gx = at(-1, -1) + 2 * at(-1, 0) + at(-1, 1) - at(1, -1) - 2 * at(1, 0) - at(1, 1);
+        const gy = at(-1, -1) + 2 * at(0, -1) + at(1, -1) - at(-1, 1) - 2 * at(0, 1) - at(1, 1);
+        const q = Math.sqrt(Math.sqrt((gx * gx + gy * gy) / 60.0));
+        const c = at(0, 0);
+        v[i] = limit(c - Math.trunc((c * 24 * q) / 255));
+      }
+      writeWord(destination, y * width + x, packWord(v[0], v[1], v[2], 255));
+    }
+  }
+}

@@ -1,0 +1,86 @@
+// The engine's one WebAssembly module and the choice between it and the plain kernels.
+//
+// The module is compiled once: at import where the host compiles synchronously (Node, workers), else
+// by `loadKernels`, which the page and the command line await before their first picture. Which
+// kernels serve is decided there, once: the module where it compiles (it needs WebAssembly's vector
+// instructions), the plain TypeScript kernels where it does not or where they are asked for.
+//
+// The module imports its memory. It is instantiated once on each picture memory, where it works on
+// the pictures as they lie; pictures that lie elsewhere (a caller's own arrays) are copied into a
+// staging memory of its own for the call and the written ones copied back.
+
+import { KernelsWasmBase64, type KernelExports } from './kernelsWasm.generated.ts';
+
+export type { KernelExports };
+
+/** Which kernels serve: the WebAssembly module, or the plain TypeScript ones. */
+export type KernelPath = 'webassembly' | 'plain';
+
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+let compiled: WebAssembly.Module | null = null;
+let path: KernelPath = 'plain';
+
+function compileNow(): void {
+  try {
+    compiled = new WebAssembly.Module(decodeBase64(KernelsWasmBase64));
+    path = 'webassembly';
+  } catch {
+    // A browser's main thread may refuse to compile synchronously: loadKernels compiles it.
+  }
+}
+
+if (typeof WebAssembly === 'object') compileNow();
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Makes the kernels ready and decides which serve: the module unless `plain` is asked for (the
+ * command line's PENLUME_KERNELS=plain) or it cannot be had. Resolves once decided; never rejects.
+ */
+export function loadKernels(options: { plain?: boolean } = {}): Promise<void> {
+  loading ??= (async () => {
+    if (compiled !== null || typeof WebAssembly !== 'object') return;
+    compiled = await WebAssembly.compile(decodeBase64(KernelsWasmBase64)).catch(() => null);
+  })();
+  return loading.then(() => {
+    path = options.plain === true || compiled === null ? 'plain' : 'webassembly';
+  });
+}
+
+export function kernelPath(): KernelPath {
+  return path;
+}
+
+/** Tests and measurements choose the kernels; 'webassembly' only where the module compiled. */
+export function setKernelPath(next: KernelPath): void {
+  if (next === 'webassembly' && compiled === null) throw new Error('the WebAssembly kernels are not loaded');
+  path = next;
+}
+
+/** The module's exports on `memory`, or null where the module is not compiled or refuses it. */
+export function instantiateOn(memory: WebAssembly.Memory): KernelExports | null {
+  if (compiled === null) return null;
+  try {
+    return new WebAssembly.Instance(compiled, { env: { memory } }).exports as unknown as KernelExports;
+  } catch {
+    return null;
+  }
+}
+
+let statics = -1;
+
+/** The first byte after the module's own constants, the same in every memory it is instantiated on. */
+export function moduleStatics(): number {
+  if (statics < 0) {
+    const k = instantiateOn(new WebAssembly.Memory({ initial: 64 }));
+    if (k === null) throw new Error('the WebAssembly kernels are not loaded');
+    statics = k.heapBase();
+  }
+  return statics;
+}
