@@ -157,7 +157,8 @@ async function renderSignatureInPage(
   settings: [string, string, string],
   color: number,
 ): Promise<Bitmap> {
-  await page.addScriptTag({ content: await signatureRenderer() });
+  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+  await page.evaluate(await signatureRenderer());
   return page.evaluate(
     ([t, s, c]) => {
       const w = window as unknown as {

@@ -21,7 +21,7 @@ function WebPage({ index, close }: { index: number; close: () => void }) {
         <iframe
           title={link.title}
           src={link.address()}
-          sandbox="allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}
           style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
