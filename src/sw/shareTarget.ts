@@ -46,9 +46,9 @@ function sharedFile(form: FormData): File | null {
 // Room for the form's other fields and its boundaries around the file.
 const FormOverhead = 64 * 1024;
 
-function declaredTooLarge(request: Request): boolean {
+function declaredTooLarge(request: Request, limit: number): boolean {
   const length = Number(request.headers.get('content-length') ?? '');
-  return Number.isFinite(length) && length > SharedPhotoByteLimit + FormOverhead;
+  return Number.isFinite(length) && length > limit + FormOverhead;
 }
 
 /** Keeps the posted photo, or learns why not; null when there is nothing to say. */
@@ -56,15 +56,16 @@ async function keepSharedPhoto(
   request: Request,
   storage: CacheStorage,
   scope: string,
+  limit: number,
 ): Promise<'kept' | ShareRefusal | null> {
   // Refused before the body is read: nothing of a foreign or an oversized post reaches memory.
   if (isForeignPost(request, scope)) return null;
-  if (declaredTooLarge(request)) return 'too-large';
+  if (declaredTooLarge(request, limit)) return 'too-large';
   try {
     const file = sharedFile(await request.formData());
     if (!file) return null;
     if (!acceptedSharedType(file)) return 'unsupported';
-    if (file.size > SharedPhotoByteLimit) return 'too-large';
+    if (file.size > limit) return 'too-large';
     await storeSharedPhoto(storage, sharedPhotoKey(scope), file);
     return 'kept';
   } catch {
@@ -78,8 +79,9 @@ export async function answerSharePost(
   request: Request,
   storage: CacheStorage,
   scope: string,
+  limit = SharedPhotoByteLimit,
 ): Promise<Response> {
-  const outcome = await keepSharedPhoto(request, storage, scope);
+  const outcome = await keepSharedPhoto(request, storage, scope, limit);
   const target = new URL('./', scope);
   if (outcome) target.searchParams.set(SharedQuery, outcome === 'kept' ? '1' : outcome);
   return Response.redirect(target.href, 303);
