@@ -1,5 +1,6 @@
 // A page of the maker's web site inside the app. The frame is sandboxed without scripts: the pages
-// are plain documents, and nothing they hold may reach the app.
+// are plain documents, and nothing they hold may reach the app. It keeps its own origin, though: a
+// frame of no origin is not the service worker's to answer, and offline it would find nothing.
 
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
