@@ -13,10 +13,12 @@ let foreignPort = 0;
 let shareTarget = '';
 
 beforeAll(async () => {
-  foreign = createServer((_request, response) => {
+  // "/quiet" keeps its origin and address to itself (no referrer), as a careful attacker would.
+  foreign = createServer((request, response) => {
     response.setHeader('content-type', 'text/html');
+    const quiet = request.url === '/quiet' ? '<meta name="referrer" content="no-referrer">' : '';
     response.end(
-      `<!doctype html><form method="post" enctype="multipart/form-data" action="${shareTarget}">` +
+      `<!doctype html>${quiet}<form method="post" enctype="multipart/form-data" action="${shareTarget}">` +
         '<input type="file" name="photo" aria-label="Photo"></form>',
     );
   });
@@ -30,9 +32,10 @@ afterAll(async () => {
 
 describeBrowser('a share posted by someone else', () => {
   it.each([
-    ['another site', 'localhost'],
-    ['another port of the same host', '127.0.0.1'],
-  ])('from %s lands on the home screen with nothing opened', async (_from, host) => {
+    ['another site', 'localhost', '/'],
+    ['another site that names nobody', 'localhost', '/quiet'],
+    ['another port of the same host', '127.0.0.1', '/'],
+  ])('from %s lands on the home screen with nothing opened', async (_from, host, path) => {
     const app = await openApp({ serviceWorkers: 'allow' });
     const { page } = app;
     shareTarget = `${app.url}share-target`;
@@ -42,7 +45,7 @@ describeBrowser('a share posted by someone else', () => {
       if (frame === page.mainFrame()) visited.push(frame.url());
     });
 
-    await page.goto(`http://${host}:${foreignPort}/`);
+    await page.goto(`http://${host}:${foreignPort}${path}`);
     await page.getByLabel('Photo').setInputFiles({
       name: 'logo-crop.png',
       mimeType: 'image/png',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sharedFileName, sharedPhotoKey, takeSharedPhoto } from '../platform/sharedPhoto.ts';
-import { answerSharePost, isForeignPost, isSharePost } from './shareTarget.ts';
+import { answerSharePost, isForeignPost, isSharePost, type PostInitiator } from './shareTarget.ts';
 
 // Just enough of Cache Storage for the hand-over: named caches of responses keyed by address.
 function memoryCaches(): CacheStorage {
@@ -88,23 +88,25 @@ describe('the share target', () => {
   });
 
   // What the browser says of the sender: the share sheet says nothing, the app's own form names the
-  // app (or "null" under its no-referrer policy), another site names itself.
-  it.each<[string, Record<string, string>, string, boolean]>([
-    ['the share sheet', {}, '', false],
-    ['the share sheet, by fetch metadata', { 'sec-fetch-site': 'none' }, '', false],
-    ['the app itself', { origin: 'https://example.test' }, `${scope}index.html`, false],
-    ['the app under its no-referrer policy', { origin: 'null', 'sec-fetch-site': 'same-origin' }, '', false],
-    ['another site, by fetch metadata', { 'sec-fetch-site': 'cross-site' }, '', true],
-    ['a sibling site, by fetch metadata', { 'sec-fetch-site': 'same-site' }, '', true],
-    ['another site, by its origin', { origin: 'https://elsewhere.test' }, '', true],
-    ['another port of the same host', { origin: 'https://example.test:8443' }, '', true],
-    ['another site, by its referrer', {}, 'https://elsewhere.test/page', true],
-  ])('tells a post from %s: foreign %s', async (_from, headers, referrer, foreign) => {
+  // app (or "null" under its no-referrer policy), another site names itself, or at least is a page
+  // none of the app's.
+  it.each<[string, Record<string, string>, string, PostInitiator, boolean]>([
+    ['the share sheet', {}, '', 'none', false],
+    ['the share sheet, by fetch metadata', { 'sec-fetch-site': 'none' }, '', 'none', false],
+    ['the app itself', { origin: 'https://example.test' }, `${scope}index.html`, 'app', false],
+    ['the app under its no-referrer policy', { origin: 'null' }, '', 'app', false],
+    ['another site, by fetch metadata', { 'sec-fetch-site': 'cross-site' }, '', 'none', true],
+    ['a sibling site, by fetch metadata', { 'sec-fetch-site': 'same-site' }, '', 'none', true],
+    ['another site, by its origin', { origin: 'https://elsewhere.test' }, '', 'none', true],
+    ['another port of the same host', { origin: 'https://example.test:8443' }, '', 'none', true],
+    ['another site, by its referrer', {}, 'https://elsewhere.test/page', 'none', true],
+    ['another site that names nobody', { origin: 'null' }, '', 'foreign', true],
+  ])('tells a post from %s: foreign %s', async (_from, headers, referrer, initiator, foreign) => {
     const photo = new File([pngBytes], 'photo.png', { type: 'image/png' });
     const request = () => sharePost([['photo', photo]], 'share-target', { headers, referrer });
-    expect(isForeignPost(request(), scope)).toBe(foreign);
+    expect(isForeignPost(request(), scope, initiator)).toBe(foreign);
     const caches = memoryCaches();
-    const answer = await answerSharePost(request(), caches, scope);
+    const answer = await answerSharePost(request(), caches, scope, { initiator });
     // A foreign post lands on the home screen with nothing kept and nothing to say.
     expect(answer.headers.get('location')).toBe(foreign ? scope : `${scope}?shared=1`);
     expect((await takeSharedPhoto(caches, sharedPhotoKey(scope))) === null).toBe(foreign);
@@ -126,7 +128,7 @@ describe('the share target', () => {
     ['a PNG at the limit', new File([pngBytes], 'a.png', { type: 'image/png' }), 11, '?shared=1'],
   ])('takes %s only if it is a photo within the limit', async (_what, file, limit, query) => {
     const caches = memoryCaches();
-    const answer = await answerSharePost(sharePost([['photo', file]]), caches, scope, limit);
+    const answer = await answerSharePost(sharePost([['photo', file]]), caches, scope, { limit });
     expect(answer.headers.get('location')).toBe(`${scope}${query}`);
     expect((await takeSharedPhoto(caches, sharedPhotoKey(scope))) !== null).toBe(query === '?shared=1');
   });

@@ -22,12 +22,20 @@ export function isSharePost(request: Request, scope: string): boolean {
 }
 
 /**
- * Whether the post came from another site. The share sheet's post has no initiating site (its
+ * Who started the post, as the worker's clients tell: nobody (the share sheet: a navigation no page
+ * began), a window of the app, or a page the worker does not control (another origin's).
+ */
+export type PostInitiator = 'none' | 'app' | 'foreign';
+
+/**
+ * Whether the post came from another site. The share sheet's post has no initiating page (its
  * Sec-Fetch-Site is "none" and it names no origin), the app's own form names the app or, under
  * its no-referrer policy, "null". Browsers keep Sec-Fetch-Site from workers today; where one
- * passes it on it decides, else the Origin header and the referrer name the sender.
+ * passes it on it decides. Else the Origin header and the referrer name the sender, and where a
+ * sender keeps both to itself, the initiating page being none of the app's gives it away.
  */
-export function isForeignPost(request: Request, scope: string): boolean {
+export function isForeignPost(request: Request, scope: string, initiator: PostInitiator = 'none'): boolean {
+  if (initiator === 'foreign') return true;
   const own = new URL(scope).origin;
   const site = request.headers.get('sec-fetch-site');
   if (site === 'cross-site' || site === 'same-site') return true;
@@ -52,14 +60,20 @@ function declaredTooLarge(request: Request, limit: number): boolean {
 }
 
 /** Keeps the posted photo, or learns why not; null when there is nothing to say. */
+export interface ShareCheck {
+  initiator?: PostInitiator;
+  /** The largest file taken, in bytes. */
+  limit?: number;
+}
+
 async function keepSharedPhoto(
   request: Request,
   storage: CacheStorage,
   scope: string,
-  limit: number,
+  { initiator = 'none', limit = SharedPhotoByteLimit }: ShareCheck,
 ): Promise<'kept' | ShareRefusal | null> {
   // Refused before the body is read: nothing of a foreign or an oversized post reaches memory.
-  if (isForeignPost(request, scope)) return null;
+  if (isForeignPost(request, scope, initiator)) return null;
   if (declaredTooLarge(request, limit)) return 'too-large';
   try {
     const file = sharedFile(await request.formData());
@@ -79,9 +93,9 @@ export async function answerSharePost(
   request: Request,
   storage: CacheStorage,
   scope: string,
-  limit = SharedPhotoByteLimit,
+  check: ShareCheck = {},
 ): Promise<Response> {
-  const outcome = await keepSharedPhoto(request, storage, scope, limit);
+  const outcome = await keepSharedPhoto(request, storage, scope, check);
   const target = new URL('./', scope);
   if (outcome) target.searchParams.set(SharedQuery, outcome === 'kept' ? '1' : outcome);
   return Response.redirect(target.href, 303);
