@@ -6,8 +6,9 @@ import react from '@vitejs/plugin-react';
 import { build as bundleScript } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeadersPlugin } from './src/sw/securityHeadersPlugin.ts';
 
-const shareTargetScript = 'share-target-sw.js';
+const workerListenersScript = 'penlume-sw-listeners.js';
 
 /** Bundles the worker's share-target listener as a classic script, the kind importScripts loads. */
 function shareTargetWorker(): Plugin {
@@ -16,7 +17,7 @@ function shareTargetWorker(): Plugin {
     apply: 'build',
     async generateBundle() {
       const result = await bundleScript({
-        entryPoints: ['src/sw/shareTargetWorker.ts'],
+        entryPoints: ['src/sw/workerListeners.ts'],
         bundle: true,
         format: 'iife',
         target: 'es2020',
@@ -24,7 +25,7 @@ function shareTargetWorker(): Plugin {
         write: false,
         logLevel: 'silent',
       });
-      this.emitFile({ type: 'asset', fileName: shareTargetScript, source: result.outputFiles[0].text });
+      this.emitFile({ type: 'asset', fileName: workerListenersScript, source: result.outputFiles[0].text });
     },
   };
 }
@@ -35,6 +36,7 @@ export default defineConfig({
   build: { outDir: 'dist/web', assetsDir: 'bundle', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   plugins: [
     react(),
+    securityHeadersPlugin(),
     shareTargetWorker(),
     VitePWA({
       // A newer build waits until every window of the app has closed, so a picture being edited is
@@ -80,7 +82,7 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/site\//],
         // Ahead of the generated routes, which answer GET only; no runtime caching is added, so the
         // version check under site/ is never answered from a cache.
-        importScripts: [shareTargetScript],
+        importScripts: [workerListenersScript],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

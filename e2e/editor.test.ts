@@ -396,7 +396,7 @@ describeBrowser('the editor', () => {
     }, centre);
     // Zoomed as far as it goes, then back to the fitted view once the wheel rests.
     expect(wheeled).toEqual({ prevented: true, transform: expect.stringMatching(/scale\(100\)$/) });
-    await expect.poll(transform).toBe('none');
+    await expect.poll(transform, patiently).toBe('none');
 
     // Two fingers spreading from 20 to 60 apart over the picture: three times as large, until they lift.
     const pinch = await picture.evaluate((canvas, c) => {

@@ -140,7 +140,8 @@ async function renderSignatureInPage(
   settings: [string, string, string],
   color: number,
 ): Promise<Bitmap> {
-  await page.addScriptTag({ content: await signatureRenderer() });
+  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+  await page.evaluate(await signatureRenderer());
   return page.evaluate(
     ([t, s, c]) => {
       const w = window as unknown as {
@@ -439,7 +440,7 @@ describeBrowser('saving and sharing', () => {
     ]);
     await button(prompt, 'Remind Me Later').click();
     await prompt.waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('launchCount'))).toBe('0');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('launchCount')), patiently).toBe('0');
 
     // Not due any more: the next save shows only its notice.
     await downloadOf(page, () => button(page, 'Save').click());
@@ -485,12 +486,16 @@ describeBrowser('quitting', () => {
     const app = await openApp({ storage: { lastUpdate: daysAgo(6) } });
     const fetched: string[] = [];
     app.page.on('request', (request) => fetched.push(request.url()));
+    const pressed = Date.now();
     expect(await quit(app)).toBe('closing screen');
     const version = fetched.filter((u) => u.includes('/site/apps/Penlume/android_version.html'));
     expect(version).toHaveLength(1);
     expect(new URL(version[0]).searchParams.has('fresh')).toBe(true);
     const stored = await app.page.evaluate(() => localStorage.getItem('lastUpdate'));
-    expect(Date.now() - new Date(stored!).getTime()).toBeLessThan(60_000);
+    // Written by the check: after the press and before now, however long the quit took.
+    const storedAt = new Date(stored!).getTime();
+    expect(storedAt).toBeGreaterThanOrEqual(pressed);
+    expect(storedAt).toBeLessThanOrEqual(Date.now());
     expect(await app.page.getByRole('dialog').count()).toBe(0);
     await button(app.page, 'Open Penlume again').click();
     await app.page.getByRole('button', { name: 'Library' }).waitFor();
@@ -566,7 +571,9 @@ describeBrowser('About and the information pages', () => {
     await about.getByText('Penlume 1.1.1').waitFor();
     expect(await about.getByText(/^© \d{4} Tarnwick/).count()).toBe(1);
     const icon = about.getByRole('img', { name: 'Penlume icon' });
-    await expect.poll(() => icon.evaluate((n) => (n as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => icon.evaluate((n) => (n as HTMLImageElement).naturalWidth > 0), patiently)
+      .toBe(true);
     expect(
       await icon.evaluate((n) => [(n as HTMLImageElement).width, (n as HTMLImageElement).height]),
     ).toEqual([48, 48]);

@@ -77,7 +77,8 @@ describeBrowser('sharing to the app', () => {
     const visited = await share(page, 'notes.txt', 'text/plain', Buffer.from('not a photo\n'));
     const notice = page.getByRole('dialog', { name: 'Unsupported Image Format' });
     await notice.waitFor();
-    expect(visited[0]).toBe(`${app.url}?shared=1`);
+    // The worker kept nothing: only the reason came along.
+    expect(visited[0]).toBe(`${app.url}?shared=unsupported`);
     await notice.getByRole('button', { name: 'Close' }).click();
     await notice.waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Library' }).isVisible()).toBe(true);

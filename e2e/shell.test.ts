@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import sharp from 'sharp';
 import { expect, it } from 'vitest';
 import { describeBrowser, desktopViewport, fixture, openApp, type App } from './harness.ts';
+import { patiently } from './pageQueries.ts';
 
 const dateTextShape = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
@@ -64,14 +65,14 @@ describeBrowser('the home screen', () => {
 
   it('keeps the launch bookkeeping in localStorage: two launches per start, the first dates kept', async () => {
     const app = await openApp();
-    await expect.poll(() => storedKeys(app).then((k) => k.launchCount)).toBe('2');
+    await expect.poll(() => storedKeys(app).then((k) => k.launchCount), patiently).toBe('2');
     const first = await storedKeys(app);
     expect(first.lastAccess).toMatch(dateTextShape);
     expect(first.lastUpdate).toMatch(dateTextShape);
     expect(first.reviewDone).toBeNull();
     await app.page.reload();
     await app.page.getByRole('button', { name: 'Library' }).waitFor();
-    await expect.poll(() => storedKeys(app).then((k) => k.launchCount)).toBe('4');
+    await expect.poll(() => storedKeys(app).then((k) => k.launchCount), patiently).toBe('4');
     const second = await storedKeys(app);
     expect([second.lastAccess, second.lastUpdate]).toEqual([first.lastAccess, first.lastUpdate]);
     await app.close();
@@ -79,7 +80,7 @@ describeBrowser('the home screen', () => {
 
   it('starts over a stored date that does not parse', async () => {
     const app = await openApp({ storage: { lastAccess: 'garbled', launchCount: '15' } });
-    await expect.poll(() => storedKeys(app).then((k) => k.lastAccess)).toMatch(dateTextShape);
+    await expect.poll(() => storedKeys(app).then((k) => k.lastAccess), patiently).toMatch(dateTextShape);
     expect((await storedKeys(app)).launchCount).toBe('17');
     await app.close();
   });
@@ -224,7 +225,7 @@ describeBrowser('loading a photo', () => {
     await app.context.grantPermissions(['camera']);
     await app.page.getByRole('button', { name: 'Camera' }).click();
     const shutter = app.page.getByRole('button', { name: 'Take photo' });
-    await expect.poll(() => shutter.isEnabled()).toBe(true);
+    await expect.poll(() => shutter.isEnabled(), patiently).toBe(true);
     await shutter.click();
     const [width, height] = await pictureSize(app);
     expect(width * height).toBeGreaterThan(0);

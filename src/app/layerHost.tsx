@@ -6,6 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { currentLayers, subscribeLayers, type Layer } from '../platform/pages.ts';
 import { ErrorBoundary } from './errorDisplay.tsx';
+import { PhotoLoadingOverlay } from './photoLoadingOverlay.tsx';
 
 function PageFrame({ layer, shown }: { layer: Layer; shown: boolean }) {
   return (
@@ -58,6 +59,7 @@ export function LayerHost({ home }: { home: (covered: boolean) => ReactNode }) {
       {pages.map((layer) => (
         <PageFrame key={layer.id} layer={layer} shown={layer === top} />
       ))}
+      {covered && <PhotoLoadingOverlay />}
       {layers
         .filter((layer) => layer.kind === 'dialog')
         .map((layer) => (

@@ -55,10 +55,19 @@ describe('installPhotoDrop', () => {
 
   it('keeps the browser from opening a dragged file over the app, and stops listening when removed', () => {
     const handle = vi.fn();
-    uninstall = installPhotoDrop(handle);
+    let active = true;
+    uninstall = installPhotoDrop(handle, { isActive: () => active });
     const over = dragEvent('dragover', [photo]);
     window.dispatchEvent(over);
     expect(over.defaultPrevented).toBe(true);
+    expect((over as DragEvent).dataTransfer?.dropEffect).toBe('copy');
+    // Where no photo is taken (a dialog is open), the drop is refused, not left to the browser.
+    active = false;
+    const refused = dragEvent('dragover', [photo]);
+    window.dispatchEvent(refused);
+    expect(refused.defaultPrevented).toBe(true);
+    expect((refused as DragEvent).dataTransfer?.dropEffect).toBe('none');
+    active = true;
     uninstall();
     window.dispatchEvent(dragEvent('drop', [photo]));
     expect(handle).not.toHaveBeenCalled();

@@ -1,10 +1,12 @@
-// On desktops a photo can come from a file dropped onto the home screen or from the clipboard. Either
-// is handed to the same flow as a photo picked with "Library", which checks the file from there on.
+// On desktops a photo can come from a file dropped onto the app or from the clipboard. Either is
+// handed to the same flow as a photo picked with "Library", which checks the file from there on.
+// While a drag is over the app a dashed frame along the window's edges and a label at its foot say
+// so; both leave the middle, where the buttons are, uncovered.
 
 import { listenAll } from '../platform/listeners.ts';
 
 export interface PhotoDropOptions {
-  /** Whether a drop or paste is wanted now (the home screen is showing); default always. */
+  /** Whether a drop or paste is wanted now (the home screen or the editor is showing); default always. */
   isActive?: () => boolean;
 }
 
@@ -33,21 +35,29 @@ function isEditable(target: EventTarget | null): boolean {
 function makeHint(): HTMLDivElement {
   const hint = document.createElement('div');
   hint.setAttribute('aria-hidden', 'true');
-  hint.textContent = 'Drop a photo to open it';
   Object.assign(hint.style, {
     position: 'fixed',
-    inset: '12px',
+    inset: '8px',
     zIndex: '1500',
     display: 'none',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
     border: '3px dashed #2196F3',
     borderRadius: '18px',
-    background: 'rgba(33, 150, 243, 0.12)',
-    color: '#0D47A1',
-    font: '700 28px dancingScriptBold, cursive',
     pointerEvents: 'none',
   } satisfies Partial<CSSStyleDeclaration>);
+  const label = document.createElement('div');
+  label.textContent = 'Drop a photo to open it';
+  Object.assign(label.style, {
+    margin: '0 12px 16px',
+    padding: '6px 18px',
+    borderRadius: '18px',
+    background: 'rgba(227, 242, 253, 0.95)',
+    color: '#0D47A1',
+    font: '700 24px dancingScriptBold, cursive',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  } satisfies Partial<CSSStyleDeclaration>);
+  hint.append(label);
   return hint;
 }
 
@@ -75,10 +85,11 @@ export function installPhotoDrop(
     if (depth === 0) showHint(false);
   };
   const onDragOver = (event: DragEvent) => {
-    if (!carriesFiles(event) || !active()) return;
-    // Without this the browser would open the file itself, leaving the app.
+    if (!carriesFiles(event)) return;
+    // Without this the browser would open the file itself, leaving the app: also where no photo
+    // is taken now (a dialog is open), the drop is refused rather than left to the browser.
     event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
+    if (event.dataTransfer) event.dataTransfer.dropEffect = active() ? 'copy' : 'none';
   };
   const onDrop = (event: DragEvent) => {
     depth = 0;

@@ -17,10 +17,13 @@ import {
   UnsupportedPhotoError,
   type DecodedPhoto,
 } from '../platform/image.ts';
+import { currentLayers, type Layer } from '../platform/pages.ts';
 import {
+  CameraProblem,
   isPermanentlyDenied,
   permissionStatus,
   requestPermissions,
+  type CameraProblemKind,
   type Permission,
 } from '../platform/permissions.ts';
 import { pickImage, type PhotoSource } from '../platform/picker.ts';
@@ -28,12 +31,14 @@ import { showNotice } from './dialogs.tsx';
 import { OutputSettings } from './outputSettings.ts';
 import { showPermissionNotice } from './permissionNotice.tsx';
 import { requestRedraw } from '../ui/redraw.ts';
+import { openPhotoNotice, PhotoNoticeTexts } from './photoNotices.tsx';
 
 export type { PhotoSource } from '../platform/picker.ts';
 
 export const PermissionFlags = { cameraGranted: false, photosGranted: false };
 
-export type PickOutcome = 'cancelled' | 'unsupported';
+/** Why no photo came: cancelled, not a JPEG or PNG, or a camera problem the camera view met. */
+export type PickOutcome = 'cancelled' | 'unsupported' | CameraProblemKind;
 
 /** Photos being decoded right now; the home screen shows that it is busy meanwhile. */
 export const PhotoLoading = { active: 0 };
@@ -84,8 +89,8 @@ export async function loadPhoto(source: PhotoSource): Promise<DecodedPhoto | Pic
   let file: File | null;
   try {
     file = await pickImage(source);
-  } catch {
-    return 'unsupported';
+  } catch (error) {
+    return error instanceof CameraProblem ? error.kind : 'unsupported';
   }
   if (!file) return 'cancelled';
   return loadPhotoFile(file);
@@ -114,6 +119,39 @@ export async function loadPhotoFile(file: File): Promise<DecodedPhoto | PickOutc
   }
 }
 
+// A later photo supersedes one still on its way: of photos dropped in quick succession only the last
+// opens, in one editor page.
+let newestPhoto = 0;
+
+/** Starts a photo's way to the editor; the answer tells whether it is still the newest. */
+function startPhotoRequest(): () => boolean {
+  const ticket = ++newestPhoto;
+  return () => ticket === newestPhoto;
+}
+
+function showPickNotice(outcome: PickOutcome): void {
+  if (outcome === 'unsupported') showNotice(-2);
+  else if (outcome === 'no-camera') void openPhotoNotice(PhotoNoticeTexts.noCamera);
+  else if (outcome === 'camera-unavailable') void openPhotoNotice(PhotoNoticeTexts.cameraUnavailable);
+}
+
+/**
+ * The end of every photo's way: the notice of a failure, or the editor with the photo, unless a
+ * later photo has started since or `mayOpen` (asked once the photo is decoded) says no.
+ */
+async function finishPhoto(
+  photo: DecodedPhoto | PickOutcome,
+  current: () => boolean,
+  mayOpen: () => Promise<boolean>,
+): Promise<void> {
+  if (typeof photo === 'string') {
+    if (current()) showPickNotice(photo);
+    return;
+  }
+  if (current() && (await mayOpen()) && current()) await openPhoto(photo, current);
+  else photo.bitmap?.close();
+}
+
 export async function pickPhoto(source: PhotoSource): Promise<void> {
   if (source === 'gallery') {
     if (!PermissionFlags.photosGranted) await ensurePhotoPermission();
@@ -122,16 +160,17 @@ export async function pickPhoto(source: PhotoSource): Promise<void> {
     if (!PermissionFlags.cameraGranted) await ensureCameraPermission();
     if (!PermissionFlags.cameraGranted) return showPermissionNotice(1);
   }
-  const photo = await loadPhoto(source);
-  if (photo === 'unsupported') showNotice(-2);
-  else if (photo !== 'cancelled') await openPhoto(photo);
+  const current = startPhotoRequest();
+  await finishPhoto(await loadPhoto(source), current, async () => true);
 }
 
-/** A photo that arrived without the picker (dropped or pasted): the same checks, the same notice. */
-export async function openPhotoFile(file: File): Promise<void> {
-  const photo = await loadPhotoFile(file);
-  if (photo === 'unsupported') showNotice(-2);
-  else if (photo !== 'cancelled') await openPhoto(photo);
+/**
+ * A photo that arrived without the picker (dropped, pasted or shared): the same checks, the same
+ * notice. `mayOpen` decides, once the photo has decoded, whether it may replace what is shown.
+ */
+export async function openPhotoFile(file: File, mayOpen = async () => true): Promise<void> {
+  const current = startPhotoRequest();
+  await finishPhoto(await loadPhotoFile(file), current, mayOpen);
 }
 
 let thumbnailUrl: string | null = null;
@@ -153,14 +192,31 @@ async function makeThumbnail(photo: DecodedPhoto, source: CanvasImageSource): Pr
   return blob ? URL.createObjectURL(blob) : null;
 }
 
-/** Fills the editing state with the decoded photo, hands its bytes to the buffers, opens the editor. */
-export async function openPhoto(photo: DecodedPhoto): Promise<void> {
-  invalidateBuffers();
+/** The page of the editor opened last, while it is open. */
+let editorLayer: Layer | null = null;
+
+/** Whether the editor is the top layer, nothing above it. */
+export function editorOnTop(): boolean {
+  const layers = currentLayers();
+  return editorLayer !== null && layers[layers.length - 1] === editorLayer;
+}
+
+/**
+ * Fills the editing state with the decoded photo, hands its bytes to the buffers, opens the editor
+ * (in place of the one showing the photo before). Nothing changes when `current` says a later
+ * photo has started meanwhile.
+ */
+export async function openPhoto(photo: DecodedPhoto, current: () => boolean = () => true): Promise<void> {
   // The displayed picture gets its own copy: photoBuffer is the pipeline's and is never shown.
   const picture = await pictureFromPixels(photo.pixels.slice(), photo.width, photo.height);
   const drawable = (photo.bitmap ?? picture.drawable) as CanvasImageSource | undefined;
   const thumbnail = drawable ? await makeThumbnail(photo, drawable) : null;
   photo.bitmap?.close();
+  if (!current()) {
+    if (thumbnail) URL.revokeObjectURL(thumbnail);
+    return;
+  }
+  invalidateBuffers();
   if (thumbnailUrl) URL.revokeObjectURL(thumbnailUrl);
   thumbnailUrl = thumbnail;
   EditorState.photoThumbnail = thumbnail ?? picture.drawable ?? null;
@@ -172,5 +228,14 @@ export async function openPhoto(photo: DecodedPhoto): Promise<void> {
   OutputSettings.portraitPhoto = photo.portrait;
   allocateBuffers(photo.pixels);
   requestRedraw();
-  await openEditor(EditorAppActions);
+  editorLayer?.close();
+  const editing = openEditor(EditorAppActions);
+  // openEditor pushes its page before its first wait: the top layer now is the new editor.
+  const layer = currentLayers()[currentLayers().length - 1] ?? null;
+  editorLayer = layer;
+  try {
+    await editing;
+  } finally {
+    if (editorLayer === layer) editorLayer = null;
+  }
 }

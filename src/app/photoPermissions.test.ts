@@ -9,7 +9,8 @@ const service = vi.hoisted(() => ({
   calls: [] as string[],
 }));
 
-vi.mock('../platform/permissions.ts', () => ({
+vi.mock('../platform/permissions.ts', async (actual) => ({
+  ...(await actual<typeof import('../platform/permissions.ts')>()),
   permissionStatus: async (p: Permission) => (service.calls.push(`status ${p}`), service.status),
   isPermanentlyDenied: async (p: Permission) => (
     service.calls.push(`permanent ${p}`),

@@ -1,9 +1,11 @@
 // A photo shared to the installed app from another app: the service worker kept it and opened the app
-// with "?shared=1". Start-up drops the query from the address first (a reload or a bookmark must not
-// open it again), then takes the file and hands it to the same flow as a dropped photo, with its
-// checks and notices.
+// with "?shared=1" (or, for a file it turned away, with the reason). Start-up drops the query from the
+// address first (a reload or a bookmark must not open it again), then takes the file and hands it to
+// the same flow as a dropped photo, with its checks and notices.
 
-import { SharedQuery, sharedPhotoKey, takeSharedPhoto } from '../platform/sharedPhoto.ts';
+import { SharedQuery, sharedPhotoKey, takeSharedPhoto, type ShareRefusal } from '../platform/sharedPhoto.ts';
+import { showNotice } from './dialogs.tsx';
+import { showPhotoTooLarge } from './photoNotices.tsx';
 import { openPhotoFile } from './photoInput.ts';
 
 function appRoot(): string {
@@ -11,18 +13,30 @@ function appRoot(): string {
   return new URL(base, location.href).href;
 }
 
-/** Removes the query from the address; whether a shared photo is waiting. Runs before the history is set up. */
-export function takeSharedQuery(): boolean {
-  if (typeof location === 'undefined') return false;
+/** What the worker's redirect said: a photo waits, or why the share was turned away. */
+export type SharedArrival = 'waiting' | ShareRefusal;
+
+const arrivals: Record<string, SharedArrival> = {
+  '1': 'waiting',
+  unsupported: 'unsupported',
+  'too-large': 'too-large',
+};
+
+/** Removes the query from the address; what it said, null when nothing was shared. Runs before the history is set up. */
+export function takeSharedQuery(): SharedArrival | null {
+  if (typeof location === 'undefined') return null;
   const address = new URL(location.href);
-  if (!address.searchParams.has(SharedQuery)) return false;
+  if (!address.searchParams.has(SharedQuery)) return null;
+  const value = address.searchParams.get(SharedQuery) ?? '';
   address.searchParams.delete(SharedQuery);
   history.replaceState(history.state, '', address.href);
-  return true;
+  return Object.hasOwn(arrivals, value) ? arrivals[value] : null;
 }
 
 /** Opens the waiting shared photo in the editor, or shows why it cannot be opened. */
-export async function openSharedPhoto(): Promise<void> {
+export async function openSharedPhoto(arrival: SharedArrival): Promise<void> {
+  if (arrival === 'unsupported') return showNotice(-2);
+  if (arrival === 'too-large') return showPhotoTooLarge();
   if (typeof caches === 'undefined') return;
   const file = await takeSharedPhoto(caches, sharedPhotoKey(appRoot())).catch(() => null);
   if (file) await openPhotoFile(file);

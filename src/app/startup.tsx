@@ -6,11 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { setPipelineHost } from '../editor/pipeline.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { pictureFromPixels } from '../platform/image.ts';
-import { attachHistory, currentLayers } from '../platform/pages.ts';
+import { attachHistory } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';
 import { AppRoot, appTitle } from './appRoot.tsx';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
-import { openPhotoFile } from './photoInput.ts';
+import { photoDropTarget, receivePhoto } from './photoArrival.ts';
 import { installPhotoDrop } from './photoDrop.ts';
 import { requestRedraw } from '../ui/redraw.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
@@ -38,9 +38,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
-  // Desktops: a photo dropped on or pasted into the home screen goes the way of a picked one.
-  installPhotoDrop((file) => void openPhotoFile(file), { isActive: () => currentLayers().length === 0 });
+  // Desktops: a photo dropped on or pasted into the home screen or the editor opens there.
+  installPhotoDrop((file) => void receivePhoto(file), { isActive: () => photoDropTarget() !== null });
   // Phones: a photo shared to the installed app from another app.
-  if (shared) void openSharedPhoto().catch(() => {});
+  if (shared) void openSharedPhoto(shared).catch(() => {});
   registerServiceWorker();
 }

@@ -1,5 +1,7 @@
 // The app's own camera view, for devices whose file chooser cannot take a photo (desktops): a live
-// picture from the camera and a shutter; the shot arrives as a lossless PNG file.
+// picture from the camera and a shutter; the shot arrives as a lossless PNG file. A camera that is
+// missing or cannot be started ends the view with a CameraProblem naming which; a refused
+// permission ends it as a picker failure.
 
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -9,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { pushPage } from './pages.ts';
+import { CameraProblem, cameraProblemOf } from './permissions.ts';
 import { setCameraView } from './picker.ts';
 
 type Result = File | Error;
@@ -16,7 +19,7 @@ type Result = File | Error;
 function CameraView({ close }: { close: (result?: Result) => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [stream, setStream] = useState<MediaStream | null>(null);
-  const [failure, setFailure] = useState(false);
+  const [failure, setFailure] = useState<Error | null>(null);
 
   useEffect(() => {
     let live: MediaStream | null = null;
@@ -31,8 +34,10 @@ function CameraView({ close }: { close: (result?: Result) => void }) {
         live = s;
         setStream(s);
       })
-      .catch(() => {
-        if (!cancelled) setFailure(true);
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        const problem = cameraProblemOf(error);
+        setFailure(problem ? new CameraProblem(problem) : new Error('the camera may not be used'));
       });
     return () => {
       cancelled = true;
@@ -45,7 +50,7 @@ function CameraView({ close }: { close: (result?: Result) => void }) {
   }, [stream]);
 
   useEffect(() => {
-    if (failure) close(new Error('the camera cannot be started'));
+    if (failure) close(failure);
   }, [failure, close]);
 
   const shoot = () => {
@@ -87,7 +92,21 @@ function CameraView({ close }: { close: (result?: Result) => void }) {
   );
 }
 
+/** Whether the device lists a camera at all; listed before any permission, unnamed. */
+async function cameraListed(): Promise<boolean> {
+  if (!navigator.mediaDevices?.getUserMedia) return false;
+  if (!navigator.mediaDevices.enumerateDevices) return true;
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
+  }
+}
+
 async function openCameraView(): Promise<File | null> {
+  // No view that could only fail: a missing camera is named before anything opens.
+  if (!(await cameraListed())) throw new CameraProblem('no-camera');
   const result = await pushPage<Result>({ render: (close) => <CameraView close={close} /> });
   if (result instanceof Error) throw result;
   return result ?? null;

@@ -33,6 +33,23 @@ export async function isPermanentlyDenied(permission: Permission): Promise<boole
   return (await permissionStatus(permission)) === 'permanentlyDenied';
 }
 
+/** What keeps the camera from taking a photo, other than a refused permission. */
+export type CameraProblemKind = 'no-camera' | 'camera-unavailable';
+
+export class CameraProblem extends Error {
+  constructor(readonly kind: CameraProblemKind) {
+    super(kind === 'no-camera' ? 'no camera was found' : 'the camera cannot be started');
+  }
+}
+
+/** The camera problem a failed getUserMedia names; null when the permission was refused. */
+export function cameraProblemOf(error: unknown): CameraProblemKind | null {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return null;
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'no-camera';
+  return 'camera-unavailable';
+}
+
 async function requestCamera(): Promise<PermissionStatus> {
   if (!navigator.mediaDevices?.getUserMedia) return 'denied';
   try {
@@ -40,8 +57,10 @@ async function requestCamera(): Promise<PermissionStatus> {
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (error) {
-    // Refused by the user or the site settings, or no camera at all: not granted either way.
-    return (error as DOMException).name === 'NotAllowedError' ? await queryCamera().then(denied) : 'denied';
+    // No camera, or one that is busy, is no matter of permission: the camera view names the
+    // problem when it starts. Refused by the user or the site settings: not granted.
+    if (cameraProblemOf(error)) return 'granted';
+    return queryCamera().then(denied);
   }
 }
 
@@ -59,6 +78,11 @@ export async function requestPermissions(
       permission === 'camera' && cameraNeedsPermission() ? await requestCamera() : 'granted';
   }
   return answer;
+}
+
+/** Whether openAppSettings can open anything: never in a browser. */
+export function canOpenAppSettings(): boolean {
+  return false;
 }
 
 /**

@@ -9,8 +9,14 @@ export const ShareTargetPath = 'share-target';
 /** The form field the manifest's share target puts the file in. */
 export const ShareField = 'photo';
 
-/** The query the worker's redirect adds when a file is waiting. */
+/** The query the worker's redirect adds: "1" when a file is waiting, else why it was refused. */
 export const SharedQuery = 'shared';
+
+/** Why a share was turned away, as the redirect's query names it. */
+export type ShareRefusal = 'unsupported' | 'too-large';
+
+/** The largest file a share may hand over; a phone's photos are a small part of it. */
+export const SharedPhotoByteLimit = 64 * 1024 * 1024;
 
 const CacheName = 'penlume-shared-photo';
 const EntryPath = 'shared-photo';
@@ -27,6 +33,18 @@ const ExtensionOfType: Record<string, string> = {
   'image/pjpeg': '.jpg',
   'image/png': '.png',
 };
+
+const SharedExtension = /\.(jpe?g|png)$/i;
+
+/**
+ * Whether a shared file is a JPEG or PNG by its type; a file without a type (some apps share so)
+ * by its name. The photo flow checks its content afterwards.
+ */
+export function acceptedSharedType(file: File): boolean {
+  const type = file.type.toLowerCase();
+  if (type === '' || type === 'application/octet-stream') return SharedExtension.test(file.name.trim());
+  return Object.hasOwn(ExtensionOfType, type);
+}
 
 /**
  * The name the photo flow checks. Some apps share a file without a name (or with a bare one); its

@@ -1,5 +1,6 @@
 // A page of the maker's web site inside the app. The frame is sandboxed without scripts: the pages
-// are plain documents, and nothing they hold may reach the app.
+// are plain documents, and nothing they hold may reach the app. It keeps its own origin, though: a
+// frame of no origin is not the service worker's to answer, and offline it would find nothing.
 
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -21,7 +22,7 @@ function WebPage({ index, close }: { index: number; close: () => void }) {
         <iframe
           title={link.title}
           src={link.address()}
-          sandbox="allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}
           style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
