@@ -1,0 +1,289 @@
+// How fast the app starts on a phone: Lighthouse's mobile run (a 4x slower CPU, a slow 4G network,
+// simulated) on the served home screen, best of three, and the time from a photo being chosen to the
+// editor showing it, with the page's CPU slowed four times.
+//
+//   npm run bench:start                       build, serve, measure
+//   npm run bench:start -- --dist DIR         measure a build made elsewhere
+//   npm run bench:start -- --runs 5 --photo FILE --json FILE
+//
+// "First view" counts the bytes of the requests the page made before it went on to its background
+// work (the performance mark "penlume:background"); a build without the mark counts every request.
+// The bytes fetched in the background (textures, bundles for later, the offline cache) are printed
+// beside it.
+
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import sharp from 'sharp';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/browserLocation.ts';
+
+interface Options {
+  dist: string | null;
+  runs: number;
+  photo: string | null;
+  json: string | null;
+}
+
+function parseOptions(args: string[]): Options {
+  const options: Options = { dist: null, runs: 3, photo: null, json: null };
+  for (let i = 0; i < args.length; i++) {
+    const value = args[i + 1];
+    const need = () => {
+      if (value === undefined) throw new Error(`${args[i]} needs a value`);
+      i++;
+      return value;
+    };
+    switch (args[i]) {
+      case '--dist':
+        options.dist = resolve(need());
+        break;
+      case '--runs':
+        options.runs = Math.max(1, Number.parseInt(need(), 10) || 1);
+        break;
+      case '--photo':
+        options.photo = resolve(need());
+        break;
+      case '--json':
+        options.json = resolve(need());
+        break;
+      default:
+        throw new Error(`unknown option ${args[i]} (known: --dist DIR, --runs N, --photo FILE, --json FILE)`);
+    }
+  }
+  return options;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+export interface HomeFigures {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  firstContentfulPaintMs: number;
+  largestContentfulPaintMs: number;
+  totalBlockingTimeMs: number;
+  speedIndexMs: number;
+  interactiveMs: number;
+  firstViewBytes: number;
+  backgroundBytes: number;
+  requests: number;
+}
+
+interface NetworkItem {
+  url: string;
+  transferSize?: number;
+  rendererStartTime?: number;
+  networkRequestTime?: number;
+}
+
+interface LighthouseAudit {
+  score: number | null;
+  numericValue?: number;
+  details?: { items?: unknown[] };
+}
+
+/** The mark's time on the network timeline: Lighthouse counts both from the navigation's start. */
+function backgroundStart(audits: Record<string, LighthouseAudit>): number {
+  const timings = (audits['user-timings']?.details?.items ?? []) as { name: string; startTime: number }[];
+  const mark = timings.find((timing) => timing.name === 'penlume:background');
+  return mark ? mark.startTime : Number.POSITIVE_INFINITY;
+}
+
+async function lighthouseRun(url: string, chromePath: string): Promise<HomeFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { categories, audits } = result.lhr as unknown as {
+      categories: Record<string, { score: number | null }>;
+      audits: Record<string, LighthouseAudit>;
+    };
+    const cut = backgroundStart(audits);
+    const items = (audits['network-requests']?.details?.items ?? []) as NetworkItem[];
+    let firstViewBytes = 0;
+    let backgroundBytes = 0;
+    for (const item of items) {
+      const start = item.rendererStartTime ?? item.networkRequestTime ?? 0;
+      if (start < cut) firstViewBytes += item.transferSize ?? 0;
+      else backgroundBytes += item.transferSize ?? 0;
+    }
+    const metric = (id: string) => Math.round(audits[id]?.numericValue ?? Number.NaN);
+    return {
+      performance: categories.performance?.score ?? 0,
+      accessibility: categories.accessibility?.score ?? 0,
+      bestPractices: categories['best-practices']?.score ?? 0,
+      firstContentfulPaintMs: metric('first-contentful-paint'),
+      largestContentfulPaintMs: metric('largest-contentful-paint'),
+      totalBlockingTimeMs: metric('total-blocking-time'),
+      speedIndexMs: metric('speed-index'),
+      interactiveMs: metric('interactive'),
+      firstViewBytes,
+      backgroundBytes,
+      requests: items.length,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** A phone-sized photo (4032 x 3024 JPEG) when none is named: the size a phone camera gives. */
+async function benchPhoto(options: Options, scratch: string): Promise<string> {
+  if (options.photo) return options.photo;
+  const path = join(scratch, 'phone-photo.jpg');
+  const source = readFileSync(new URL('../e2e/fixtures/coffee-crop.png', import.meta.url));
+  const jpeg = await sharp(source).resize(4032, 3024, { kernel: 'cubic' }).jpeg({ quality: 90 }).toBuffer();
+  writeFileSync(path, jpeg);
+  return path;
+}
+
+export interface EditorFigures {
+  /** From the file handed to the chooser to the editor's picture drawn, in ms, per run. */
+  openMs: number[];
+}
+
+/** Chosen file to the editor with the photo painted, on a page whose CPU runs four times slower. */
+async function editorRun(
+  url: string,
+  chromePath: string,
+  photo: string,
+  runs: number,
+): Promise<EditorFigures> {
+  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs });
+  const openMs: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto(url);
+      const library = page.getByRole('button', { name: 'Library' });
+      await library.waitFor();
+      // The background work of the first visit is done before the photo is chosen, as for a person
+      // who takes a moment to pick one.
+      await page.waitForLoadState('networkidle');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
+      await page.evaluate(() => {
+        (window as unknown as { benchChosen: number }).benchChosen = performance.now();
+      });
+      await chooser.setFiles(photo);
+      const shown = await page.waitForFunction(
+        () => {
+          const canvas = document.querySelector('canvas[aria-label="Picture"]') as HTMLCanvasElement | null;
+          if (!canvas || canvas.width === 0 || canvas.getBoundingClientRect().width === 0) return null;
+          const ctx = canvas.getContext('2d');
+          if (!ctx) return null;
+          const { data } = ctx.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1);
+          if (data[3] === 0) return null;
+          return performance.now() - (window as unknown as { benchChosen: number }).benchChosen;
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      openMs.push(Math.round((await shown.jsonValue()) as number));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { openMs };
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+function printHome(runs: HomeFigures[], best: HomeFigures): void {
+  console.log('Home screen (Lighthouse mobile, simulated 4x CPU and slow 4G):');
+  console.log('  run  perf  a11y  best  FCP ms  LCP ms  TBT ms  SI ms  TTI ms  first view  background');
+  runs.forEach((r, i) => {
+    console.log(
+      `  ${String(i + 1).padStart(3)}  ${r.performance.toFixed(2)}  ${r.accessibility.toFixed(2)}  ${r.bestPractices.toFixed(2)}` +
+        `  ${String(r.firstContentfulPaintMs).padStart(6)}  ${String(r.largestContentfulPaintMs).padStart(6)}` +
+        `  ${String(r.totalBlockingTimeMs).padStart(6)}  ${String(r.speedIndexMs).padStart(5)}  ${String(r.interactiveMs).padStart(6)}` +
+        `  ${kb(r.firstViewBytes).padStart(10)}  ${kb(r.backgroundBytes).padStart(10)}`,
+    );
+  });
+  console.log(
+    `  best: performance ${best.performance.toFixed(2)}, accessibility ${best.accessibility.toFixed(2)}, ` +
+      `best practices ${best.bestPractices.toFixed(2)}, total blocking time ${best.totalBlockingTimeMs} ms, ` +
+      `first view ${kb(best.firstViewBytes)} (${kb(best.backgroundBytes)} more in the background)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const { path: chromePath, why } = findChromium();
+  if (!chromePath) throw new Error(why);
+  const scratch = mkdtempSync(join(tmpdir(), 'penlume-bench-start-'));
+  let server: PreviewServer | null = null;
+  try {
+    let outDir = options.dist;
+    if (!outDir) {
+      outDir = join(scratch, 'web');
+      await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    }
+    const port = await freePort();
+    server = await preview({
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+    const url = `http://127.0.0.1:${port}/`;
+    const home: HomeFigures[] = [];
+    for (let run = 0; run < options.runs; run++) home.push(await lighthouseRun(url, chromePath));
+    const best = home.reduce((a, b) =>
+      b.performance > a.performance ||
+      (b.performance === a.performance && b.totalBlockingTimeMs < a.totalBlockingTimeMs)
+        ? b
+        : a,
+    );
+    printHome(home, best);
+    const editor = await editorRun(url, chromePath, await benchPhoto(options, scratch), options.runs);
+    console.log('Opening a photo (4x slower CPU): file chosen to the editor showing it');
+    console.log(
+      `  runs: ${editor.openMs.map((ms) => `${ms} ms`).join(', ')}; best ${Math.min(...editor.openMs)} ms`,
+    );
+    if (options.json) writeFileSync(options.json, JSON.stringify({ home, best, editor }, null, 2));
+  } finally {
+    if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);
