@@ -29,6 +29,33 @@ function shareTargetWorker(): Plugin {
   };
 }
 
+/**
+ * Preloads the one font face the home screen shows, so its title and buttons are drawn in it from the
+ * start; every other face is fetched when a text first uses it (src/app/fonts.ts).
+ */
+function preloadHomeFont(): Plugin {
+  return {
+    name: 'penlume-preload-home-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.keys(context.bundle ?? {}).find((name) =>
+          /dancing-script-latin-700-normal-[^/]*\.woff2$/.test(name),
+        );
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // dist/cli belongs to the command line; the app keeps to its own folder.
@@ -36,6 +63,7 @@ export default defineConfig({
   plugins: [
     react(),
     shareTargetWorker(),
+    preloadHomeFont(),
     VitePWA({
       // A newer build waits until every window of the app has closed, so a picture being edited is
       // never lost to a reload; the next start runs the new build.

@@ -7,8 +7,6 @@
 
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { EditorState, workingSizes } from '../editor/editorState.ts';
-import { openEditor } from '../editor/editorScreen.tsx';
-import { allocateBuffers, invalidateBuffers } from '../engine/buffers.ts';
 import { androidApiLevel } from '../platform/deviceInfo.ts';
 import {
   decodePhotoFile,
@@ -24,6 +22,7 @@ import {
 } from '../platform/permissions.ts';
 import { pickImage, type PhotoSource } from '../platform/picker.ts';
 import { showNotice } from './dialogs.tsx';
+import { loadEditorBundle } from './lazyScreens.ts';
 import { OutputSettings } from './outputSettings.ts';
 import { showPermissionNotice } from './permissionNotice.tsx';
 import { requestRedraw } from './redraw.ts';
@@ -154,6 +153,7 @@ async function makeThumbnail(photo: DecodedPhoto, source: CanvasImageSource): Pr
 
 /** Fills the editing state with the decoded photo, hands its bytes to the buffers, opens the editor. */
 export async function openPhoto(photo: DecodedPhoto): Promise<void> {
+  const { allocateBuffers, invalidateBuffers, openEditor } = await loadEditorBundle();
   invalidateBuffers();
   // The displayed picture gets its own copy: photoBuffer is the pipeline's and is never shown.
   const picture = await pictureFromPixels(photo.pixels.slice(), photo.width, photo.height);

@@ -1,29 +1,22 @@
 // Start-up, in order: the binding to the browser, the error display, the awaited launch
-// bookkeeping, then the user interface with the home screen first.
+// bookkeeping, then the user interface with the home screen first, and what comes later in the
+// background. The engine is bound to the browser with the editor's bundle (editorEntry.ts).
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPipelineHost } from '../engine/pipeline.ts';
-import { pictureFromPixels } from '../platform/image.ts';
 import { attachHistory, currentLayers } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';
 import { AppRoot, appTitle } from './appRoot.tsx';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { openPhotoFile } from './photoInput.ts';
 import { installPhotoDrop } from './photoDrop.ts';
-import { requestRedraw } from './redraw.ts';
-import { registerServiceWorker } from './serviceWorker.ts';
 import { openSharedPhoto, takeSharedQuery } from './sharedPhotoIntake.ts';
+import { startBackgroundLoading } from './startupAssets.ts';
 
 export async function startApp(container: HTMLElement): Promise<void> {
   // Before the history entries are set up, so none of them keeps the query.
   const shared = takeSharedQuery();
   attachHistory();
-  setPipelineHost({
-    makeImage: pictureFromPixels,
-    pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    redraw: requestRedraw,
-  });
   // The error display is the boundary around every screen element (errorDisplay.tsx).
   // Neither can fail on a bad stored value or a broken store; should anything else go wrong, the
   // app still starts, with the bookkeeping's start values.
@@ -40,5 +33,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   installPhotoDrop((file) => void openPhotoFile(file), { isActive: () => currentLayers().length === 0 });
   // Phones: a photo shared to the installed app from another app.
   if (shared) void openSharedPhoto().catch(() => {});
-  registerServiceWorker();
+  // The textures, the later screens and the offline cache: once the home screen is up.
+  startBackgroundLoading();
 }

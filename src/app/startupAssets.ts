@@ -1,9 +1,28 @@
-// The strip thumbnails and the paper textures, prepared once when the home screen is created.
+// What the app fetches beyond its first screen, and when: the strip tiles' addresses at once (the
+// browser fetches a tile when it is shown); the paper textures, the later screens' bundles and the
+// offline cache once the home screen is up and the page is idle. A Paper run that comes first starts
+// the textures itself.
 
 import { CategoryItemCounts, PAPER, parseRecolorPalette, SKETCH } from '../editor/catalogue.ts';
-import { loadPaperTextures, paperTextures } from '../finish/paperTextures.ts';
+import {
+  loadDecodedPaperTextures,
+  loadPaperTexturesOnDemand,
+  paperTextures,
+} from '../finish/paperTextures.ts';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { assetUrl } from './assetUrl.ts';
+import { prefetchScreens } from './lazyScreens.ts';
+import { offlineCacheReady } from './serviceWorker.ts';
+import { decodeTextureAt } from './textureDecoder.ts';
+
+/** The strip tile pictures, generated beside the textures by `npm run assets`. */
+export function sketchTilePath(effect: number): string {
+  return `assets/texture/small${effect}.webp`;
+}
+
+export function paperTilePath(paper: number): string {
+  return paper === 0 ? 'assets/texture/texturep0.gif' : `assets/texture/tilep${paper}.webp`;
+}
 
 export const StartupAssets = {
   /** Image addresses of the Sketch strip, decoded by the browser when first shown. */
@@ -14,10 +33,17 @@ export const StartupAssets = {
   paperTextures,
 };
 
-async function readAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+/** The mark the start-up measurement reads: from here on the page fetches for later, not for now. */
+export const BackgroundMark = 'penlume:background';
+
+let texturesStarted = false;
+
+/** Starts reading the textures (once), decoded away from the page's thread. */
+export function loadPaperTexturesNow(): void {
+  if (texturesStarted) return;
+  texturesStarted = true;
+  const base = typeof document === 'undefined' ? location.href : document.baseURI;
+  void loadDecodedPaperTextures((path) => decodeTextureAt(new URL(assetUrl(path), base).href));
 }
 
 let loaded = false;
@@ -26,11 +52,31 @@ export function loadStartupAssets(): void {
   if (loaded) return;
   loaded = true;
   for (let i = 0; i < CategoryItemCounts[SKETCH]; i++)
-    StartupAssets.sketchThumbnails.push(assetUrl(`assets/texture/small${i}.gif`));
+    StartupAssets.sketchThumbnails.push(assetUrl(sketchTilePath(i)));
   for (let i = 0; i < CategoryItemCounts[PAPER]; i++)
-    StartupAssets.paperThumbnails.push(assetUrl(`assets/texture/texturep${i}.gif`));
-  // Not awaited: the home screen shows at once, a Paper run waits for its texture.
-  void loadPaperTextures(readAsset);
+    StartupAssets.paperThumbnails.push(assetUrl(paperTilePath(i)));
+  loadPaperTexturesOnDemand(loadPaperTexturesNow);
   parseRecolorPalette();
   void recordLaunch().then(refreshUpdateAge, () => undefined);
+}
+
+/** Runs `work` once the page has loaded and then has a moment to spare. */
+function whenIdleAfterLoad(work: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+    else setTimeout(work, 200);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * After the first view: the later screens' bundles, then the offline cache, then the textures. On a
+ * first visit the textures wait for the offline cache to hold them, so they cross the network once.
+ */
+export function startBackgroundLoading(): void {
+  whenIdleAfterLoad(() => {
+    performance.mark(BackgroundMark);
+    void prefetchScreens().then(offlineCacheReady).then(loadPaperTexturesNow);
+  });
 }

@@ -12,7 +12,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { confirmLeaveEditor } from '../app/dialogs.tsx';
 import { requestRedraw, useRedraw } from '../app/redraw.ts';
-import { openOutputSettings } from '../app/save/outputSettingsDialog.tsx';
+import { openOutputSettings, openSignatureScreen } from '../app/lazyScreens.ts';
 import { runSaveAction } from '../app/save/saveAction.ts';
 import { ScreenColumn } from '../app/screenLayout.ts';
 import { sharePicture } from '../app/save/sharePicture.ts';
@@ -23,7 +23,6 @@ import { categoryMarked, enterEditor, selectCategory, settingsAvailable } from '
 import { ParameterSheet } from './parameterSheet.tsx';
 import { PictureView } from './pictureView.tsx';
 import { ProcessingOverlay } from './processingOverlay.tsx';
-import { openSignatureScreen } from './signature/signatureScreen.tsx';
 import { cssArgb, EffectStrip } from './strips/effectStrip.tsx';
 import { useSidewaysWheel } from './strips/sidewaysWheel.ts';
 

@@ -84,6 +84,7 @@ export function waitForPaperTexture(index: number): Promise<Texture> {
   }
   if (index < paperTextures.length) return Promise.resolve(paperTextures[index]);
   if (stopped && index >= stopped.index) return Promise.reject(unavailable(index));
+  if (!loading && onDemand) onDemand();
   return new Promise((resolve, reject) => waiters.push({ index, resolve, reject }));
 }
 
@@ -93,12 +94,20 @@ export function waitForPaperTexture(index: number): Promise<Texture> {
  * share it.
  */
 export function loadPaperTextures(readBytes: (path: string) => Promise<Uint8Array>): Promise<void> {
+  return loadDecodedPaperTextures(async (path) => decodeGifFirstFrame(await readBytes(path)));
+}
+
+/**
+ * As `loadPaperTextures`, with the reading and decoding done elsewhere (a worker): `readTexture`
+ * hands over each texture decoded, in the same bytes `decodeGifFirstFrame` makes.
+ */
+export function loadDecodedPaperTextures(readTexture: (path: string) => Promise<Texture>): Promise<void> {
   const run = generation;
   loading ??= (async () => {
     for (let index = paperTextures.length; index < PaperTextureCount; index++) {
       let texture: Texture;
       try {
-        texture = decodeGifFirstFrame(await readBytes(paperTexturePath(index + 1)));
+        texture = await readTexture(paperTexturePath(index + 1));
       } catch (error) {
         if (run === generation) paperTextureLoadFailed(index, error);
         return;
@@ -110,6 +119,16 @@ export function loadPaperTextures(readBytes: (path: string) => Promise<Uint8Arra
   return loading;
 }
 
+let onDemand: (() => void) | null = null;
+
+/**
+ * Names the load that starts when a texture is first waited for, if none has started by then (the
+ * page loads them in idle time, but a Paper run may come first).
+ */
+export function loadPaperTexturesOnDemand(start: () => void): void {
+  onDemand = start;
+}
+
 /** Forgets every texture and the load, for a fresh start (tests, another asset folder). */
 export function resetPaperTextures(): void {
   generation++;
@@ -118,6 +137,7 @@ export function resetPaperTextures(): void {
   waiters = [];
   stopped = null;
   loading = null;
+  onDemand = null;
   for (const w of pending)
     w.reject(new PaperTextureError('the paper textures were reset', paperTexturePath(w.index + 1)));
 }

@@ -3,15 +3,15 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { assetUrl } from '../../app/assetUrl.ts';
-import { StartupAssets } from '../../app/startupAssets.ts';
+import { paperTilePath, sketchTilePath, StartupAssets } from '../../app/startupAssets.ts';
 import { EditorState } from '../editorState.ts';
 
 export function sketchThumbnailUrl(effect: number): string {
-  return StartupAssets.sketchThumbnails[effect] ?? assetUrl(`assets/texture/small${effect}.gif`);
+  return StartupAssets.sketchThumbnails[effect] ?? assetUrl(sketchTilePath(effect));
 }
 
 export function paperThumbnailUrl(paper: number): string {
-  return StartupAssets.paperThumbnails[paper] ?? assetUrl(`assets/texture/texturep${paper}.gif`);
+  return StartupAssets.paperThumbnails[paper] ?? assetUrl(paperTilePath(paper));
 }
 
 function isDrawable(source: unknown): source is CanvasImageSource & { width: number; height: number } {
