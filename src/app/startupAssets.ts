@@ -11,6 +11,7 @@ import {
 } from '../finish/paperTextures.ts';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { assetUrl } from './assetUrl.ts';
+import { fontsReady } from './fonts.ts';
 import { prefetchScreens } from './lazyScreens.ts';
 import { offlineCacheReady } from './serviceWorker.ts';
 import { decodeTextureAt } from './textureDecoder.ts';
@@ -71,12 +72,13 @@ function whenIdleAfterLoad(work: () => void): void {
 }
 
 /**
- * After the first view: the later screens' bundles, then the offline cache, then the textures. On a
- * first visit the textures wait for the offline cache to hold them, so they cross the network once.
+ * After the first view: the later screens' bundles and font faces, then the offline cache, then the
+ * textures. On a first visit the textures wait for the offline cache to hold them, so they cross the
+ * network once.
  */
 export function startBackgroundLoading(): void {
   whenIdleAfterLoad(() => {
     performance.mark(BackgroundMark);
-    void prefetchScreens().then(offlineCacheReady).then(loadPaperTexturesNow);
+    void Promise.all([prefetchScreens(), fontsReady()]).then(offlineCacheReady).then(loadPaperTexturesNow);
   });
 }

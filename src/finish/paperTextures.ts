@@ -3,7 +3,7 @@
 // missing entry. When the load stops early (a file missing or damaged), the waits for the textures it
 // never reached fail with the name of the file.
 
-import { decodeGifFirstFrame, type Texture } from './gifTexture.ts';
+import type { Texture } from './gifTexture.ts';
 
 export type { Texture } from './gifTexture.ts';
 
@@ -94,7 +94,12 @@ export function waitForPaperTexture(index: number): Promise<Texture> {
  * share it.
  */
 export function loadPaperTextures(readBytes: (path: string) => Promise<Uint8Array>): Promise<void> {
-  return loadDecodedPaperTextures(async (path) => decodeGifFirstFrame(await readBytes(path)));
+  // The decoder comes with the first texture read: a page that decodes elsewhere never loads it.
+  const decoder = import('./gifTexture.ts');
+  return loadDecodedPaperTextures(async (path) => {
+    const bytes = await readBytes(path);
+    return (await decoder).decodeGifFirstFrame(bytes);
+  });
 }
 
 /**
