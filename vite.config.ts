@@ -30,12 +30,13 @@ function shareTargetWorker(): Plugin {
 }
 
 /**
- * Preloads the one font face the home screen shows, so its title and buttons are drawn in it from the
- * start; every other face is fetched when a text first uses it (src/app/fonts.ts).
+ * Preloads what the home screen shows beyond its script: its one font face, so the title and buttons
+ * are drawn in it from the start, and its background picture, which the script would only ask for
+ * once it runs. Every other face is fetched when a text first uses it (src/app/fonts.ts).
  */
-function preloadHomeFont(): Plugin {
+function preloadHomeScreen(): Plugin {
   return {
-    name: 'penlume-preload-home-font',
+    name: 'penlume-preload-home-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -43,13 +44,14 @@ function preloadHomeFont(): Plugin {
         const font = Object.keys(context.bundle ?? {}).find((name) =>
           /dancing-script-latin-700-normal-[^/]*\.woff2$/.test(name),
         );
-        if (!font) return [];
+        const preload = (href: string, as: string, extra: Record<string, string> = {}) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href, as, ...extra },
+          injectTo: 'head' as const,
+        });
         return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', href: `./${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head',
-          },
+          ...(font ? [preload(`./${font}`, 'font', { type: 'font/woff2', crossorigin: '' })] : []),
+          preload('./assets/logo/background.jpg', 'image'),
         ];
       },
     },
@@ -63,7 +65,7 @@ export default defineConfig({
   plugins: [
     react(),
     shareTargetWorker(),
-    preloadHomeFont(),
+    preloadHomeScreen(),
     VitePWA({
       // A newer build waits until every window of the app has closed, so a picture being edited is
       // never lost to a reload; the next start runs the new build.

@@ -61,14 +61,21 @@ export function loadStartupAssets(): void {
   void recordLaunch().then(refreshUpdateAge, () => undefined);
 }
 
-/** Runs `work` once the page has loaded and then has a moment to spare. */
-function whenIdleAfterLoad(work: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
-    else setTimeout(work, 200);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/**
+ * Runs `work` once the first view is on the screen: the page loaded, the home screen drawn and its
+ * font in place, and the page has a moment to spare. What it fetches then cannot slow the first view.
+ */
+async function afterFirstView(work: () => void): Promise<void> {
+  if (document.readyState !== 'complete')
+    await new Promise((done) => window.addEventListener('load', done, { once: true }));
+  // Two frames: the first is the one the home screen's first render is drawn in.
+  await nextFrame();
+  await nextFrame();
+  await document.fonts?.ready;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 /**
@@ -77,7 +84,7 @@ function whenIdleAfterLoad(work: () => void): void {
  * network once.
  */
 export function startBackgroundLoading(): void {
-  whenIdleAfterLoad(() => {
+  void afterFirstView(() => {
     performance.mark(BackgroundMark);
     void Promise.all([prefetchScreens(), fontsReady()]).then(offlineCacheReady).then(loadPaperTexturesNow);
   });
