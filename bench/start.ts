@@ -12,15 +12,15 @@
 // beside it.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/browserLocation.ts';
+import { serveBuild } from '../e2e/serveBuild.ts';
 
 interface Options {
   dist: string | null;
@@ -56,18 +56,6 @@ function parseOptions(args: string[]): Options {
     }
   }
   return options;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
 }
 
 export interface HomeFigures {
@@ -252,13 +240,9 @@ async function main(): Promise<void> {
       outDir = join(scratch, 'web');
       await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     }
-    const port = await freePort();
-    server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    });
-    const url = `http://127.0.0.1:${port}/`;
+    const served = await serveBuild(outDir);
+    server = served.server;
+    const { url } = served;
     const home: HomeFigures[] = [];
     for (let run = 0; run < options.runs; run++) home.push(await lighthouseRun(url, chromePath));
     const best = home.reduce((a, b) =>

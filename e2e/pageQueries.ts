@@ -20,3 +20,14 @@ export async function shownPixels(page: Page): Promise<string> {
     return `${canvas.width}x${canvas.height}:${hash.toString(16)}`;
   });
 }
+
+/** Waits until the offline cache is installed and serves the page. */
+export async function untilOfflineCacheServes(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+  });
+}

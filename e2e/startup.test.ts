@@ -4,7 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeBrowser, fixture, openApp } from './harness.ts';
-import { button, patiently, shownPixels } from './pageQueries.ts';
+import { button, patiently, shownPixels, untilOfflineCacheServes } from './pageQueries.ts';
 import { bytesDifferingFromCommandLine, savedPixels, settle } from './savedPicture.ts';
 
 const texture = /\/assets\/texture\/texturep\d+\.gif$/;
@@ -112,13 +112,7 @@ describeBrowser('the first start', () => {
   it('starts and draws on paper with the network off after one visit', async () => {
     const app = await openApp({ serviceWorkers: 'allow' });
     const { page } = app;
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((done) =>
-          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-        );
-    });
+    await untilOfflineCacheServes(page);
     await app.context.setOffline(true);
     await page.reload();
     await button(page, 'Library').waitFor();
