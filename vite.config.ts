@@ -104,7 +104,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,gif,svg,ico,webmanifest,json,txt}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,gif,webp,svg,ico,webmanifest,json,txt}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/site\//],
