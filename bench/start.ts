@@ -85,11 +85,18 @@ interface LighthouseAudit {
   details?: { items?: unknown[] };
 }
 
-/** The mark's time on the network timeline: Lighthouse counts both from the navigation's start. */
+/**
+ * The mark's time on the network table's timeline: Lighthouse counts the marks from the page's time
+ * origin and the requests from the first request's start, and gives both starts as trace times.
+ */
 function backgroundStart(audits: Record<string, LighthouseAudit>): number {
   const timings = (audits['user-timings']?.details?.items ?? []) as { name: string; startTime: number }[];
   const mark = timings.find((timing) => timing.name === 'penlume:background');
-  return mark ? mark.startTime : Number.POSITIVE_INFINITY;
+  if (!mark) return Number.POSITIVE_INFINITY;
+  const metrics = (audits.metrics?.details?.items?.[0] ?? {}) as { observedTimeOriginTs?: number };
+  const network = audits['network-requests']?.details as { debugData?: { networkStartTimeTs?: number } };
+  const shift = ((metrics.observedTimeOriginTs ?? 0) - (network?.debugData?.networkStartTimeTs ?? 0)) / 1000;
+  return mark.startTime + (Number.isFinite(shift) ? shift : 0);
 }
 
 async function lighthouseRun(url: string, chromePath: string): Promise<HomeFigures> {
