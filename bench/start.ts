@@ -1,6 +1,7 @@
 // How fast the app starts on a phone: Lighthouse's mobile run (a 4x slower CPU, a slow 4G network,
 // simulated) on the served home screen, best of three, and the time from a photo being chosen to the
-// editor showing it, with the page's CPU slowed four times.
+// editor showing it, with the page's CPU slowed four times (with the main thread's blocking time and
+// the bytes fetched meanwhile).
 //
 //   npm run bench:start                       build, serve, measure
 //   npm run bench:start -- --dist DIR         measure a build made elsewhere
@@ -154,9 +155,22 @@ async function benchPhoto(options: Options, scratch: string): Promise<string> {
   return path;
 }
 
+export interface EditorOpening {
+  /** From the file handed to the chooser to the editor's picture drawn. */
+  ms: number;
+  /** The main thread's long tasks meanwhile, each beyond its first 50 ms. */
+  blockingMs: number;
+  /** What the page fetched meanwhile. */
+  bytes: number;
+}
+
 export interface EditorFigures {
-  /** From the file handed to the chooser to the editor's picture drawn, in ms, per run. */
-  openMs: number[];
+  runs: EditorOpening[];
+}
+
+interface BenchWindow {
+  benchChosen: number;
+  benchBlocking: number;
 }
 
 /** Chosen file to the editor with the photo painted, on a page whose CPU runs four times slower. */
@@ -167,7 +181,7 @@ async function editorRun(
   runs: number,
 ): Promise<EditorFigures> {
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs });
-  const openMs: number[] = [];
+  const openings: EditorOpening[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
@@ -188,7 +202,13 @@ async function editorRun(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
       await page.evaluate(() => {
-        (window as unknown as { benchChosen: number }).benchChosen = performance.now();
+        const w = window as unknown as BenchWindow;
+        w.benchChosen = performance.now();
+        w.benchBlocking = 0;
+        new PerformanceObserver((list) => {
+          for (const task of list.getEntries())
+            if (task.startTime >= w.benchChosen) w.benchBlocking += Math.max(0, task.duration - 50);
+        }).observe({ type: 'longtask' });
       });
       await chooser.setFiles(photo);
       const shown = await page.waitForFunction(
@@ -199,18 +219,27 @@ async function editorRun(
           if (!ctx) return null;
           const { data } = ctx.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1);
           if (data[3] === 0) return null;
-          return performance.now() - (window as unknown as { benchChosen: number }).benchChosen;
+          const w = window as unknown as BenchWindow;
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= w.benchChosen)
+            .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0);
+          return { ms: performance.now() - w.benchChosen, bytes: fetched };
         },
         undefined,
         { polling: 'raf', timeout: 60_000 },
       );
-      openMs.push(Math.round((await shown.jsonValue()) as number));
+      const { ms, bytes } = (await shown.jsonValue()) as { ms: number; bytes: number };
+      // Long tasks are reported when they end: the one that drew the picture, a frame later.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      const blockingMs = await page.evaluate(() => (window as unknown as BenchWindow).benchBlocking);
+      openings.push({ ms: Math.round(ms), blockingMs: Math.round(blockingMs), bytes });
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { openMs };
+  return { runs: openings };
 }
 
 function kb(bytes: number): string {
@@ -261,9 +290,10 @@ async function main(): Promise<void> {
     printHome(home, best);
     const editor = await editorRun(url, chromePath, await benchPhoto(options, scratch), options.runs);
     console.log('Opening a photo (4x slower CPU): file chosen to the editor showing it');
-    console.log(
-      `  runs: ${editor.openMs.map((ms) => `${ms} ms`).join(', ')}; best ${Math.min(...editor.openMs)} ms`,
+    editor.runs.forEach((r, i) =>
+      console.log(`  run ${i + 1}: ${r.ms} ms, blocking ${r.blockingMs} ms, ${kb(r.bytes)} fetched`),
     );
+    console.log(`  best: ${Math.min(...editor.runs.map((r) => r.ms))} ms`);
     if (options.json) writeFileSync(options.json, JSON.stringify({ home, best, editor }, null, 2));
   } finally {
     if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));

@@ -3,7 +3,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { assetUrl } from '../../app/assetUrl.ts';
-import { paperTilePath, sketchTilePath, StartupAssets } from '../../app/startupAssets.ts';
+import {
+  loadPaperTexturesNow,
+  paperTilePath,
+  sketchTilePath,
+  StartupAssets,
+} from '../../app/startupAssets.ts';
 import { EditorState } from '../editorState.ts';
 
 export function sketchThumbnailUrl(effect: number): string {
@@ -11,6 +16,9 @@ export function sketchThumbnailUrl(effect: number): string {
 }
 
 export function paperThumbnailUrl(paper: number): string {
+  // The Paper strip in view is the first use of Paper: its textures start now if idle time has not
+  // come yet, so that the tile pressed next has its texture sooner.
+  loadPaperTexturesNow();
   return StartupAssets.paperThumbnails[paper] ?? assetUrl(paperTilePath(paper));
 }
 
