@@ -35,7 +35,7 @@ export const StartupAssets = {
 };
 
 /** The mark the start-up measurement reads: from here on the page fetches for later, not for now. */
-export const BackgroundMark = 'penlume:background';
+const BackgroundMark = 'penlume:background';
 
 let texturesStarted = false;
 
