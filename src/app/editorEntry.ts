@@ -1,0 +1,21 @@
+// The editor's bundle: the editor screen and the engine behind it, with its WebAssembly module, and
+// the app's actions it offers. The home screen loads it when a photo is opened (or earlier, in idle
+// time); the engine is bound to the browser here, where it is first needed.
+
+import { setPipelineHost } from '../editor/pipeline.ts';
+import { loadKernels } from '../engine/wasm/kernelModule.ts';
+import { pictureFromPixels } from '../platform/image.ts';
+import { requestRedraw } from '../ui/redraw.ts';
+
+export { openEditor } from '../editor/editorScreen.tsx';
+export { allocateBuffers, invalidateBuffers } from '../editor/editorWorkspace.ts';
+export { EditorAppActions } from './editorActions.ts';
+
+setPipelineHost({
+  makeImage: pictureFromPixels,
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  redraw: requestRedraw,
+});
+
+/** Settles once the kernels that serve are decided; the first photo waits for it. */
+export const kernelsReady: Promise<void> = loadKernels();
