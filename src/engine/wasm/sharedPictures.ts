@@ -4,7 +4,7 @@
 // in its own zone, so the threads never write the same bytes.
 
 import { instantiateSharedOn, moduleStatics } from './kernelModule.ts';
-import { align, apart, Page, roundToPage, Slack, usePictureMemory, workspaceAt } from './pictureMemory.ts';
+import { align, apart, Page, roundToPage, Slack, workInPictureMemory, workspaceAt } from './pictureMemory.ts';
 import { SharedMaximumPages } from './sharedModule.ts';
 
 /** Where everything lies in a shared picture memory; plain data, sent to the threads as it is. */
@@ -72,7 +72,7 @@ export function allocateSharedPictures(
   const k = instantiateSharedOn(memory);
   if (k === null) return null;
   const heap = new Uint8Array(memory.buffer);
-  usePictureMemory({ memory, k, heap, workspace: mine, texture, textureBytes: bytes });
+  workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureBytes: bytes });
   const layout = { memory, width, height, texture, textureBytes: bytes, zones, stripAt, stripBytes };
   return { pictures: offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes)), layout };
 }
@@ -95,7 +95,7 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
   if (k === null) return null;
   const heap = new Uint8Array(memory.buffer);
   const workspace = workspaceAt(base, width, width * height);
-  usePictureMemory({
+  workInPictureMemory({
     memory,
     k,
     heap,
