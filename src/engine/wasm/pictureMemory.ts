@@ -124,7 +124,7 @@ export function allocatePictures(count: number, bytes: number, width: number): U
 }
 
 /** Makes `memory` the picture memory the kernels of this thread work in (a shared one, say). */
-export function workInPictureMemory(memory: PictureMemory): void {
+export function workInPictureMemory(memory: PictureMemory | null): void {
   current = memory;
 }
 

@@ -4,7 +4,16 @@
 // in its own zone, so the threads never write the same bytes.
 
 import { instantiateSharedOn, moduleStatics } from './kernelModule.ts';
-import { align, apart, Page, roundToPage, Slack, workInPictureMemory, workspaceAt } from './pictureMemory.ts';
+import {
+  align,
+  apart,
+  Page,
+  pictureMemory,
+  roundToPage,
+  Slack,
+  workInPictureMemory,
+  workspaceAt,
+} from './pictureMemory.ts';
 import { SharedMaximumPages } from './sharedModule.ts';
 
 /** Where everything lies in a shared picture memory; plain data, sent to the threads as it is. */
@@ -111,4 +120,19 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
     strip: (bytes) =>
       bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
   };
+}
+
+/**
+ * Runs `body` with this thread's kernels in a memory of their own instead of the shared one (its
+ * pictures are copied there and back), for kernels that keep some of one call's scratch at fixed
+ * places in the module, which every instance on a shared memory would share.
+ */
+export function apartFromShared<T>(body: () => T): T {
+  const shared = pictureMemory();
+  workInPictureMemory(null);
+  try {
+    return body();
+  } finally {
+    workInPictureMemory(shared);
+  }
 }
