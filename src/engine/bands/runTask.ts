@@ -1,7 +1,7 @@
 // Runs one band task where it arrives: the kernel on the task's window of rows as a picture of its
 // own, into a strip of the thread's own, of which only the band's rows are kept. The window's context
 // rows are computed too (the kernel cannot tell them apart) but never leave the strip, so a band
-// never writes a neighbour's rows.
+// never writes a neighbour's rows. A task without context rows writes its own rows in place.
 
 import { apartFromShared } from '../wasm/sharedPictures.ts';
 import { keepsFixedScratch, runKernel, type CallPictures } from './kernelCall.ts';
