@@ -1,23 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { noise } from '../engine/testKit/pictures.test-helper.ts';
 import { bandPool } from './bandPool.ts';
-import type { RenderOptions } from './options.ts';
+import { parseCommand, type RenderOptions } from './options.ts';
 import { BandsFrom, renderPicture } from './render.ts';
 
 const pool = bandPool(3);
 afterAll(() => pool.close());
 
-const none: RenderOptions = {
-  effect: null,
-  sketchParams: [],
-  paper: null,
-  paperParams: [],
-  paperOptions: { reverse: false, grey: false, color: false, ignore: false },
-  filter: null,
-  filterParams: [],
-  recolor: null,
-  recolorOpacity: null,
-};
+/** The render options of `penlume draw` with these options. */
+function optionsOf(args: string[]): RenderOptions {
+  const command = parseCommand(['draw', 'in.png', '-o', 'out.png', ...args]);
+  if (command.kind !== 'draw') throw new Error('not a drawing');
+  return command.request.render;
+}
 
 // Just large enough to be split; an odd height, and transparent places.
 const width = 1031;
@@ -29,11 +24,11 @@ const photo = {
 };
 
 describe('renderPicture split across band threads', () => {
-  it.each<[string, Partial<RenderOptions>]>([
-    ['a two-stage effect with a filter', { effect: 12, filter: 4 }],
-    ['wet edges with a recolour', { effect: 27, sketchParams: [6, 150], recolor: 2 }],
-  ])('gives the bytes of one thread: %s', async (_, change) => {
-    const options = { ...none, ...change };
+  it.each([
+    ['a two-stage effect with a filter', ['--sketch', '13', '--filter', 'normalize']],
+    ['wet edges with a recolour', ['--sketch', '28', '--sketch-params', '6,150', '--recolor', '2']],
+  ])('gives the bytes of one thread: %s', async (_, args) => {
+    const options = optionsOf(args);
     const alone = await renderPicture(photo, options);
     expect(Buffer.compare(await renderPicture(photo, options, pool), alone)).toBe(0);
   });
