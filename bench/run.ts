@@ -170,7 +170,10 @@ async function main(): Promise<void> {
   }
 
   const root = fileURLToPath(new URL('../public/', import.meta.url));
-  void loadPaperTextures((path: string) => readFile(root + path).then((b) => new Uint8Array(b)));
+  // Every texture is decoded before the paper lines: decoding on this thread between the awaits of a
+  // run split into bands would be counted as part of it.
+  const textures = loadPaperTextures((path: string) => readFile(root + path).then((b) => new Uint8Array(b)));
+  if (wanted('paper')) await textures;
   // Each paper line alternates between two papers of its kind, as a person trying papers does, so
   // that nothing one run leaves behind can stand in for the next run's work.
   const papers = (stretch: number) =>

@@ -2,7 +2,8 @@
 // band takes its own. A repeated texture starts again at the picture's top-left corner, so a band
 // starting at row y starts its texture at row y mod the texture's height: the texture's rows are
 // turned round to start there, and the blend, which starts each picture at texture row 0, lays them
-// as a whole-picture run does.
+// as a whole-picture run does. Only the rows the band reaches are turned; the others stay zeros,
+// never read.
 
 import type { KernelCall } from './kernelCall.ts';
 import type { RowRange } from './protocol.ts';
@@ -19,9 +20,11 @@ export function textureForWindow(
   const phase = textureHeight > 0 ? window.start % textureHeight : 0;
   if (phase === 0) return texture;
   const row = textureWidth * 4;
-  const bytes = row * textureHeight;
-  const turned = new Uint8Array(bytes);
-  turned.set(texture.subarray(phase * row, bytes));
-  turned.set(texture.subarray(0, phase * row), bytes - phase * row);
+  const turned = new Uint8Array(row * textureHeight);
+  const rows = Math.min(textureHeight, window.end - window.start);
+  // Texture rows phase.. to the end, then from row 0 on, as far as the band reaches.
+  const first = Math.min(rows, textureHeight - phase);
+  turned.set(texture.subarray(phase * row, (phase + first) * row));
+  if (rows > first) turned.set(texture.subarray(0, (rows - first) * row), first * row);
   return turned;
 }
