@@ -28,7 +28,8 @@ describe.each(KernelPaths)('the band pool, %s kernels', (path) => {
   it.runIf(path === 'webassembly').each(BandPictures)(
     'gives the bytes of one thread in a shared memory: %s',
     async (_, photo) => {
-      await expectBandsEqualOneThread(pools.get(path)!, photo, 3);
+      const pool = pools.get(path)!;
+      await expectBandsEqualOneThread(pool, photo, pool.workers);
     },
   );
 });
@@ -45,12 +46,20 @@ describe('the band pool', () => {
       start: 'any',
       pictures: { transport: 'shared', source: 0, destination: 0, photo: 0, texture: -1, textureBytes: 0 },
     };
-    await expect(pool.runTasks([task])).rejects.toThrow(/shared memory/);
-    const source = new Uint8Array([128, 128, 128, 255]).buffer;
-    const [result] = await pool.runTasks([
-      { ...task, pictures: { transport: 'transfer', source, destination: null, photo: null, texture: null } },
-    ]);
-    expect([...new Uint8Array(result.rows!)]).toEqual([1, 255, 1, 255]);
+    // The first task goes to a thread, the last is run here.
+    await expect(pool.runTasks([task, task])).rejects.toThrow(/shared memory/);
+    const transferred = (): BandTask => ({
+      ...task,
+      pictures: {
+        transport: 'transfer',
+        source: new Uint8Array([128, 128, 128, 255]).buffer,
+        destination: null,
+        photo: null,
+        texture: null,
+      },
+    });
+    const results = await pool.runTasks([transferred(), transferred()]);
+    for (const result of results) expect([...new Uint8Array(result.rows!)]).toEqual([1, 255, 1, 255]);
   });
 
   it('refuses tasks once closed', async () => {

@@ -1,14 +1,16 @@
 // Node's band host: a pool of worker threads that run the band tasks of a drawing split across the
-// cores. A task's rows move to its thread and back (they are transferred, not copied). The threads
-// keep nothing from one task to the next but the compiled kernels; an idle pool does not keep the
-// process alive.
+// cores, with the calling thread running one band of each stage itself (it would only wait). Attached
+// to a shared picture memory, the threads work on the pictures where they lie; else a task's rows
+// move to its thread and back (transferred, not copied). The threads keep nothing from one task to
+// the next but the compiled kernels; an idle pool does not keep the process alive.
 
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
 import { transferList } from '../engine/bands/protocol.ts';
+import { runBandTask } from '../engine/bands/runTask.ts';
 import { kernelPath } from '../engine/wasm/kernelModule.ts';
-import type { SharedLayout } from '../engine/wasm/sharedPictures.ts';
+import { stripsOf, type SharedLayout, type SharedThread } from '../engine/wasm/sharedPictures.ts';
 import type { AttachRequest, BandReply, BandRequest } from './bandWorker.ts';
 
 /** One thread per core, at least 1 and at most 8: more threads than that gain little on a picture. */
@@ -17,6 +19,8 @@ export function defaultBandWorkers(): number {
 }
 
 export interface BandPool extends BandHost {
+  /** The worker threads; `workers` counts the calling thread too. */
+  readonly threads: number;
   attach(layout: SharedLayout): void;
   /** Stops the threads; tasks still running are refused. */
   close(): Promise<void>;
@@ -31,7 +35,10 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-/** A pool of `workers` threads (see `defaultBandWorkers`), on the kernels this thread uses. */
+/**
+ * A pool of `workers` worker threads (see `defaultBandWorkers`) and the calling thread, on the kernels
+ * this thread uses.
+ */
 export function bandPool(workers = defaultBandWorkers()): BandPool {
   const count = Math.max(1, Math.floor(workers));
   const plain = kernelPath() === 'plain';
@@ -44,6 +51,8 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
   /** The shared memory the threads work in, and each thread's zone in it. */
   let layout: SharedLayout | null = null;
   const zones = new Map<Worker, number>();
+  /** The calling thread's strips: the zone after the threads'. */
+  let mine: SharedThread | undefined;
 
   const attach = (worker: Worker) => {
     if (layout === null) return;
@@ -115,8 +124,24 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
       dispatch();
     });
 
+  /** The last task here, the others on the threads. */
+  const runTasks = async (tasks: readonly BandTask[]): Promise<BandResult[]> => {
+    if (tasks.length === 0) return [];
+    const theirs = Promise.all(tasks.slice(0, -1).map(run));
+    let own: BandResult;
+    try {
+      if (closed) throw new Error('the band pool is closed');
+      own = runBandTask(tasks[tasks.length - 1], mine);
+    } catch (error) {
+      await theirs.catch(() => undefined);
+      throw error;
+    }
+    return [...(await theirs), own];
+  };
+
   return {
-    workers: count,
+    workers: count + 1,
+    threads: count,
     get transport() {
       return layout === null ? 'transfer' : 'shared';
     },
@@ -125,12 +150,13 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
     },
     attach(next: SharedLayout) {
       if (next === layout) return;
-      // A memory with fewer zones than threads cannot be shared by all of them.
-      layout = next.zones.length >= count ? next : null;
+      // A memory with fewer zones than threads (this one included) cannot be shared by all of them.
+      layout = next.zones.length > count ? next : null;
+      mine = layout === null ? undefined : (stripsOf(layout, count) ?? undefined);
       zones.clear();
       for (const worker of [...idle, ...running.keys()]) attach(worker);
     },
-    runTasks: (tasks) => Promise.all(tasks.map(run)),
+    runTasks,
     async close() {
       closed = true;
       for (const pending of queue.splice(0)) pending.reject(new Error('the band pool is closed'));

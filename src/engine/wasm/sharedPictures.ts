@@ -114,6 +114,22 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
 }
 
 /**
+ * The strips of zone `zone` for a thread whose kernels keep working in their own workspace (the
+ * thread that made the memory, running a band beside the others).
+ */
+export function stripsOf(layout: SharedLayout, zone: number): SharedThread | null {
+  const base = layout.zones[zone];
+  if (base === undefined) return null;
+  const heap = new Uint8Array(layout.memory.buffer);
+  const strip = base + layout.stripAt;
+  return {
+    heap,
+    strip: (bytes) =>
+      bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
+  };
+}
+
+/**
  * Runs `body` with this thread's kernels in a memory of their own instead of the shared one (its
  * pictures are copied there and back), for kernels that keep some of one call's scratch at fixed
  * places in the module, which every instance on a shared memory would share.
