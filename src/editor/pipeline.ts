@@ -159,8 +159,14 @@ export async function applyCurrentEffect(category = EditorState.category): Promi
   // With the photo shown, Sketch computes nothing and presents nothing: the editor shows the photo.
   if (category === SKETCH && EditorState.showingPhoto) return;
   if (category !== SKETCH && category !== PAPER && category !== FILTER && category !== RECOLOR) return;
-  const needsPaper = category === PAPER || EditorState.finishingSource !== 0;
-  const paperTexture = needsPaper ? await currentPaperTexture() : null;
+  // Filter and reColor use the paper result as Paper left it; a texture that cannot be had only
+  // matters when the paper has to be laid again.
+  const paperTexture =
+    category === PAPER
+      ? await currentPaperTexture()
+      : EditorState.finishingSource !== 0
+        ? await currentPaperTexture().catch(() => null)
+        : null;
   // Everything from here on happens without a pause, so the recipe is the state of one moment.
   renderRecipe(ws, editorRecipe(category), { paperTexture });
   await presentResult();
