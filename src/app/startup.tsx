@@ -3,9 +3,11 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setPictureEngine } from '../editor/editorWorkspace.ts';
 import { setPipelineHost } from '../editor/pipeline.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { pictureFromPixels } from '../platform/image.ts';
+import { startEnginePool } from '../platform/pageEngine.ts';
 import { attachHistory } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';
 import { AppRoot, appTitle } from './appRoot.tsx';
@@ -21,11 +23,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const shared = takeSharedQuery();
   await loadKernels();
   attachHistory();
-  setPipelineHost({
-    makeImage: pictureFromPixels,
-    pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    redraw: requestRedraw,
-  });
+  setPipelineHost({ makeImage: pictureFromPixels, redraw: requestRedraw });
+  // The kernels run in workers; only where none can start do they run here.
+  const pool = startEnginePool();
+  if (pool) setPictureEngine(pool);
   // The error display is the boundary around every screen element (errorDisplay.tsx).
   // Neither can fail on a bad stored value or a broken store; should anything else go wrong, the
   // app still starts, with the bookkeeping's start values.
