@@ -9,6 +9,8 @@ export interface DrawnPicture {
   picture: Picture;
   /** The picture as something the screen can draw at once, where the engine made one. */
   drawable: unknown;
+  /** Milliseconds spent on the way, by part, where the engine measures them. */
+  timing?: Record<string, number>;
 }
 
 export interface PictureEngine {

@@ -5,7 +5,7 @@
 // picture is never shown. A Sketch run shows the "Processing ..." overlay only once it has taken
 // about 150 ms, so a quick one does not flash it.
 
-import type { Picture, Recipe } from '../engine/recipe.ts';
+import type { PaperRecipe, Picture, Recipe, SketchRecipe } from '../engine/recipe.ts';
 import { waitForPaperTexture } from '../finish/paperTextures.ts';
 import {
   FILTER,
@@ -42,15 +42,15 @@ export function setPipelineHost(next: PipelineHost): void {
 const slotsOf = (table: { values: number[][] }, item: number): number[] =>
   [0, 1, 2].map((slot) => table.values[slot][item]);
 
-/** The drawing `category` shows, from what the user has chosen and stored. */
-export function editorRecipe(category = EditorState.category): Recipe {
-  const effect = EditorState.currentItem[SKETCH];
-  const sketch =
-    !EditorState.showingPhoto && effect >= 0 && effect <= 27
-      ? { effect, slots: slotsOf(SketchParameters, effect) }
-      : null;
-  const paper = {
-    paper: EditorState.currentItem[PAPER],
+/** Effect `effect` at the values stored for it now. */
+export function storedSketch(effect: number): SketchRecipe {
+  return { effect, slots: slotsOf(SketchParameters, effect) };
+}
+
+/** Paper `paper` with the opacity, balance and blend options stored now. */
+export function storedPaper(paper = EditorState.currentItem[PAPER]): PaperRecipe {
+  return {
+    paper,
     opacity: FinishParameters.values[0][0],
     balance: FinishParameters.values[0][1],
     reverse: PaperBlendFlags[1],
@@ -58,6 +58,13 @@ export function editorRecipe(category = EditorState.category): Recipe {
     color: PaperBlendFlags[4],
     ignore: PaperBlendFlags[5],
   };
+}
+
+/** The drawing `category` shows, from what the user has chosen and stored. */
+export function editorRecipe(category = EditorState.category): Recipe {
+  const effect = EditorState.currentItem[SKETCH];
+  const sketch = !EditorState.showingPhoto && effect >= 0 && effect <= 27 ? storedSketch(effect) : null;
+  const paper = storedPaper();
   const onPaper = EditorState.finishingSource !== 0;
   const finishingSource = onPaper ? 'paper' : 'sketch';
   switch (category) {
@@ -153,6 +160,7 @@ function setBusy(busy: boolean): void {
 
 async function request(run: boolean, live: boolean): Promise<void> {
   const mine = ++ticket;
+  performance.mark('penlume:request');
   // The category is the one the request was made for: a category press meanwhile makes its own.
   const category = EditorState.category;
   if (run && !live && category === SKETCH && !EditorState.showingPhoto) {
@@ -224,5 +232,7 @@ async function drawCategory(category: number, live: boolean, current: () => bool
   if (!current()) return false;
   EditorState.displayImage = image;
   host.redraw();
+  // For measurements (npm run bench:app): how long the engine took, by part.
+  performance.mark('penlume:shown', { detail: drawn.timing ?? null });
   return true;
 }

@@ -28,10 +28,8 @@ export interface PoolOptions {
 export interface DrawnPicture {
   picture: Picture;
   drawable: ImageBitmap | null;
-  timing: Timing & {
-    /** From sending the recipe to the picture's arrival, waiting for earlier work included. */
-    roundTripMs: number;
-  };
+  /** `roundTripMs`: from sending the recipe to the picture's arrival, earlier work included. */
+  timing: Timing & { roundTripMs: number };
 }
 
 export interface DrawOptions {

@@ -18,12 +18,12 @@ export type ToWorker =
   /** A recipe drawn on the preview crop instead of the photo. */
   | { kind: 'preview'; job: number; photo: number; recipe: Recipe; texture: TextureRef | null };
 
-export interface Timing {
+export type Timing = {
   /** Milliseconds the worker spent drawing the recipe. */
   computeMs: number;
   /** Milliseconds spent copying the result out of the workspace and making its bitmap. */
   packMs: number;
-}
+};
 
 export type FromWorker =
   | { kind: 'crop'; photo: number; picture: Picture }
