@@ -30,6 +30,35 @@ function shareTargetWorker(): Plugin {
   };
 }
 
+/**
+ * Preloads what the home screen shows beyond its script: its one font face, so the title and buttons
+ * are drawn in it from the start, and its background picture, which the script would only ask for
+ * once it runs. Every other face is fetched when a text first uses it (src/ui/fonts.ts).
+ */
+function preloadHomeScreen(): Plugin {
+  return {
+    name: 'penlume-preload-home-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.keys(context.bundle ?? {}).find((name) =>
+          /dancing-script-latin-700-normal-[^/]*\.woff2$/.test(name),
+        );
+        const preload = (href: string, as: string, extra: Record<string, string> = {}) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href, as, ...extra },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...(font ? [preload(`./${font}`, 'font', { type: 'font/woff2', crossorigin: '' })] : []),
+          preload('./assets/logo/background.jpg', 'image'),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // dist/cli belongs to the command line; the app keeps to its own folder.
@@ -38,6 +67,7 @@ export default defineConfig({
     react(),
     securityHeadersPlugin(),
     shareTargetWorker(),
+    preloadHomeScreen(),
     VitePWA({
       // A newer build waits until every window of the app has closed, so a picture being edited is
       // never lost to a reload; the next start runs the new build.
@@ -76,7 +106,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,gif,svg,ico,webmanifest,json,txt}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,gif,webp,svg,ico,webmanifest,json,txt}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/site\//],

@@ -1,6 +1,7 @@
 // Speed of every effect at 1920 x 1080 on a real photo, as a median over repeated runs and as a ratio
 // to one whole-buffer copy measured in the same run. `npm run bench -- --json FILE` also writes the
-// figures as JSON. The plain versions of the slowest kernels run beside the WebAssembly ones, and
+// figures as JSON. Every line is measured a second time split into bands across a pool of worker
+// threads (`parallelMs`, in the same run; `--workers N` sets the pool's size). The plain versions of the slowest kernels run beside the WebAssembly ones, and
 // their bytes must agree. With PENLUME_KERNELS=plain every line measures the plain kernels.
 
 import { readFile, writeFile } from 'node:fs/promises';
@@ -29,6 +30,8 @@ import {
   workingSizes,
 } from '../src/engine/testKit/testPictures.test-helper.ts';
 import { residentAt } from '../src/engine/wasm/pictureMemory.ts';
+import { filterInBands, paperInBands, recolorInBands, sketchInBands } from '../src/engine/bands/draw.ts';
+import { bandPool, defaultBandWorkers } from '../src/cli/bandPool.ts';
 import { runFilter } from '../src/finish/filterRouting.ts';
 import { layTexture, paperBlend, type PaperLayer } from '../src/finish/paper.ts';
 import { loadPaperTextures, waitForPaperTexture } from '../src/finish/paperTextures.ts';
@@ -48,6 +51,8 @@ interface Result {
   name: string;
   medianMs: number;
   copyRatio: number;
+  /** The same work split into bands across the pool's threads. */
+  parallelMs: number;
 }
 
 function argument(name: string): string | null {
@@ -114,22 +119,39 @@ async function main(): Promise<void> {
     [0, 1, 2].map((slot) => table.defaults[slot][item]);
 
   const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(photoBuffer, sketchBuffer));
+  const workers = Number(argument('--workers') ?? defaultBandWorkers());
+  if (!(Number.isInteger(workers) && workers >= 1)) throw new Error('--workers takes a whole number from 1');
+  const pool = bandPool(workers);
   const results: Result[] = [];
-  const record = (name: string, ms: number) => {
-    results.push({ name, medianMs: ms, copyRatio: ms / copyMs });
+  /** Measures `body` on this thread, then `inBands` split across the pool, right after it. */
+  const record = async (
+    name: string,
+    body: () => unknown,
+    inBands: () => Promise<unknown>,
+    before?: () => unknown,
+  ) => {
+    const ms = await median(Runs, WarmUps, body, before);
+    const parallelMs = await median(Runs, WarmUps, inBands, before);
+    results.push({ name, medianMs: ms, copyRatio: ms / copyMs, parallelMs });
     console.log(
-      `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies`,
+      `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies ` +
+        `${parallelMs.toFixed(2).padStart(9)} ms in bands  x${(ms / parallelMs).toFixed(1)}`,
     );
   };
   console.log(
-    `picture ${Width} x ${Height}; ${kernelPath()} kernels; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs\n`,
+    `picture ${Width} x ${Height}; ${kernelPath()} kernels; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs; ` +
+      `bands across ${workers} worker threads\n`,
   );
 
   const sketch = (effect: number) =>
     runSketchEffect(ws, Width, Height, effect, defaults(SketchSlots, effect));
   for (let effect = 0; effect < 28; effect++) {
     if (!wanted(`sketch ${effect + 1}`)) continue;
-    record(`sketch ${effect + 1}`, await median(Runs, WarmUps, () => sketch(effect)));
+    await record(
+      `sketch ${effect + 1}`,
+      () => sketch(effect),
+      () => sketchInBands(pool, ws, Width, Height, effect, defaults(SketchSlots, effect)),
+    );
   }
 
   // The finishing steps start from a drawing, as they do in the editor.
@@ -137,9 +159,10 @@ async function main(): Promise<void> {
   for (let filter = 1; filter <= 9; filter++) {
     if (!wanted(`filter ${filter}`)) continue;
     const slots = defaults(FilterSlots, filter);
-    record(
+    await record(
       `filter ${filter}`,
-      await median(Runs, WarmUps, () => runFilter(filter, sketchBuffer, finishBuffer, Width, Height, slots)),
+      () => runFilter(filter, sketchBuffer, finishBuffer, Width, Height, slots),
+      () => filterInBands(pool, sketchBuffer, finishBuffer, photoBuffer, Width, Height, filter, slots),
     );
   }
 
@@ -176,7 +199,10 @@ async function main(): Promise<void> {
       };
     };
   };
-  const blend = () => paperBlend(sketchBuffer, ws.paper, Width, Height, FinishSlots.defaults[0][0], layer!);
+  const opacity = FinishSlots.defaults[0][0];
+  const blend = () => paperBlend(sketchBuffer, ws.paper, Width, Height, opacity, layer!);
+  const blendInBands = () =>
+    paperInBands(pool, sketchBuffer, ws.paper, Width, Height, { opacity, layer: layer! });
   for (const [name, pair, color] of [
     ['paper stretched', stretched, false],
     ['paper tiled', tiled, false],
@@ -184,16 +210,15 @@ async function main(): Promise<void> {
   ] as const) {
     if (!wanted(name)) continue;
     for (const paper of pair) await waitForPaperTexture(paper - 1);
-    record(name, await median(Runs, WarmUps, blend, preparing(pair, color)));
+    await record(name, blend, blendInBands, preparing(pair, color));
   }
 
   const green = RecolorPalette[2];
   if (wanted('recolor')) {
-    record(
+    await record(
       'recolor',
-      await median(Runs, WarmUps, () =>
-        paletteRecolor(sketchBuffer, finishBuffer, Width, Height, green, 255),
-      ),
+      () => paletteRecolor(sketchBuffer, finishBuffer, Width, Height, green, 255),
+      () => recolorInBands(pool, sketchBuffer, finishBuffer, photoBuffer, Width, Height, green, 255),
     );
   }
 
@@ -267,9 +292,28 @@ async function main(): Promise<void> {
     );
   }
 
+  await pool.close();
+  const sketchLines = results
+    .filter((r) => r.name.startsWith('sketch'))
+    .sort((a, b) => a.medianMs - b.medianMs);
+  const finishing = results.filter((r) => !r.name.startsWith('sketch'));
+  const ratio = (r: Result) => r.medianMs / r.parallelMs;
+  if (sketchLines.length > 0) {
+    const middle = sketchLines[sketchLines.length >> 1];
+    const slowest = sketchLines[sketchLines.length - 1];
+    console.log(
+      `in bands across ${workers} threads: median sketch line (${middle.name}) x${ratio(middle).toFixed(1)}, ` +
+        `slowest (${slowest.name}) x${ratio(slowest).toFixed(1)}`,
+    );
+  }
+  if (finishing.length > 0) {
+    const least = finishing.reduce((a, b) => (ratio(a) <= ratio(b) ? a : b));
+    console.log(`finishing lines in bands: least gain x${ratio(least).toFixed(1)} (${least.name})`);
+  }
+
   const json = argument('--json');
   if (json) {
-    await writeFile(json, JSON.stringify({ copyMs, results }, null, 2) + '\n');
+    await writeFile(json, JSON.stringify({ workers, copyMs, results }, null, 2) + '\n');
     console.log(`figures written to ${json}`);
   }
   if (mismatches > 0) {

@@ -3,13 +3,13 @@
 // (reason printed once); with CI=true a missing Chromium fails the run instead.
 
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { chromiumArgs, findChromium } from './browserLocation.ts';
+import { serveBuild } from './serveBuild.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,18 +21,6 @@ declare module 'vitest' {
 
 // Each run builds into a folder of its own, so runs side by side never serve each other's files.
 let outDir = '';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
 
 let server: PreviewServer | null = null;
 let browser: BrowserServer | null = null;
@@ -49,14 +37,10 @@ export async function setup(project: TestProject): Promise<void> {
   }
   outDir = mkdtempSync(join(tmpdir(), 'penlume-e2e-'));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
-  server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
+  const served = await serveBuild(outDir);
+  server = served.server;
   browser = await chromium.launchServer({ executablePath: path, headless: true, args: chromiumArgs });
-  project.provide('penlumeUrl', `http://127.0.0.1:${port}/`);
+  project.provide('penlumeUrl', served.url);
   project.provide('browserEndpoint', browser.wsEndpoint());
   project.provide('browserSkipReason', '');
 }

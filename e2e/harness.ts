@@ -15,7 +15,8 @@
 // - openApp(options) gives { page, context, url, errors, loadPhoto, choosePhoto, close }: a new
 //   browser context (its own storage, no service worker unless `serviceWorkers: 'allow'`), a phone
 //   viewport unless `viewport` says otherwise, the app loaded and its "Library" button visible.
-//   `errors` collects uncaught page errors; close() closes the context.
+//   `errors` collects uncaught page errors; close() closes the context. `beforeStart(page)` runs
+//   before the app's address is opened.
 // - app.choosePhoto(file) presses "Library" and hands the file to the chooser (a path, or
 //   { name, mimeType, buffer } for a file made in the test); app.loadPhoto(file) does the same and
 //   waits for the editor's picture.
@@ -43,6 +44,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Entries put into localStorage before the app starts. */
   storage?: Record<string, string>;
+  /** Runs on the new page before the app is opened, to watch or hold its requests. */
+  beforeStart?: (page: Page) => Promise<unknown> | void;
 }
 
 export const browserSkipReason = inject('browserSkipReason');
@@ -86,6 +89,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  await options.beforeStart?.(page);
   await page.goto(url);
   await page.getByRole('button', { name: 'Library' }).waitFor();
 

@@ -3,7 +3,7 @@ import { join, relative, sep } from 'node:path';
 import sharp from 'sharp';
 import { expect, it } from 'vitest';
 import { describeBrowser, desktopViewport, fixture, openApp, type App } from './harness.ts';
-import { patiently } from './pageQueries.ts';
+import { patiently, untilOfflineCacheServes } from './pageQueries.ts';
 
 const dateTextShape = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
@@ -241,13 +241,7 @@ describeBrowser('offline', () => {
   it('starts and loads a photo with the network off after one visit', async () => {
     const app = await openApp({ serviceWorkers: 'allow' });
     const { page } = app;
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((done) =>
-          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-        );
-    });
+    await untilOfflineCacheServes(page);
     await app.context.setOffline(true);
     await page.reload();
     await expectHome(app);

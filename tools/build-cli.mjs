@@ -2,7 +2,9 @@
 import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 
-const entries = ['src/cli/main.ts', 'src/cli/worker.ts'].filter((file) => existsSync(file));
+const entries = ['src/cli/main.ts', 'src/cli/worker.ts', 'src/cli/bandWorker.ts'].filter((file) =>
+  existsSync(file),
+);
 if (entries.length > 0) {
   await build({
     entryPoints: entries,

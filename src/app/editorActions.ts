@@ -2,7 +2,7 @@
 
 import type { AppActions } from '../editor/appActions.ts';
 import { confirmLeaveEditor } from './dialogs.tsx';
-import { openOutputSettings } from './save/outputSettingsDialog.tsx';
+import { openOutputSettings } from './lazyScreens.ts';
 import { runSaveAction } from './save/saveAction.ts';
 import { sharePicture } from './save/sharePicture.ts';
 

@@ -20,7 +20,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { pushBackHandler } from '../platform/pages.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
-import { openMoreAppsPage, openWebPage, quitApp, showAboutDialog } from './info/index.ts';
+import { openMoreAppsPage, openWebPage, quitApp, showAboutDialog } from './lazyScreens.ts';
 import { PhotoLoading, pickPhoto, type PhotoSource } from './photoInput.ts';
 import { useRedraw } from '../ui/redraw.ts';
 import { recordScreenPixelRatio } from '../ui/screenMetrics.ts';

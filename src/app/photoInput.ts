@@ -7,9 +7,6 @@
 
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { EditorState, workingSizes } from '../editor/editorState.ts';
-import { openEditor } from '../editor/editorScreen.tsx';
-import { EditorAppActions } from './editorActions.ts';
-import { allocateBuffers, invalidateBuffers } from '../editor/editorWorkspace.ts';
 import { androidApiLevel } from '../platform/deviceInfo.ts';
 import {
   decodePhotoFile,
@@ -28,6 +25,7 @@ import {
 } from '../platform/permissions.ts';
 import { pickImage, type PhotoSource } from '../platform/picker.ts';
 import { showNotice } from './dialogs.tsx';
+import { loadEditorBundle } from './lazyScreens.ts';
 import { OutputSettings } from './outputSettings.ts';
 import { showPermissionNotice } from './permissionNotice.tsx';
 import { requestRedraw } from '../ui/redraw.ts';
@@ -207,6 +205,9 @@ export function editorOnTop(): boolean {
  * photo has started meanwhile.
  */
 export async function openPhoto(photo: DecodedPhoto, current: () => boolean = () => true): Promise<void> {
+  const { allocateBuffers, EditorAppActions, invalidateBuffers, kernelsReady, openEditor } =
+    await loadEditorBundle();
+  await kernelsReady;
   // The displayed picture gets its own copy: photoBuffer is the pipeline's and is never shown.
   const picture = await pictureFromPixels(photo.pixels.slice(), photo.width, photo.height);
   const drawable = (photo.bitmap ?? picture.drawable) as CanvasImageSource | undefined;

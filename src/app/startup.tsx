@@ -1,32 +1,22 @@
 // Start-up, in order: the binding to the browser, the error display, the awaited launch
-// bookkeeping, then the user interface with the home screen first.
+// bookkeeping, then the user interface with the home screen first, and what comes later in the
+// background. The engine is bound to the browser with the editor's bundle (editorEntry.ts).
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPictureEngine } from '../editor/editorWorkspace.ts';
-import { setPipelineHost } from '../editor/pipeline.ts';
-import { loadKernels } from '../engine/wasm/kernelModule.ts';
-import { pictureFromPixels } from '../platform/image.ts';
-import { startEnginePool } from '../platform/pageEngine.ts';
 import { attachHistory } from '../platform/pages.ts';
 import '../platform/cameraView.tsx';
 import { AppRoot, appTitle } from './appRoot.tsx';
 import { recordLaunch, refreshUpdateAge } from './appSettings.ts';
 import { photoDropTarget, receivePhoto } from './photoArrival.ts';
 import { installPhotoDrop } from './photoDrop.ts';
-import { requestRedraw } from '../ui/redraw.ts';
-import { registerServiceWorker } from './serviceWorker.ts';
 import { openSharedPhoto, takeSharedQuery } from './sharedPhotoIntake.ts';
+import { startBackgroundLoading } from './startupAssets.ts';
 
 export async function startApp(container: HTMLElement): Promise<void> {
   // Before the history entries are set up, so none of them keeps the query.
   const shared = takeSharedQuery();
-  await loadKernels();
   attachHistory();
-  setPipelineHost({ makeImage: pictureFromPixels, redraw: requestRedraw });
-  // The kernels run in workers; only where none can start do they run here.
-  const pool = startEnginePool();
-  if (pool) setPictureEngine(pool);
   // The error display is the boundary around every screen element (errorDisplay.tsx).
   // Neither can fail on a bad stored value or a broken store; should anything else go wrong, the
   // app still starts, with the bookkeeping's start values.
@@ -43,5 +33,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   installPhotoDrop((file) => void receivePhoto(file), { isActive: () => photoDropTarget() !== null });
   // Phones: a photo shared to the installed app from another app.
   if (shared) void openSharedPhoto(shared).catch(() => {});
-  registerServiceWorker();
+  // The textures, the later screens and the offline cache: once the home screen is up.
+  startBackgroundLoading();
 }

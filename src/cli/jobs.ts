@@ -1,6 +1,7 @@
 // One picture from input file to output file, and the ways to run many of them.
 
 import { mkdirSync } from 'node:fs';
+import type { BandHost } from '../engine/bands/protocol.ts';
 import { dirname } from 'node:path';
 import { byteLimit, decodePicture, InputError, readInput, type DecodeLimits, type Photo } from './decode.ts';
 import { encodePicture, OutputKindError, writeAtomically, type OutputFormat } from './encode.ts';
@@ -36,7 +37,8 @@ function outOfMemory(error: unknown): boolean {
   return error instanceof RangeError && /alloc|memory|length/i.test(error.message);
 }
 
-export async function processJob(job: Job, assetRoot: string): Promise<JobResult> {
+/** Draws one picture; with `bands`, a large one is split across its threads. */
+export async function processJob(job: Job, assetRoot: string, bands?: BandHost): Promise<JobResult> {
   setAssetRoot(assetRoot);
   const input = shown(job.input);
   let bytes: Uint8Array;
@@ -56,7 +58,7 @@ export async function processJob(job: Job, assetRoot: string): Promise<JobResult
   }
   let encoded: Uint8Array;
   try {
-    const pixels = await renderPicture(photo, job.render);
+    const pixels = await renderPicture(photo, job.render, bands);
     encoded = await encodePicture({ width: photo.width, height: photo.height, pixels }, job.format);
   } catch (error) {
     if (error instanceof TextureError) return { ok: false, kind: 'texture', message: error.message };

@@ -6,11 +6,14 @@
 
 import { availableParallelism, freemem } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import { defaultBandWorkers } from './bandPool.ts';
 import type { Job, JobResult, JobRunner } from './jobs.ts';
 
 export interface WorkerRequest {
   index: number;
   job: Job;
+  /** Threads to split the picture across in bands: given when it is the only picture. */
+  bands?: number;
 }
 
 export interface WorkerReply {
@@ -124,7 +127,9 @@ export function workerPool(workerUrl: URL, limits: PoolLimits): JobRunner {
           admission.enter(jobs[index].cost);
           const worker = idle.pop() ?? spawn();
           busy.set(worker, index);
-          worker.postMessage({ index, job: jobs[index] } satisfies WorkerRequest);
+          // A single picture has the machine to itself: its bands go across the threads a batch would use.
+          const bands = jobs.length === 1 ? Math.min(limits.workers, defaultBandWorkers()) : undefined;
+          worker.postMessage({ index, job: jobs[index], bands } satisfies WorkerRequest);
         }
         // Threads nothing is waiting for are let go, along with the memory they hold.
         if (next >= jobs.length) for (const worker of idle.splice(0)) void worker.terminate();

@@ -11,6 +11,8 @@ import {
   type ParameterRanges,
 } from '../engine/effectParameters.ts';
 import type { FinishRecipe, PaperRecipe, Recipe } from '../engine/recipe.ts';
+import { renderRecipeInBands } from '../engine/bands/draw.ts';
+import type { BandHost } from '../engine/bands/protocol.ts';
 import { createWorkspace, renderRecipe } from '../engine/workspace.ts';
 import type { Photo } from './decode.ts';
 import type { RenderOptions } from './options.ts';
@@ -45,12 +47,26 @@ export function recipeOf(options: RenderOptions): Recipe {
   return { sketch, paper: paperRecipe, finish, finishingSource: paper === null ? 'sketch' : 'paper' };
 }
 
-/** Returns the RGBA bytes the editor would show for this photo and these options. */
-export async function renderPicture(photo: Photo, options: RenderOptions): Promise<Uint8Array> {
+/** Pictures from this many pixels on are split into bands when there are threads for them. */
+export const BandsFrom = 1 << 20;
+
+/**
+ * Returns the RGBA bytes the editor would show for this photo and these options; a large picture is
+ * split into bands across the threads of `bands` when given, with the same bytes.
+ */
+export async function renderPicture(
+  photo: Photo,
+  options: RenderOptions,
+  bands?: BandHost,
+): Promise<Uint8Array> {
   const recipe = recipeOf(options);
   const paper = recipe.paper?.paper ?? 0;
   const paperTexture = paper > 0 ? await ensurePaperTexture(paper) : null;
   // The workspace never writes the photo, so it may keep the caller's bytes as they are.
   const workspace = createWorkspace(photo);
-  return renderRecipe(workspace, recipe, { paperTexture }).pixels.slice();
+  const picture =
+    bands && bands.workers > 1 && photo.width * photo.height >= BandsFrom
+      ? await renderRecipeInBands(bands, workspace, recipe, { paperTexture })
+      : renderRecipe(workspace, recipe, { paperTexture });
+  return picture.pixels.slice();
 }

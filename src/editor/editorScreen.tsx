@@ -25,7 +25,6 @@ import { ParameterSheet } from './parameterSheet.tsx';
 import type { Cover } from './picturePlacement.ts';
 import { PictureView } from './pictureView.tsx';
 import { ProcessingOverlay } from './processingOverlay.tsx';
-import { openSignatureScreen } from './signature/signatureScreen.tsx';
 import { cssArgb, EffectStrip } from './strips/effectStrip.tsx';
 import { useSidewaysWheel } from './strips/sidewaysWheel.ts';
 
@@ -108,6 +107,11 @@ function ActionButton({
     </Tooltip>
   );
 }
+
+// The signature screen comes in a bundle of its own, fetched the first time it is opened (the app
+// fetches it earlier in idle time).
+const openSignatureScreen = async (): Promise<boolean> =>
+  (await import('./signature/signatureScreen.tsx')).openSignatureScreen();
 
 const actions: readonly { label: string; onPress: (event: MouseEvent<HTMLElement>) => void }[] = [
   {

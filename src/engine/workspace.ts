@@ -4,7 +4,7 @@
 
 import { PaperStretch, SketchSlots } from './effectParameters.ts';
 import { runFilter } from '../finish/filterRouting.ts';
-import { layTexture, paperBlend } from '../finish/paper.ts';
+import { layTexture, paperBlend, type PaperLayer } from '../finish/paper.ts';
 import { paletteRecolor } from './recolour/recolor.ts';
 import { copyPixels, fillGreyThirds } from './pixelBuffer.ts';
 import type { FinishRecipe, PaperRecipe, Picture, Recipe, SketchRecipe, Stage } from './recipe.ts';
@@ -102,13 +102,24 @@ const finishKey = (finish: FinishRecipe): string =>
     ? `filter ${finish.filter}:${finish.slots.join(',')}`
     : `recolor ${finish.colour}:${Math.trunc(finish.opacity)}`;
 
-function runSketch(ws: Workspace, sketch: SketchRecipe | null, key: string, options: RenderOptions): void {
+/** The paper laid on the drawing: the recipe's layer with its pictures, ready for the blend. */
+export interface PaperWork {
+  opacity: number;
+  layer: PaperLayer;
+}
+
+/** One stage to run on the workspace, as `renderSteps` hands it to whoever runs the kernels. */
+export type StageWork =
+  | { stage: 'sketch'; sketch: SketchRecipe | null }
+  | { stage: 'paper'; paper: PaperWork | null }
+  | { stage: 'finish'; finish: FinishRecipe; base: Uint8Array };
+
+function* sketchStep(ws: Workspace, sketch: SketchRecipe | null, key: string, options: RenderOptions) {
   if (ws.made.sketch === key) return;
   options.observe?.('sketch');
   // What was made from the old drawing is out of date, whatever its own inputs.
   ws.made.sketch = ws.made.paper = ws.made.finish = null;
-  if (sketch === null) copyPixels(ws.photo, ws.sketch);
-  else runSketchEffect(ws, ws.width, ws.height, sketch.effect, sketch.slots);
+  yield { stage: 'sketch', sketch } satisfies StageWork;
   ws.made.sketch = key;
 }
 
@@ -121,19 +132,18 @@ function prepareTexture(ws: Workspace, texture: Picture, stretched: boolean): vo
   ws.laidTexture = { from: texture, stretched, memory };
 }
 
-function runPaper(ws: Workspace, paper: PaperRecipe, key: string, options: RenderOptions): void {
+function* paperStep(ws: Workspace, paper: PaperRecipe, key: string, options: RenderOptions) {
   const texture = paper.paper > 0 ? (options.paperTexture ?? null) : null;
   // Without a texture the paper result stands as it was made; another texture lays the paper anew.
   if (ws.made.paper === key && (texture === null || texture === ws.paperTexture)) return;
   options.observe?.('paper');
   ws.made.paper = ws.made.finish = null;
-  if (paper.paper <= 0) {
-    copyPixels(ws.sketch, ws.paper);
-  } else {
+  let work: PaperWork | null = null;
+  if (paper.paper > 0) {
     if (texture === null) throw new Error(`paper ${paper.paper} needs its texture`);
     const stretched = PaperStretch[paper.paper] === 1;
     prepareTexture(ws, texture, stretched);
-    paperBlend(ws.sketch, ws.paper, ws.width, ws.height, paper.opacity, {
+    const layer = {
       photo: ws.photo,
       texture: ws.texture,
       textureWidth: texture.width,
@@ -144,34 +154,50 @@ function runPaper(ws: Workspace, paper: PaperRecipe, key: string, options: Rende
       grey: paper.grey,
       colour: paper.color,
       ignore: paper.ignore,
-    });
+    };
+    work = { opacity: paper.opacity, layer };
   }
+  yield { stage: 'paper', paper: work } satisfies StageWork;
   ws.made.paper = key;
   ws.paperTexture = texture;
 }
 
-function runFinish(
+function* finishStep(
   ws: Workspace,
   finish: FinishRecipe,
   base: Uint8Array,
   key: string,
   options: RenderOptions,
-): void {
+) {
   if (ws.made.finish === key) return;
   options.observe?.('finish');
   ws.made.finish = null;
-  const { width, height } = ws;
-  if (finish.kind === 'filter') {
-    // Pixels a filter passes over keep the photo's.
-    if (finish.filter !== 0) ws.finish.set(ws.photo);
-    runFilter(finish.filter, base, ws.finish, width, height, finish.slots);
-  } else if (finish.colour === null) {
-    copyPixels(base, ws.finish);
-  } else {
-    ws.finish.set(ws.photo);
-    paletteRecolor(base, ws.finish, width, height, finish.colour, Math.trunc(finish.opacity));
-  }
+  yield { stage: 'finish', finish, base } satisfies StageWork;
   ws.made.finish = key;
+}
+
+/** Runs one stage's kernels on this thread. */
+function runStageWork(ws: Workspace, work: StageWork): void {
+  const { width, height } = ws;
+  if (work.stage === 'sketch') {
+    if (work.sketch === null) copyPixels(ws.photo, ws.sketch);
+    else runSketchEffect(ws, width, height, work.sketch.effect, work.sketch.slots);
+  } else if (work.stage === 'paper') {
+    if (work.paper === null) copyPixels(ws.sketch, ws.paper);
+    else paperBlend(ws.sketch, ws.paper, width, height, work.paper.opacity, work.paper.layer);
+  } else {
+    const { finish, base } = work;
+    if (finish.kind === 'filter') {
+      // Pixels a filter passes over keep the photo's.
+      if (finish.filter !== 0) ws.finish.set(ws.photo);
+      runFilter(finish.filter, base, ws.finish, width, height, finish.slots);
+    } else if (finish.colour === null) {
+      copyPixels(base, ws.finish);
+    } else {
+      ws.finish.set(ws.photo);
+      paletteRecolor(base, ws.finish, width, height, finish.colour, Math.trunc(finish.opacity));
+    }
+  }
 }
 
 /** Whether Filter and reColor start from the paper result: only when an effect is drawn on it. */
@@ -196,18 +222,35 @@ export function presentedPicture(ws: Workspace, recipe: Recipe): Picture {
  * effect is drawn: while the photo itself is the drawing, they work on the photo.
  */
 export function renderRecipe(ws: Workspace, recipe: Recipe, options: RenderOptions = {}): Picture {
+  const steps = renderSteps(ws, recipe, options);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done) return step.value;
+    runStageWork(ws, step.value);
+  }
+}
+
+/**
+ * The stages `renderRecipe` runs for `recipe`, one at a time, for a caller that runs their kernels
+ * itself (on other threads): each is yielded once its inputs are known and counted as made when the
+ * caller asks for the next. The end value is the presented picture.
+ */
+export function* renderSteps(
+  ws: Workspace,
+  recipe: Recipe,
+  options: RenderOptions = {},
+): Generator<StageWork, Picture, void> {
   const sketch = sketchKey(recipe.sketch);
-  runSketch(ws, recipe.sketch, sketch, options);
+  yield* sketchStep(ws, recipe.sketch, sketch, options);
   let base = ws.sketch;
   let baseKey = sketch;
   if (recipe.paper !== null && (recipe.finish === null || finishesOnPaper(recipe))) {
     const paper = `${sketch}|${paperKey(recipe.paper)}`;
-    runPaper(ws, recipe.paper, paper, options);
+    yield* paperStep(ws, recipe.paper, paper, options);
     base = ws.paper;
     baseKey = paper;
   }
   if (recipe.finish !== null) {
-    runFinish(ws, recipe.finish, base, `${baseKey}|${finishKey(recipe.finish)}`, options);
+    yield* finishStep(ws, recipe.finish, base, `${baseKey}|${finishKey(recipe.finish)}`, options);
   }
   return presentedPicture(ws, recipe);
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeGif } from './gifTest.test-helper.ts';
 import {
   addPaperTexture,
+  loadDecodedPaperTextures,
   loadPaperTextures,
+  loadPaperTexturesOnDemand,
   PaperTextureError,
   paperTextureLoadFailed,
   paperTextures,
@@ -68,6 +70,34 @@ describe('loadPaperTextures', () => {
     };
     await Promise.all([loadPaperTextures(read), loadPaperTextures(read)]);
     expect(reads).toBe(60);
+  });
+});
+
+describe('loading on demand', () => {
+  const decodedElsewhere = (path: string) =>
+    Promise.resolve(texture(Number(/texturep(\d+)\.gif$/.exec(path)![1])));
+
+  it('starts the named load once, with the first wait, when no load has started', async () => {
+    let starts = 0;
+    loadPaperTexturesOnDemand(() => {
+      starts++;
+      void loadDecodedPaperTextures(decodedElsewhere);
+    });
+    expect(starts).toBe(0);
+    const waits = [waitForPaperTexture(4), waitForPaperTexture(0)];
+    const [fifth, first] = await Promise.all(waits);
+    expect([fifth.pixels[0], first.pixels[0]]).toEqual([5, 1]);
+    await waitForPaperTexture(59);
+    expect(starts).toBe(1);
+  });
+
+  it('leaves a load already running alone', async () => {
+    let starts = 0;
+    loadPaperTexturesOnDemand(() => starts++);
+    const running = loadDecodedPaperTextures(decodedElsewhere);
+    await waitForPaperTexture(10);
+    await running;
+    expect(starts).toBe(0);
   });
 });
 

@@ -3,7 +3,7 @@
 // missing entry. When the load stops early (a file missing or damaged), the waits for the textures it
 // never reached fail with the name of the file.
 
-import { decodeGifFirstFrame, type Texture } from './gifTexture.ts';
+import type { Texture } from './gifTexture.ts';
 
 export type { Texture } from './gifTexture.ts';
 
@@ -84,7 +84,13 @@ export function waitForPaperTexture(index: number): Promise<Texture> {
   }
   if (index < paperTextures.length) return Promise.resolve(paperTextures[index]);
   if (stopped && index >= stopped.index) return Promise.reject(unavailable(index));
+  startPaperTextures();
   return new Promise((resolve, reject) => waiters.push({ index, resolve, reject }));
+}
+
+/** Starts the on-demand load now, unless a load has started already: the textures are about to be used. */
+export function startPaperTextures(): void {
+  if (!loading && onDemand) onDemand();
 }
 
 /**
@@ -93,12 +99,25 @@ export function waitForPaperTexture(index: number): Promise<Texture> {
  * share it.
  */
 export function loadPaperTextures(readBytes: (path: string) => Promise<Uint8Array>): Promise<void> {
+  // The decoder comes with the first texture read: a page that decodes elsewhere never loads it.
+  const decoder = import('./gifTexture.ts');
+  return loadDecodedPaperTextures(async (path) => {
+    const bytes = await readBytes(path);
+    return (await decoder).decodeGifFirstFrame(bytes);
+  });
+}
+
+/**
+ * As `loadPaperTextures`, with the reading and decoding done elsewhere (a worker): `readTexture`
+ * hands over each texture decoded, in the same bytes `decodeGifFirstFrame` makes.
+ */
+export function loadDecodedPaperTextures(readTexture: (path: string) => Promise<Texture>): Promise<void> {
   const run = generation;
   loading ??= (async () => {
     for (let index = paperTextures.length; index < PaperTextureCount; index++) {
       let texture: Texture;
       try {
-        texture = decodeGifFirstFrame(await readBytes(paperTexturePath(index + 1)));
+        texture = await readTexture(paperTexturePath(index + 1));
       } catch (error) {
         if (run === generation) paperTextureLoadFailed(index, error);
         return;
@@ -110,6 +129,16 @@ export function loadPaperTextures(readBytes: (path: string) => Promise<Uint8Arra
   return loading;
 }
 
+let onDemand: (() => void) | null = null;
+
+/**
+ * Names the load that starts when a texture is first waited for, if none has started by then (the
+ * page loads them in idle time, but a Paper run may come first).
+ */
+export function loadPaperTexturesOnDemand(start: () => void): void {
+  onDemand = start;
+}
+
 /** Forgets every texture and the load, for a fresh start (tests, another asset folder). */
 export function resetPaperTextures(): void {
   generation++;
@@ -118,6 +147,7 @@ export function resetPaperTextures(): void {
   waiters = [];
   stopped = null;
   loading = null;
+  onDemand = null;
   for (const w of pending)
     w.reject(new PaperTextureError('the paper textures were reset', paperTexturePath(w.index + 1)));
 }

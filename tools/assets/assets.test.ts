@@ -8,7 +8,9 @@ import { toRgb8 } from './canvas.ts';
 import { encodeGif } from './gif.ts';
 import { paperPalette } from './palette.ts';
 import { makePaper, SheetSize } from './papers.ts';
-import { loadRenderer } from './sketchTiles.ts';
+import sharp from 'sharp';
+import { loadRenderer, SketchEffectCount } from './sketchTiles.ts';
+import { paperTilePath, tileFromTexture, TileSize } from './tiles.ts';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets');
 
@@ -142,5 +144,25 @@ describe('sketch tiles', () => {
     ['./no-such-module.ts', 'could not be loaded'],
   ])('are skipped with a reason when %s offers no renderer', async (modulePath, reason) => {
     expect(await loadRenderer(modulePath)).toContain(reason);
+  });
+});
+
+describe('strip tiles', () => {
+  const tiles = [
+    ...papers.filter((i) => i > 0).map(paperTilePath),
+    ...Array.from({ length: SketchEffectCount }, (_, i) => `texture/small${i}.webp`),
+  ];
+
+  it.each(tiles)('%s is a small square WebP', async (relative) => {
+    const bytes = readFileSync(join(assets, relative));
+    const { format, width, height } = await sharp(bytes).metadata();
+    expect([format, width, height]).toEqual(['webp', TileSize, TileSize]);
+    expect(bytes.length).toBeLessThan(16 * 1024);
+  });
+
+  it.each([1, 7, 60])('the tile of paper %i is made from its texture as it is now', async (index) => {
+    const texture = readFileSync(join(assets, `texture/texturep${index}.gif`));
+    const tile = await tileFromTexture(texture);
+    expect(Buffer.from(tile).equals(readFileSync(join(assets, paperTilePath(index))))).toBe(true);
   });
 });

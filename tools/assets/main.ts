@@ -5,8 +5,9 @@
 //   npm run assets -- papers 3 14  only the named papers (quick look while tuning a recipe)
 //   npm run assets -- emblems      icon, spinner, logos, background and the "None" tile
 //   npm run assets -- sketches     the 28 sketch strip tiles (needs the engine)
+//   npm run assets -- tiles        the Paper strip's tiles, from the textures as they are
 
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { backgroundJpeg } from './background.ts';
@@ -16,6 +17,7 @@ import { encodeGif } from './gif.ts';
 import { paperPalette } from './palette.ts';
 import { makePaper, paperIndices } from './papers.ts';
 import { writeSketchTiles } from './sketchTiles.ts';
+import { paperTilePath, tileFromTexture } from './tiles.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const assetDir = join(root, 'public/assets');
@@ -44,6 +46,16 @@ export function writePaper(index: number): number {
   return size;
 }
 
+/** The Paper strip's tile of each paper named, made from its texture file. */
+async function writePaperTiles(indices: readonly number[]): Promise<void> {
+  let total = 0;
+  for (const index of indices) {
+    const texture = readFileSync(join(assetDir, `texture/texturep${index}.gif`));
+    total += write(paperTilePath(index), await tileFromTexture(texture));
+  }
+  console.log(`paper tiles: ${indices.length} files, ${kb(total)}`);
+}
+
 async function writeEmblems(): Promise<void> {
   const icon = iconSvg();
   const files: [string, Uint8Array][] = [
@@ -66,7 +78,9 @@ async function main(args: string[]): Promise<void> {
     let total = 0;
     for (const index of wanted) total += writePaper(index);
     console.log(`papers: ${wanted.length} files, ${kb(total)}`);
+    await writePaperTiles(wanted);
   }
+  if (section === 'tiles') await writePaperTiles(paperIndices());
   if (!section || section === 'emblems') await writeEmblems();
   if (!section || section === 'sketches') await writeSketchTiles(write);
 }

@@ -1,4 +1,4 @@
-// The 28 sketch strip tiles: each effect of our own engine, with its default parameters, on a crop of a
+// The 28 sketch strip tiles (WebP): each effect of our own engine, with its default parameters, on a crop of a
 // sample portrait (sketch-source.png, 180 x 180). The engine is loaded lazily so the other assets can be
 // generated while the pipeline is still missing its tool entry point.
 
@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { encodeGif } from './gif.ts';
-import { paperPalette } from './palette.ts';
+import { tileFromRgb } from './tiles.ts';
 
 export const SketchTileSize = 180;
 export const SketchEffectCount = 28;
@@ -66,13 +65,7 @@ export async function writeSketchTiles(
       rgb[i * 3 + 1] = result[i * 4 + 1];
       rgb[i * 3 + 2] = result[i * 4 + 2];
     }
-    const indexed = paperPalette(rgb, { tolerance: 6 });
-    const gif = encodeGif([{ indices: indexed.indices }], {
-      width: SketchTileSize,
-      height: SketchTileSize,
-      palette: indexed.palette,
-    });
-    total += write(`texture/small${effect}.gif`, gif);
+    total += write(`texture/small${effect}.webp`, await tileFromRgb(rgb, SketchTileSize, SketchTileSize));
   }
   console.log(`sketch tiles: ${SketchEffectCount} files, ${(total / 1024).toFixed(1)} KB`);
   return total;

@@ -2,15 +2,20 @@
 
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { startPaperTextures } from '../../finish/paperTextures.ts';
 import { assetUrl } from '../../ui/assetUrl.ts';
+import { paperTilePath, sketchTilePath } from '../../ui/tilePaths.ts';
 import { EditorState } from '../editorState.ts';
 
 export function sketchThumbnailUrl(effect: number): string {
-  return assetUrl(`assets/texture/small${effect}.gif`);
+  return assetUrl(sketchTilePath(effect));
 }
 
 export function paperThumbnailUrl(paper: number): string {
-  return assetUrl(`assets/texture/texturep${paper}.gif`);
+  // The Paper strip in view is the first use of Paper: its textures start now if idle time has not
+  // come yet, so that the tile pressed next has its texture sooner.
+  startPaperTextures();
+  return assetUrl(paperTilePath(paper));
 }
 
 function isDrawable(source: unknown): source is CanvasImageSource & { width: number; height: number } {

@@ -98,28 +98,35 @@ export function gammaFilter(
 }
 
 /**
- * Stretches the levels between two luminance cuts, each cutting off `amount` percent of the pixels, to
- * 0..254; the same map serves all three channels.
+ * The luminance 0.3 R + 0.59 G + 0.11 B of each of the first `pixels` pixels, transparent ones
+ * included, truncated and counted into 256 levels.
  */
-export function normalizeFilter(
-  source: Uint8Array,
-  destination: Uint8Array,
-  width: number,
-  height: number,
-  amount: number,
-): void {
-  if (kernelPath() === 'plain') {
-    plainNormalize(source, destination, width, height, amount);
-    return;
-  }
-  if (amount === 0) {
-    copyPixels(source, destination);
-    return;
-  }
-  const pixels = width * height;
-  const threshold = Math.trunc((amount * width * height) / 100);
+export function luminanceHistogram(source: Uint8Array, pixels: number): Int32Array {
   const histogram = new Int32Array(256);
-  luminanceHistogramKernel(source, pixels, histogram);
+  if (kernelPath() !== 'plain') {
+    luminanceHistogramKernel(source, pixels, histogram);
+    return histogram;
+  }
+  for (let n = 0; n < pixels; n++) {
+    const o = n << 2;
+    const level = Math.trunc(0.3 * source[o] + 0.59 * source[o + 1] + 0.11 * source[o + 2]);
+    histogram[level < 0 ? 0 : level > 255 ? 255 : level]++;
+  }
+  return histogram;
+}
+
+/**
+ * Normalize's map from the luminance counts of a picture of `pixels` pixels: the levels between the
+ * two cuts, each cutting off `amount` percent of the pixels, stretched to 0..254. Null when the picture
+ * is to be copied as it is (amount 0, or a single level).
+ */
+export function normalizeMap(
+  histogram: ArrayLike<number>,
+  amount: number,
+  pixels: number,
+): Int32Array | null {
+  if (amount === 0) return null;
+  const threshold = Math.trunc((amount * pixels) / 100);
   let lo = 256;
   for (let i = 0, sum = 0; i < 256; i++) {
     sum += histogram[i];
@@ -141,16 +148,54 @@ export function normalizeFilter(
     while (lo < 255 && histogram[lo] === 0) lo++;
     hi = 255;
     while (hi > 0 && histogram[hi] === 0) hi--;
-    if (lo === hi) {
-      copyPixels(source, destination);
-      return;
-    }
+    if (lo === hi) return null;
   }
   const map = new Int32Array(256);
   for (let j = 0; j < 256; j++) {
     map[j] = j < lo ? 0 : j > hi ? 255 : Math.trunc(((j - lo) * 254) / (hi - lo));
   }
-  mapChannels(source, destination, pixels, map, map, map);
+  return map;
+}
+
+/** `map` on red, green and blue of every pixel that is not transparent, which becomes opaque. */
+export function applyChannelMap(
+  source: Uint8Array,
+  destination: Uint8Array,
+  pixels: number,
+  map: ArrayLike<number>,
+): void {
+  if (kernelPath() !== 'plain') {
+    mapChannels(source, destination, pixels, map, map, map);
+    return;
+  }
+  for (let o = 0; o < pixels << 2; o += 4) {
+    if (source[o + 3] === 0) continue;
+    destination[o] = map[source[o]];
+    destination[o + 1] = map[source[o + 1]];
+    destination[o + 2] = map[source[o + 2]];
+    destination[o + 3] = 255;
+  }
+}
+
+/**
+ * Stretches the levels between two luminance cuts, each cutting off `amount` percent of the pixels, to
+ * 0..254; the same map serves all three channels.
+ */
+export function normalizeFilter(
+  source: Uint8Array,
+  destination: Uint8Array,
+  width: number,
+  height: number,
+  amount: number,
+): void {
+  if (kernelPath() === 'plain') {
+    plainNormalize(source, destination, width, height, amount);
+    return;
+  }
+  const pixels = width * height;
+  const map = amount === 0 ? null : normalizeMap(luminanceHistogram(source, pixels), amount, pixels);
+  if (map === null) copyPixels(source, destination);
+  else applyChannelMap(source, destination, pixels, map);
 }
 
 /** Each channel becomes sqrt(channel) * amount; 0 gives black. */

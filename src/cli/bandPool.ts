@@ -1,0 +1,114 @@
+// Node's band host: a pool of worker threads that run the band tasks of a drawing split across the
+// cores. A task's rows move to its thread and back (they are transferred, not copied). The threads
+// keep nothing from one task to the next but the compiled kernels; an idle pool does not keep the
+// process alive.
+
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
+import { transferList } from '../engine/bands/protocol.ts';
+import { kernelPath } from '../engine/wasm/kernelModule.ts';
+import type { BandReply, BandRequest } from './bandWorker.ts';
+
+/** One thread per core, at least 1 and at most 8: more threads than that gain little on a picture. */
+export function defaultBandWorkers(): number {
+  return Math.max(1, Math.min(8, availableParallelism()));
+}
+
+export interface BandPool extends BandHost {
+  /** Stops the threads; tasks still running are refused. */
+  close(): Promise<void>;
+}
+
+const fromSources = import.meta.url.endsWith('.ts');
+const workerUrl = new URL(fromSources ? './bandWorkerSources.mjs' : './bandWorker.mjs', import.meta.url);
+
+interface Pending {
+  task: BandTask;
+  resolve: (result: BandResult) => void;
+  reject: (error: Error) => void;
+}
+
+/** A pool of `workers` threads (see `defaultBandWorkers`), on the kernels this thread uses. */
+export function bandPool(workers = defaultBandWorkers()): BandPool {
+  const count = Math.max(1, Math.floor(workers));
+  const plain = kernelPath() === 'plain';
+  const idle: Worker[] = [];
+  const running = new Map<Worker, { id: number; pending: Pending }>();
+  const queue: Pending[] = [];
+  let spawned = 0;
+  let nextId = 0;
+  let closed = false;
+
+  const lose = (worker: Worker, error: Error) => {
+    const job = running.get(worker);
+    running.delete(worker);
+    const at = idle.indexOf(worker);
+    if (at >= 0) idle.splice(at, 1);
+    spawned--;
+    job?.pending.reject(error);
+    dispatch();
+  };
+
+  const spawn = (): Worker => {
+    spawned++;
+    const worker = new Worker(workerUrl, { env: { ...process.env, PENLUME_KERNELS: plain ? 'plain' : '' } });
+    worker.on('message', (reply: BandReply) => {
+      const job = running.get(worker);
+      if (!job || job.id !== reply.id) return;
+      running.delete(worker);
+      idle.push(worker);
+      worker.unref();
+      if ('error' in reply) job.pending.reject(new Error(reply.error));
+      else job.pending.resolve(reply.result);
+      dispatch();
+    });
+    worker.on('error', (error) => lose(worker, new Error(`a band thread failed (${error.message})`)));
+    worker.on('exit', () => {
+      if (running.has(worker) || idle.includes(worker)) lose(worker, new Error('a band thread stopped'));
+    });
+    return worker;
+  };
+
+  const dispatch = () => {
+    while (!closed && queue.length > 0 && (idle.length > 0 || spawned < count)) {
+      const pending = queue.shift() as Pending;
+      const worker = idle.pop() ?? spawn();
+      const id = nextId++;
+      running.set(worker, { id, pending });
+      worker.ref();
+      try {
+        worker.postMessage({ id, task: pending.task } satisfies BandRequest, transferList(pending.task));
+      } catch (error) {
+        running.delete(worker);
+        idle.push(worker);
+        pending.reject(error as Error);
+      }
+    }
+  };
+
+  const run = (task: BandTask) =>
+    new Promise<BandResult>((resolve, reject) => {
+      if (closed) {
+        reject(new Error('the band pool is closed'));
+        return;
+      }
+      queue.push({ task, resolve, reject });
+      dispatch();
+    });
+
+  return {
+    workers: count,
+    transport: 'transfer',
+    runTasks: (tasks) => Promise.all(tasks.map(run)),
+    async close() {
+      closed = true;
+      for (const pending of queue.splice(0)) pending.reject(new Error('the band pool is closed'));
+      const all = [...idle, ...running.keys()];
+      for (const { pending } of running.values()) pending.reject(new Error('the band pool is closed'));
+      idle.length = 0;
+      running.clear();
+      await Promise.all(all.map((worker) => worker.terminate()));
+    },
+  };
+}

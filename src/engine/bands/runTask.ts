@@ -1,0 +1,96 @@
+// Runs one band task where it arrives: the kernel on the task's window of rows as a picture of its
+// own, into a strip of the thread's own, of which only the band's rows are kept. The window's context
+// rows are computed too (the kernel cannot tell them apart) but never leave the strip, so a band
+// never writes a neighbour's rows.
+
+import { runKernel, type CallPictures } from './kernelCall.ts';
+import type { BandResult, BandTask, SharedPictures, TransferredPictures } from './protocol.ts';
+import { textureForWindow } from './texture.ts';
+
+/** The shared picture memory as a thread sees it, and where it keeps its strips. */
+export interface SharedView {
+  heap: Uint8Array;
+  /** A strip of `bytes` bytes of the thread's own, in the shared memory where it can. */
+  strip(bytes: number): Uint8Array;
+}
+
+const rowsOf = (task: BandTask, range: { start: number; end: number }) =>
+  [range.start * task.width * 4, range.end * task.width * 4] as const;
+
+/** Fills the strip as the task starts: from the destination's rows, the photo's, or zeros. */
+function startStrip(
+  task: BandTask,
+  strip: Uint8Array,
+  destination: Uint8Array | null,
+  photo: Uint8Array | null,
+) {
+  if (task.start === 'destination' && destination) strip.set(destination);
+  else if (task.start === 'photo' && photo) strip.set(photo);
+  else if (task.start === 'zeros') strip.fill(0);
+}
+
+function runTransferred(task: BandTask, p: TransferredPictures): BandResult {
+  const [from, to] = rowsOf(task, task.window);
+  const bytes = to - from;
+  const photo = p.photo === null ? null : new Uint8Array(p.photo);
+  const destination = p.destination === null ? new Uint8Array(bytes) : new Uint8Array(p.destination);
+  // Without a source of its own the task reads the photo, or (wet edges) only its destination.
+  const source = p.source === null ? (photo ?? destination) : new Uint8Array(p.source);
+  if (task.start !== 'destination') startStrip(task, destination, null, photo);
+  const histogram = runOn(task, {
+    source,
+    destination,
+    photo: photo ?? destination,
+    texture: p.texture === null ? undefined : new Uint8Array(p.texture),
+  });
+  if (histogram) return { rows: null, histogram };
+  const [keepFrom, keepTo] = rowsOf(task, task.rows);
+  const kept =
+    keepFrom === from && keepTo === to ? destination : destination.slice(keepFrom - from, keepTo - from);
+  return { rows: kept.buffer as ArrayBuffer, histogram: null };
+}
+
+function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandResult {
+  const { heap } = shared;
+  const [from, to] = rowsOf(task, task.window);
+  const bytes = to - from;
+  const view = (at: number) => heap.subarray(at + from, at + to);
+  const photo = view(p.photo);
+  const whole = task.window.start === 0 && task.window.end === task.height;
+  const own = view(p.destination);
+  // A task over the whole picture works on it in place: it has no neighbours to overwrite.
+  const destination = whole ? own : shared.strip(bytes);
+  if (!whole) startStrip(task, destination, own, photo);
+  else if (task.start === 'photo') destination.set(photo);
+  else if (task.start === 'zeros') destination.fill(0);
+  const texture =
+    p.texture < 0
+      ? undefined
+      : textureForWindow(
+          heap.subarray(p.texture, p.texture + p.textureBytes),
+          task.call,
+          task.width,
+          task.window,
+        );
+  const histogram = runOn(task, { source: view(p.source), destination, photo, texture });
+  if (histogram) return { rows: null, histogram };
+  if (!whole) {
+    const [keepFrom, keepTo] = rowsOf(task, task.rows);
+    heap.set(destination.subarray(keepFrom - from, keepTo - from), p.destination + keepFrom);
+  }
+  return { rows: null, histogram: null };
+}
+
+function runOn(task: BandTask, pictures: CallPictures): number[] | null {
+  const height = task.window.end - task.window.start;
+  const counts = runKernel(task.call, pictures, task.width, height);
+  return counts === null ? null : Array.from(counts);
+}
+
+/** Runs `task`; `shared` is the shared picture memory, needed when the task's pictures lie there. */
+export function runBandTask(task: BandTask, shared?: SharedView): BandResult {
+  const p = task.pictures;
+  if (p.transport === 'transfer') return runTransferred(task, p);
+  if (!shared) throw new Error('a band task in the shared memory came to a thread without it');
+  return runShared(task, p, shared);
+}

@@ -1,0 +1,31 @@
+// A host that runs band tasks one after another on the calling thread, with the tasks packed exactly
+// as they would travel to a worker: where there are no workers, and to hold the other hosts to.
+
+import { runBandTask, type SharedView } from './runTask.ts';
+import type { BandHost, BandResult, BandTask } from './protocol.ts';
+
+/**
+ * `bands` tasks per stage, run here. With `shared`, the tasks address the pictures in the memory it
+ * gives at the time (the workspace's pictures must lie there) and the strips are plain arrays.
+ */
+export function singleThreadHost(bands = 1, shared?: () => WebAssembly.Memory | undefined): BandHost {
+  return {
+    workers: bands,
+    transport: shared ? 'shared' : 'transfer',
+    get memory() {
+      return shared?.();
+    },
+    runTasks(tasks: readonly BandTask[]): Promise<BandResult[]> {
+      const memory = this.memory;
+      const view: SharedView | undefined = memory && {
+        heap: new Uint8Array(memory.buffer),
+        strip: (bytes) => new Uint8Array(bytes),
+      };
+      try {
+        return Promise.resolve(tasks.map((task) => runBandTask(task, view)));
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    },
+  };
+}
