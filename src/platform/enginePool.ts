@@ -23,6 +23,8 @@ export interface PoolOptions {
   spawn: (index: number) => EnginePort;
   /** The photo's bytes go to the workers in shared memory (a cross-origin isolated page). */
   shared: boolean;
+  /** The user's drawings are split into bands across every worker (worker 0 plans them). */
+  bands?: boolean;
 }
 
 export interface DrawnPicture {
@@ -82,6 +84,14 @@ export class EnginePool {
     this.size = Math.max(1, Math.floor(options.size));
     this.transport = options.shared ? 'shared' : 'transfer';
     this.slots = Array.from({ length: this.size }, (_, i) => this.slot(options.spawn(i)));
+    if (options.bands && this.size > 1) {
+      const channels = this.slots.slice(1).map(() => new MessageChannel());
+      const ports = channels.map((c) => c.port1);
+      this.post(this.slots[0], { kind: 'bands', ports }, ports);
+      channels.forEach((c, i) =>
+        this.post(this.slots[i + 1], { kind: 'bandPort', port: c.port2 }, [c.port2]),
+      );
+    }
   }
 
   private slot(port: EnginePort): WorkerSlot {

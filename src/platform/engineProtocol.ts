@@ -15,6 +15,10 @@ export type ToWorker =
   /** The small crop the previews are drawn on, for a worker that holds no photo. */
   | { kind: 'crop'; photo: number; picture: Picture }
   | { kind: 'render'; job: number; photo: number; recipe: Recipe; texture: TextureRef | null }
+  /** To worker 0: the ports of the other workers, which draw bands of its stages. */
+  | { kind: 'bands'; ports: MessagePort[] }
+  /** To another worker: the port worker 0 sends band tasks over. */
+  | { kind: 'bandPort'; port: MessagePort }
   /** A recipe drawn on the preview crop instead of the photo. */
   | { kind: 'preview'; job: number; photo: number; recipe: Recipe; texture: TextureRef | null };
 

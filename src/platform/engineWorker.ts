@@ -3,10 +3,13 @@
 // workspace never holds half of one drawing and half of another. Kernels run here, never on the
 // page's thread.
 
+import { renderRecipeInBands } from '../engine/bands/draw.ts';
+import type { BandHost } from '../engine/bands/protocol.ts';
 import type { Picture } from '../engine/recipe.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { createWorkspace, renderRecipe, type Workspace } from '../engine/workspace.ts';
 import type { FromWorker, TextureRef, ToWorker } from './engineProtocol.ts';
+import { portBandHost, serveBandTasks } from './portBandHost.ts';
 import { previewCrop } from './previewCrop.ts';
 
 interface WorkerScope {
@@ -21,6 +24,8 @@ let full: Workspace | null = null;
 let crop: Workspace | null = null;
 // The last texture sent: the page sends a texture's pixels again whenever it sends another paper.
 let texture: { id: number; picture: Picture } | null = null;
+// Worker 0 with others beside it: the user's drawings are split into bands across them all.
+let bands: BandHost | null = null;
 
 function textureFor(ref: TextureRef | null): Picture | null {
   if (ref === null) return null;
@@ -61,6 +66,12 @@ async function handle(message: ToWorker): Promise<void> {
       full = createWorkspace(message.picture);
       return;
     }
+    case 'bands':
+      bands = portBandHost(message.ports);
+      return;
+    case 'bandPort':
+      serveBandTasks(message.port);
+      return;
     case 'crop':
       photo = message.photo;
       full = null;
@@ -72,7 +83,11 @@ async function handle(message: ToWorker): Promise<void> {
       try {
         if (message.photo !== photo || ws === null) throw new Error('the photo is not open in this worker');
         const started = performance.now();
-        const drawn = renderRecipe(ws, message.recipe, { paperTexture: textureFor(message.texture) });
+        const options = { paperTexture: textureFor(message.texture) };
+        const drawn =
+          bands !== null && message.kind === 'render'
+            ? await renderRecipeInBands(bands, ws, message.recipe, options)
+            : renderRecipe(ws, message.recipe, options);
         await send(message.job, ws, drawn, performance.now() - started);
       } catch (error) {
         const text = error instanceof Error ? error.message : String(error);

@@ -13,5 +13,7 @@ function spawn(index: number): EnginePort {
 export function startEnginePool(): EnginePool | null {
   if (typeof Worker !== 'function') return null;
   const shared = globalThis.crossOriginIsolated === true && typeof SharedArrayBuffer === 'function';
-  return new EnginePool({ size: poolSize(navigator.hardwareConcurrency), spawn, shared });
+  // Bands whose rows travel by transfer measured slower in the page than one worker drawing the
+  // whole recipe (npm run bench:app), so worker 0 draws alone until the workers share one memory.
+  return new EnginePool({ size: poolSize(navigator.hardwareConcurrency), spawn, shared, bands: false });
 }
