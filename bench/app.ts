@@ -272,7 +272,25 @@ async function main(): Promise<void> {
           `page ${f(line.split.pageMs)}, frames ${f(line.split.framesMs)})`,
       );
     }
+    // The paper previews: each paper under the sketch shown, drawn once the Paper strip is opened.
+    const paperStart = await page.evaluate(() => performance.now());
+    const paperLongest = await longestTask(session, async () => {
+      await page.getByRole('button', { name: 'Paper', exact: true }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-preview]').length >= 60, null, {
+        timeout: 120_000,
+      });
+    });
+    const paperReadyMs = await page.evaluate((start) => {
+      const marks = (window as unknown as { benchMarks: { name: string; at: number }[] }).benchMarks;
+      return (
+        Math.max(...marks.filter((m) => m.name === 'penlume:preview' && m.at > start).map((m) => m.at)) -
+        start
+      );
+    }, paperStart);
     console.log(`28 previews ready ${previews.readyMs.toFixed(0)} ms after the photo opened`);
+    console.log(
+      `60 paper previews ready ${paperReadyMs.toFixed(0)} ms after Paper was pressed, longest task ${paperLongest.toFixed(1)} ms`,
+    );
     console.log(`isolated: ${isolated}, cores: ${cores}, CPU throttling: ${options.throttle}x`);
     if (options.json) {
       const report = {
