@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeBrowser, fixture, openApp } from './harness.ts';
+import { weightOf } from '../src/editor/signature/signatureState.ts';
 import { button } from './pageQueries.ts';
 
 async function choose(page: Page, combobox: string, option: string): Promise<void> {
@@ -16,6 +17,13 @@ async function choose(page: Page, combobox: string, option: string): Promise<voi
 async function previewIn(page: Page, weight: string): Promise<Buffer> {
   await choose(page, 'Font Weight', weight);
   const text = button(page, 'Signature preview').locator('[data-signature-text]');
+  // The preview takes the new weight in a later render: a picture taken before would show the last.
+  await page.waitForFunction(
+    (expected) =>
+      getComputedStyle(document.querySelector('[data-signature-text]') as HTMLElement).fontWeight ===
+      String(expected),
+    weightOf(weight),
+  );
   await page.evaluate(async () => {
     const span = document.querySelector('[data-signature-text]') as HTMLElement;
     await document.fonts.load(getComputedStyle(span).font, span.textContent ?? '');

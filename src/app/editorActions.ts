@@ -2,13 +2,13 @@
 
 import type { AppActions } from '../editor/appActions.ts';
 import { confirmLeaveEditor } from './dialogs.tsx';
-import { openOutputSettings } from './lazyScreens.ts';
 import { runSaveAction } from './save/saveAction.ts';
 import { sharePicture } from './save/sharePicture.ts';
 
 export const EditorAppActions: AppActions = {
   save: runSaveAction,
   share: sharePicture,
-  openSettings: openOutputSettings,
+  // The output settings come in a bundle of their own, fetched when first opened.
+  openSettings: async () => (await import('./save/outputSettingsDialog.tsx')).openOutputSettings(),
   confirmLeave: confirmLeaveEditor,
 };
