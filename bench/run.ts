@@ -113,15 +113,18 @@ function same(a: Uint8Array, b: Uint8Array): boolean {
 async function main(): Promise<void> {
   await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
   const photo = await loadPhoto();
-  const ws = createWorkspace({ width: Width, height: Height, pixels: photo });
+  const workers = Number(argument('--workers') ?? defaultBandWorkers());
+  if (!(Number.isInteger(workers) && workers >= 1)) throw new Error('--workers takes a whole number from 1');
+  // The pictures lie in a memory the pool's threads share, where one can be had; both measurements
+  // work on them there.
+  const ws = createWorkspace({ width: Width, height: Height, pixels: photo }, { threads: workers });
   const { photo: photoBuffer, sketch: sketchBuffer, scratch: scratchBuffer, finish: finishBuffer } = ws;
   const defaults = (table: ParameterRanges, item: number) =>
     [0, 1, 2].map((slot) => table.defaults[slot][item]);
 
   const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(photoBuffer, sketchBuffer));
-  const workers = Number(argument('--workers') ?? defaultBandWorkers());
-  if (!(Number.isInteger(workers) && workers >= 1)) throw new Error('--workers takes a whole number from 1');
   const pool = bandPool(workers);
+  if (ws.shared) pool.attach(ws.shared);
   const results: Result[] = [];
   /** Measures `body` on this thread, then `inBands` split across the pool, right after it. */
   const record = async (
@@ -140,7 +143,7 @@ async function main(): Promise<void> {
   };
   console.log(
     `picture ${Width} x ${Height}; ${kernelPath()} kernels; one copy ${copyMs.toFixed(3)} ms; medians of ${Runs} runs; ` +
-      `bands across ${workers} worker threads\n`,
+      `bands across ${workers} worker threads, ${ws.shared ? 'in one shared memory' : 'their rows transferred'}\n`,
   );
 
   const sketch = (effect: number) =>

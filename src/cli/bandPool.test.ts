@@ -24,6 +24,13 @@ describe.each(KernelPaths)('the band pool, %s kernels', (path) => {
     // More bands than threads: the threads take the tasks as they come free.
     await expectBandsEqualOneThread({ ...pool, workers: bands, runTasks: pool.runTasks }, photo);
   });
+
+  it.runIf(path === 'webassembly').each(BandPictures)(
+    'gives the bytes of one thread in a shared memory: %s',
+    async (_, photo) => {
+      await expectBandsEqualOneThread(pools.get(path)!, photo, 3);
+    },
+  );
 });
 
 describe('the band pool', () => {

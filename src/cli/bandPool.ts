@@ -8,7 +8,8 @@ import { Worker } from 'node:worker_threads';
 import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
 import { transferList } from '../engine/bands/protocol.ts';
 import { kernelPath } from '../engine/wasm/kernelModule.ts';
-import type { BandReply, BandRequest } from './bandWorker.ts';
+import type { SharedLayout } from '../engine/wasm/sharedPictures.ts';
+import type { AttachRequest, BandReply, BandRequest } from './bandWorker.ts';
 
 /** One thread per core, at least 1 and at most 8: more threads than that gain little on a picture. */
 export function defaultBandWorkers(): number {
@@ -16,6 +17,7 @@ export function defaultBandWorkers(): number {
 }
 
 export interface BandPool extends BandHost {
+  attach(layout: SharedLayout): void;
   /** Stops the threads; tasks still running are refused. */
   close(): Promise<void>;
 }
@@ -39,6 +41,20 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
   let spawned = 0;
   let nextId = 0;
   let closed = false;
+  /** The shared memory the threads work in, and each thread's zone in it. */
+  let layout: SharedLayout | null = null;
+  const zones = new Map<Worker, number>();
+
+  const attach = (worker: Worker) => {
+    if (layout === null) return;
+    let zone = zones.get(worker);
+    if (zone === undefined) {
+      const taken = new Set(zones.values());
+      zone = layout.zones.findIndex((_, i) => !taken.has(i));
+      zones.set(worker, zone);
+    }
+    worker.postMessage({ attach: layout, zone } satisfies AttachRequest);
+  };
 
   const lose = (worker: Worker, error: Error) => {
     const job = running.get(worker);
@@ -46,6 +62,7 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
     const at = idle.indexOf(worker);
     if (at >= 0) idle.splice(at, 1);
     spawned--;
+    zones.delete(worker);
     job?.pending.reject(error);
     dispatch();
   };
@@ -64,6 +81,7 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
       dispatch();
     });
     worker.on('error', (error) => lose(worker, new Error(`a band thread failed (${error.message})`)));
+    attach(worker);
     worker.on('exit', () => {
       if (running.has(worker) || idle.includes(worker)) lose(worker, new Error('a band thread stopped'));
     });
@@ -99,7 +117,19 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
 
   return {
     workers: count,
-    transport: 'transfer',
+    get transport() {
+      return layout === null ? 'transfer' : 'shared';
+    },
+    get memory() {
+      return layout?.memory;
+    },
+    attach(next: SharedLayout) {
+      if (next === layout) return;
+      // A memory with fewer zones than threads cannot be shared by all of them.
+      layout = next.zones.length >= count ? next : null;
+      zones.clear();
+      for (const worker of [...idle, ...running.keys()]) attach(worker);
+    },
     runTasks: (tasks) => Promise.all(tasks.map(run)),
     async close() {
       closed = true;

@@ -16,6 +16,7 @@ import {
   residentAt,
   type PictureMemory,
 } from './wasm/pictureMemory.ts';
+import { allocateSharedPictures, type SharedLayout } from './wasm/sharedPictures.ts';
 
 /** The buffers of one photo, all of its size, owned by whoever draws on them. */
 export interface Workspace {
@@ -35,6 +36,8 @@ export interface Workspace {
   /** The texture picture the paper result and `texture` were made from. */
   paperTexture: Picture | null;
   laidTexture: { from: Picture; stretched: boolean; memory: PictureMemory | null } | null;
+  /** Where the pictures lie when they lie in a memory several threads share; else null. */
+  readonly shared: SharedLayout | null;
 }
 
 export interface RenderOptions {
@@ -49,12 +52,17 @@ export interface RenderOptions {
 
 /**
  * A workspace for `photo`. Its pictures go into a picture memory the kernels work in directly where
- * one can be had; else the photo's own array is kept and the others are plain arrays.
+ * one can be had; else the photo's own array is kept and the others are plain arrays. With
+ * `threads`, the memory is one those threads share (see `SharedLayout`), where one can be had.
  */
-export function createWorkspace(photo: Picture): Workspace {
+export function createWorkspace(photo: Picture, options: { threads?: number } = {}): Workspace {
   const { width, height, pixels } = photo;
   fillGreyThirds();
-  const pictures = allocatePictures(5, pixels.length, width);
+  const shared =
+    options.threads !== undefined && options.threads > 0 && pixels.length === width * height * 4
+      ? allocateSharedPictures(5, width, height, options.threads)
+      : null;
+  const pictures = shared?.pictures ?? allocatePictures(5, pixels.length, width);
   let buffers: Uint8Array[];
   if (pictures === null) {
     releasePictures();
@@ -80,6 +88,7 @@ export function createWorkspace(photo: Picture): Workspace {
     made: { sketch: null, paper: null, finish: null },
     paperTexture: null,
     laidTexture: null,
+    shared: shared?.layout ?? null,
   };
 }
 

@@ -120,11 +120,19 @@ export function oneThread(photo: Picture, recipe: Recipe): Uint8Array {
   return renderRecipe(createWorkspace(photo), recipe, optionsFor(recipe)).pixels.slice();
 }
 
-/** Checks that `host` gives the bytes of one thread for every recipe on `photo`. */
-export async function expectBandsEqualOneThread(host: BandHost, photo: Picture): Promise<void> {
+/**
+ * Checks that `host` gives the bytes of one thread for every recipe on `photo`; with `threads`, on
+ * workspaces in a memory shared by that many threads.
+ */
+export async function expectBandsEqualOneThread(
+  host: BandHost,
+  photo: Picture,
+  threads?: number,
+): Promise<void> {
   for (const [name, recipe] of BandRecipes) {
     const expected = oneThread(photo, recipe);
-    const ws = createWorkspace(photo);
+    const ws = createWorkspace(photo, { threads });
+    if (threads !== undefined) expect(ws.shared, 'a shared workspace').not.toBeNull();
     const actual = (await renderRecipeInBands(host, ws, recipe, optionsFor(recipe))).pixels;
     expect(Buffer.compare(actual, expected) === 0, name).toBe(true);
   }

@@ -154,6 +154,7 @@ export async function renderRecipeInBands(
   recipe: Recipe,
   options: RenderOptions = {},
 ): Promise<Picture> {
+  if (ws.shared) host.attach?.(ws.shared);
   const steps = renderSteps(ws, recipe, options);
   for (let step = steps.next(); ; step = steps.next()) {
     if (step.done) return step.value;

@@ -7,6 +7,7 @@
 // The engine plans the bands and runs a drawing's stages one after another; the host runs each
 // stage's tasks, on as many threads as it has, and resolves when all are done.
 
+import type { SharedLayout } from '../wasm/sharedPictures.ts';
 import type { KernelCall } from './kernelCall.ts';
 
 /** Rows `start` (included) to `end` (excluded). */
@@ -84,6 +85,11 @@ export interface BandHost {
    */
   readonly transport: 'shared' | 'transfer';
   readonly memory?: WebAssembly.Memory;
+  /**
+   * Makes its threads work in the shared memory of `layout` (a workspace's `shared`), each in its
+   * own zone, from the next tasks on; `memory` is then that layout's. A host without it transfers.
+   */
+  attach?(layout: SharedLayout): void;
   /** Runs every task and resolves with their results, in the tasks' order; rejects when one fails. */
   runTasks(tasks: readonly BandTask[]): Promise<BandResult[]>;
 }

@@ -6,14 +6,21 @@ import type { BandHost, BandResult, BandTask } from './protocol.ts';
 
 /**
  * `bands` tasks per stage, run here. With `shared`, the tasks address the pictures in the memory it
- * gives at the time (the workspace's pictures must lie there) and the strips are plain arrays.
+ * gives at the time (the workspace's pictures must lie there), as they do once it is attached to a
+ * shared memory; the strips are plain arrays.
  */
 export function singleThreadHost(bands = 1, shared?: () => WebAssembly.Memory | undefined): BandHost {
+  let attached: WebAssembly.Memory | undefined;
   return {
     workers: bands,
-    transport: shared ? 'shared' : 'transfer',
+    get transport() {
+      return shared || attached ? 'shared' : 'transfer';
+    },
     get memory() {
-      return shared?.();
+      return attached ?? shared?.();
+    },
+    attach(layout) {
+      attached = layout.memory;
     },
     runTasks(tasks: readonly BandTask[]): Promise<BandResult[]> {
       const memory = this.memory;

@@ -10,6 +10,7 @@
 // staging memory of its own for the call and the written ones copied back.
 
 import { KernelsWasmBase64, type KernelExports } from './kernelsWasm.generated.ts';
+import { sharedVariant } from './sharedModule.ts';
 
 export type { KernelExports };
 
@@ -68,6 +69,29 @@ export function instantiateOn(memory: WebAssembly.Memory): KernelExports | null 
   if (compiled === null) return null;
   try {
     return new WebAssembly.Instance(compiled, { env: { memory } }).exports as unknown as KernelExports;
+  } catch {
+    return null;
+  }
+}
+
+let sharedCompiled: WebAssembly.Module | null | undefined;
+
+/**
+ * The module's exports on a shared `memory` (one instance per thread, each with its own zone), or
+ * null where the WebAssembly kernels do not serve or a shared memory cannot be had.
+ */
+export function instantiateSharedOn(memory: WebAssembly.Memory): KernelExports | null {
+  if (compiled === null || path !== 'webassembly') return null;
+  if (sharedCompiled === undefined) {
+    try {
+      sharedCompiled = new WebAssembly.Module(sharedVariant(decodeBase64(KernelsWasmBase64)));
+    } catch {
+      sharedCompiled = null;
+    }
+  }
+  if (sharedCompiled === null) return null;
+  try {
+    return new WebAssembly.Instance(sharedCompiled, { env: { memory } }).exports as unknown as KernelExports;
   } catch {
     return null;
   }

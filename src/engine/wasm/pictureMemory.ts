@@ -57,7 +57,7 @@ function scratchBytes(width: number, pixels: number): number {
   return align(Math.max(dodge, edge, shading, posterize, finish) + 4096);
 }
 
-function workspaceAt(base: number, width: number, pixels: number): Workspace {
+export function workspaceAt(base: number, width: number, pixels: number): Workspace {
   const edge = align(base);
   const pull = edge + TableBytes.edge;
   const dodge = align(pull + TableBytes.pull);
@@ -86,9 +86,9 @@ export function pictureMemory(): PictureMemory | null {
   return current;
 }
 
-const Page = 65536;
+export const Page = 65536;
 const MaxBytes = 2 ** 31 - Page;
-const roundToPage = (n: number) => Math.ceil(n / Page) * Page;
+export const roundToPage = (n: number) => Math.ceil(n / Page) * Page;
 
 /**
  * A new picture memory holding `count` pictures of `bytes` bytes for pictures `width` pixels wide, and
@@ -121,6 +121,11 @@ export function allocatePictures(count: number, bytes: number, width: number): U
   if (k === null) return null;
   current = { memory, k, heap: new Uint8Array(memory.buffer), workspace, texture, textureBytes: bytes };
   return offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes));
+}
+
+/** Makes `memory` the picture memory the kernels of this thread work in (a shared one, say). */
+export function workInPictureMemory(memory: PictureMemory): void {
+  current = memory;
 }
 
 /** Forgets the picture memory: the buffers that follow are plain arrays. */

@@ -1,0 +1,114 @@
+// A picture memory shared by several threads: the pictures of one photo once, and a zone per thread
+// for what the kernels of that thread keep (their tables, one call's scratch) and for the strip its
+// band tasks are computed into. Each thread instantiates the module on the memory itself and works
+// in its own zone, so the threads never write the same bytes.
+
+import { instantiateSharedOn, moduleStatics } from './kernelModule.ts';
+import { align, apart, Page, roundToPage, Slack, workInPictureMemory, workspaceAt } from './pictureMemory.ts';
+import { SharedMaximumPages } from './sharedModule.ts';
+
+/** Where everything lies in a shared picture memory; plain data, sent to the threads as it is. */
+export interface SharedLayout {
+  memory: WebAssembly.Memory;
+  width: number;
+  height: number;
+  /** The paper texture's slot and its length. */
+  texture: number;
+  textureBytes: number;
+  /** The first byte of each thread's zone: its workspace, then its strip. */
+  zones: number[];
+  /** Where the strip lies in a zone, from its start, and its length. */
+  stripAt: number;
+  stripBytes: number;
+}
+
+/** Rows a band's strip holds beyond its share of the picture: the most context a kernel reads. */
+const ContextRows = 6;
+
+/**
+ * A shared memory holding `count` pictures of `width` x `height` and a zone for each of `threads`
+ * threads, with this thread's kernels working in it; null where a shared memory or the module on it
+ * cannot be had.
+ */
+export function allocateSharedPictures(
+  count: number,
+  width: number,
+  height: number,
+  threads: number,
+): { pictures: Uint8Array[]; layout: SharedLayout } | null {
+  const bytes = width * height * 4;
+  if (typeof WebAssembly !== 'object' || typeof SharedArrayBuffer === 'undefined' || bytes <= 0) return null;
+  const pixels = width * height;
+  let mine;
+  try {
+    mine = workspaceAt(moduleStatics(), width, pixels);
+  } catch {
+    return null;
+  }
+  const texture = align(mine.end + Slack);
+  const offsets: number[] = [];
+  let at = apart(texture, bytes, 2048);
+  for (let i = 0; i < count; i++) {
+    offsets.push(at);
+    at = apart(at, bytes, 2048);
+  }
+  const zoneWorkspace = workspaceAt(0, width, pixels);
+  const stripAt = align(zoneWorkspace.end + Slack);
+  const stripBytes = (Math.ceil(height / Math.max(1, threads)) + ContextRows) * width * 4;
+  const zoneBytes = align(stripAt + stripBytes + Slack + 4096);
+  const zones: number[] = [];
+  for (let i = 0; i < threads; i++) {
+    zones.push(align(at));
+    at = align(at) + zoneBytes;
+  }
+  const pages = roundToPage(at + Slack) / Page;
+  if (pages > SharedMaximumPages) return null;
+  let memory: WebAssembly.Memory;
+  try {
+    memory = new WebAssembly.Memory({ initial: pages, maximum: pages, shared: true });
+  } catch {
+    return null;
+  }
+  const k = instantiateSharedOn(memory);
+  if (k === null) return null;
+  const heap = new Uint8Array(memory.buffer);
+  workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureBytes: bytes });
+  const layout = { memory, width, height, texture, textureBytes: bytes, zones, stripAt, stripBytes };
+  return { pictures: offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes)), layout };
+}
+
+/** A thread's view of a shared picture memory: the whole of it, and its strips. */
+export interface SharedThread {
+  heap: Uint8Array;
+  strip(bytes: number): Uint8Array;
+}
+
+/**
+ * Makes the shared memory of `layout` the picture memory of this thread, with its kernels in zone
+ * `zone`; null where the module cannot be instantiated on it.
+ */
+export function attachSharedPictures(layout: SharedLayout, zone: number): SharedThread | null {
+  const { memory, width, height } = layout;
+  const base = layout.zones[zone];
+  if (base === undefined) return null;
+  const k = instantiateSharedOn(memory);
+  if (k === null) return null;
+  const heap = new Uint8Array(memory.buffer);
+  const workspace = workspaceAt(base, width, width * height);
+  workInPictureMemory({
+    memory,
+    k,
+    heap,
+    workspace,
+    texture: layout.texture,
+    textureBytes: layout.textureBytes,
+  });
+  const strip = base + layout.stripAt;
+  return {
+    heap,
+    // A strip larger than the zone's (a host cutting fewer bands than it has threads) is a plain
+    // array: its kernels then work on copies.
+    strip: (bytes) =>
+      bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
+  };
+}
