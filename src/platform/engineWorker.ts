@@ -63,7 +63,9 @@ async function handle(message: ToWorker): Promise<void> {
         const copy = { ...small, pixels: small.pixels.slice() };
         scope.postMessage({ kind: 'crop', photo, picture: copy }, [copy.pixels.buffer]);
       }
-      full = createWorkspace(message.picture);
+      // Where the page is isolated, the photo's pictures lie in a memory every band thread shares.
+      const threads = bands !== null && globalThis.crossOriginIsolated === true ? bands.workers - 1 : 0;
+      full = createWorkspace(message.picture, threads > 0 ? { threads } : {});
       return;
     }
     case 'bands':

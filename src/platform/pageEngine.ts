@@ -13,7 +13,8 @@ function spawn(index: number): EnginePort {
 export function startEnginePool(): EnginePool | null {
   if (typeof Worker !== 'function') return null;
   const shared = globalThis.crossOriginIsolated === true && typeof SharedArrayBuffer === 'function';
-  // Bands whose rows travel by transfer measured slower in the page than one worker drawing the
-  // whole recipe (npm run bench:app), so worker 0 draws alone until the workers share one memory.
+  // Bands across the workers (shared memory where isolated, moved rows elsewhere) measured slower
+  // at 1920 x 1080 than worker 0 drawing the whole recipe alone (npm run bench:app): the messages of
+  // each stage cost more than the few milliseconds a whole drawing takes.
   return new EnginePool({ size: poolSize(navigator.hardwareConcurrency), spawn, shared, bands: false });
 }

@@ -19,4 +19,8 @@ describe('portBandHost', () => {
   it.each(BandPictures)('gives the bytes of a whole-picture run: %s', async (_, photo) => {
     await expectBandsEqualOneThread(host, photo);
   });
+
+  it.each(BandPictures)('gives the same bytes in a memory the threads share: %s', async (_, photo) => {
+    await expectBandsEqualOneThread(host, photo, channels.length);
+  });
 });

@@ -4,9 +4,10 @@
 
 import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
 import { transferList } from '../engine/bands/protocol.ts';
-import { runBandTask } from '../engine/bands/runTask.ts';
+import { runBandTask, type SharedView } from '../engine/bands/runTask.ts';
+import { attachSharedPictures, type SharedLayout } from '../engine/wasm/sharedPictures.ts';
 
-export type BandRequest = { id: number; task: BandTask };
+export type BandRequest = { id: number; task: BandTask } | { attach: SharedLayout; zone: number };
 export type BandReply = { id: number; result: BandResult } | { id: number; error: string };
 
 interface Waiting {
@@ -35,9 +36,25 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
       port.postMessage({ id, task } satisfies BandRequest, transferList(task));
     });
   const workers = ports.length + 1;
+  // Set once a workspace lies in a memory the threads share: tasks then address the pictures there.
+  let layout: SharedLayout | null = null;
+  let here: SharedView | undefined;
   return {
     workers,
-    transport: 'transfer',
+    get transport() {
+      return layout === null ? 'transfer' : 'shared';
+    },
+    get memory() {
+      return layout?.memory;
+    },
+    attach(next: SharedLayout) {
+      if (next === layout) return;
+      // A memory with fewer zones than the other threads cannot be shared by all of them.
+      layout = next.zones.length >= ports.length ? next : null;
+      if (layout === null) return;
+      here = { heap: new Uint8Array(layout.memory.buffer), strip: (bytes) => new Uint8Array(bytes) };
+      ports.forEach((port, zone) => port.postMessage({ attach: next, zone } satisfies BandRequest));
+    },
     async runTasks(tasks) {
       // Task i goes to thread i mod workers, thread 0 being this one; it starts once the others have
       // theirs.
@@ -46,19 +63,25 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
           ? Promise.resolve(null as unknown as BandResult)
           : send(ports[(i % workers) - 1], task),
       );
-      const here = tasks.map((task, i) => (i % workers === 0 ? runBandTask(task) : null));
+      const local = tasks.map((task, i) => (i % workers === 0 ? runBandTask(task, here) : null));
       const all = await Promise.all(results);
-      return all.map((result, i) => here[i] ?? result);
+      return all.map((result, i) => local[i] ?? result);
     },
   };
 }
 
 /** Answers the band tasks that come over `port`, one after another, on this thread. */
 export function serveBandTasks(port: MessagePort): void {
+  let shared: SharedView | undefined;
   port.onmessage = (event: MessageEvent<BandRequest>) => {
-    const { id, task } = event.data;
+    const message = event.data;
+    if ('attach' in message) {
+      shared = attachSharedPictures(message.attach, message.zone) ?? undefined;
+      return;
+    }
+    const { id, task } = message;
     try {
-      const result = runBandTask(task);
+      const result = runBandTask(task, shared);
       port.postMessage({ id, result } satisfies BandReply, transferList(result));
     } catch (error) {
       port.postMessage({
