@@ -120,12 +120,17 @@ describeBrowser('the engine in workers', () => {
     await button(page, 'Effect settings').click();
     const sheet = page.getByRole('dialog', { name: 'Effect settings' });
     const tip = sheet.getByRole('slider', { name: 'Tip' });
-    await tip.waitFor();
-    const box = (await tip.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.4, y);
+    const start = await tip.getAttribute('aria-valuenow');
+    // Hovering the thumb waits for the sheet to have risen and stand still.
+    const thumb = tip.locator('xpath=..');
+    await thumb.hover();
+    const track = tip.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]');
+    const box = (await track.boundingBox())!;
+    const thumbBox = (await thumb.boundingBox())!;
+    const y = thumbBox.y + thumbBox.height / 2;
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 4 });
+    await expect.poll(() => tip.getAttribute('aria-valuenow'), patiently).not.toBe(start);
     const held = await tip.getAttribute('aria-valuenow');
     // The thumb is still held: the picture has followed it all the same.
     await expect.poll(() => shownPixels(page), patiently).not.toBe(before);
