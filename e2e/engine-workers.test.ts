@@ -83,6 +83,23 @@ describeBrowser('the engine in workers', () => {
     await app.close();
   });
 
+  it('draws on the page itself, with the same bytes, when its workers cannot start', async () => {
+    const app = await openApp();
+    const { page } = app;
+    let blocked = 0;
+    await app.context.route('**/engineWorker-*.js', (route) => (blocked++, route.abort()));
+    await page.reload();
+    await button(page, 'Library').waitFor();
+    await app.loadPhoto(fixture('coffee-crop.png'));
+    const photo = await shownPixels(page);
+    await button(page, 'Sketch effect 12').click();
+    await changedFrom(page, photo);
+    const saved = await savedPixels(page);
+    expect(await bytesDifferingFromCommandLine(saved, 'coffee-crop.png', '--sketch 12')).toBe(0);
+    expect(blocked).toBeGreaterThan(0);
+    await app.close();
+  });
+
   it('never shows the drawing of a tap that a later tap took the place of', async () => {
     const app = await openApp();
     const { page } = app;

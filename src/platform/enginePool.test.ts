@@ -41,12 +41,13 @@ const recipe = (effect: number): Recipe => ({
 });
 const photo = { width: 1, height: 1, pixels: new Uint8Array(4) };
 
-function pool(size = 1): { pool: EnginePool; workers: FakeWorker[] } {
+function pool(size = 1, onStopped?: () => void): { pool: EnginePool; workers: FakeWorker[] } {
   const workers: FakeWorker[] = [];
   const p = new EnginePool({
     size,
     shared: false,
     spawn: () => (workers.push(new FakeWorker()), workers.at(-1)!),
+    onStopped,
   });
   p.open(photo);
   return { pool: p, workers };
@@ -110,6 +111,19 @@ describe('EnginePool', () => {
     const run = p.render(recipe(1), null);
     workers[0].fail(workers[0].jobs()[0].job, 'no texture');
     await expect(run).rejects.toThrow('no texture');
+  });
+
+  it('fails what it was drawing and waiting for when the worker with the photo cannot start, and says so once', async () => {
+    let stopped = 0;
+    const { pool: p, workers } = pool(2, () => stopped++);
+    const drawing = p.render(recipe(1), null);
+    const waiting = p.render(recipe(2), null, { live: true });
+    workers[0].onerror?.(new Event('error'));
+    workers[0].onerror?.(new Event('error'));
+    await expect(drawing).rejects.toThrow('the picture engine stopped');
+    await expect(waiting).rejects.toThrow('the picture engine stopped');
+    await expect(p.render(recipe(3), null)).rejects.toThrow('the picture engine stopped');
+    expect(stopped).toBe(1);
   });
 
   it('sends a texture once to a worker, and again after another one', async () => {

@@ -25,6 +25,8 @@ export interface PoolOptions {
   shared: boolean;
   /** The user's drawings are split into bands across every worker (worker 0 plans them). */
   bands?: boolean;
+  /** Told once if worker 0, which holds the photo, fails to start or stops. */
+  onStopped?: () => void;
 }
 
 export interface DrawnPicture {
@@ -79,10 +81,12 @@ export class EnginePool {
   private crop: Picture | null = null;
   private textureIds = new WeakMap<Picture, number>();
   private nextTexture = 1;
+  private readonly onStopped: (() => void) | undefined;
 
   constructor(options: PoolOptions) {
     this.size = Math.max(1, Math.floor(options.size));
     this.transport = options.shared ? 'shared' : 'transfer';
+    this.onStopped = options.onStopped;
     this.slots = Array.from({ length: this.size }, (_, i) => this.slot(options.spawn(i)));
     if (options.bands && this.size > 1) {
       const channels = this.slots.slice(1).map(() => new MessageChannel());
@@ -268,6 +272,7 @@ export class EnginePool {
 
   /** A worker that failed to start or crashed: what it was drawing fails, and so does what would go to it. */
   private died(slot: WorkerSlot): void {
+    if (slot.dead) return;
     slot.dead = true;
     const job = slot.busy;
     slot.busy = null;
@@ -275,6 +280,7 @@ export class EnginePool {
     if (slot === this.slots[0]) {
       this.pending?.reject(new Error('the picture engine stopped'));
       this.pending = null;
+      this.onStopped?.();
     }
     if (this.previewSlots().every((s) => s.dead)) this.dropPreviews();
     this.pump();

@@ -9,12 +9,21 @@ function spawn(index: number): EnginePort {
   }) as unknown as EnginePort;
 }
 
-/** A pool sized for this device; null where the page cannot run workers. */
-export function startEnginePool(): EnginePool | null {
+/**
+ * A pool sized for this device; null where the page cannot run workers. `onStopped` is told if the
+ * worker holding the photo cannot start (its script blocked or missing) or stops.
+ */
+export function startEnginePool(onStopped?: () => void): EnginePool | null {
   if (typeof Worker !== 'function') return null;
   const shared = globalThis.crossOriginIsolated === true && typeof SharedArrayBuffer === 'function';
   // Bands across the workers (shared memory where isolated, moved rows elsewhere) measured slower
   // at 1920 x 1080 than worker 0 drawing the whole recipe alone (npm run bench:app): the messages of
   // each stage cost more than the few milliseconds a whole drawing takes.
-  return new EnginePool({ size: poolSize(navigator.hardwareConcurrency), spawn, shared, bands: false });
+  return new EnginePool({
+    size: poolSize(navigator.hardwareConcurrency),
+    spawn,
+    shared,
+    bands: false,
+    onStopped,
+  });
 }
