@@ -22,13 +22,11 @@ const shown = [new Map<number, Preview>(), new Map<number, Preview>()];
 /** The key each tile was last asked for, so one is asked for once. */
 const asked = [new Map<number, string>(), new Map<number, string>()];
 let generation = 0;
-let version = 0;
 const listeners = new Set<() => void>();
 
 const row = (category: number): number => (category === SKETCH ? 0 : 1);
 
 function changed(): void {
-  version++;
   for (const listener of [...listeners]) listener();
 }
 
@@ -116,10 +114,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The preview of a tile, or null while it shows its bundled picture. */
+/** The preview of a tile, or null while it shows its bundled picture; only its own change redraws it. */
 export function useTilePreview(category: number, item: number): unknown {
-  useSyncExternalStore(subscribe, () => version);
-  return shown[row(category)].get(item)?.drawable ?? null;
+  const r = row(category);
+  return useSyncExternalStore(subscribe, () => shown[r].get(item)?.drawable ?? null);
 }
 
 function isDrawable(source: unknown): source is CanvasImageSource & { width: number; height: number } {
