@@ -142,6 +142,20 @@ describe('runEffectPipeline', () => {
     expect(EditorState.busy).toBe(false);
   });
 
+  it('shows the overlay for a slow sketch run that a presentation took the place of', async () => {
+    vi.useFakeTimers();
+    const { held } = holdingEngine();
+    EditorState.showingPhoto = false;
+    const run = pipeline.runEffectPipeline();
+    const present = pipeline.presentResult();
+    await vi.advanceTimersByTimeAsync(pipeline.OverlayDelayMs);
+    expect(EditorState.busy).toBe(true);
+    held.forEach((release) => release());
+    await Promise.all([run, present]);
+    expect(EditorState.busy).toBe(false);
+    expect(EditorState.unsavedChanges).toBe(true);
+  });
+
   it.each([
     ['a Paper run', () => (EditorState.category = 1)],
     ['a slider being dragged', null],

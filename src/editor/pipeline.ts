@@ -163,7 +163,9 @@ async function request(run: boolean, live: boolean): Promise<void> {
   performance.mark('penlume:request');
   // The category is the one the request was made for: a category press meanwhile makes its own.
   const category = EditorState.category;
-  if (run && !live && category === SKETCH && !EditorState.showingPhoto) {
+  // A presentation that takes the place of a run asked for just before (a category press asks for
+  // both) draws what the run would have, overlay included.
+  if ((run || runOwed) && !live && category === SKETCH && !EditorState.showingPhoto) {
     overlayFor = mine;
     if (!EditorState.busy && overlayTimer === null) {
       overlayTimer = setTimeout(() => {
