@@ -62,11 +62,12 @@ export async function renderPicture(
   const recipe = recipeOf(options);
   const paper = recipe.paper?.paper ?? 0;
   const paperTexture = paper > 0 ? await ensurePaperTexture(paper) : null;
-  // The workspace never writes the photo, so it may keep the caller's bytes as they are.
-  const workspace = createWorkspace(photo);
-  const picture =
-    bands && bands.workers > 1 && photo.width * photo.height >= BandsFrom
-      ? await renderRecipeInBands(bands, workspace, recipe, { paperTexture })
-      : renderRecipe(workspace, recipe, { paperTexture });
+  const split = bands !== undefined && bands.workers > 1 && photo.width * photo.height >= BandsFrom;
+  // The workspace never writes the photo, so it may keep the caller's bytes as they are. Split, it
+  // lies in a memory the band threads share where one can be had.
+  const workspace = createWorkspace(photo, split ? { threads: bands.workers } : {});
+  const picture = split
+    ? await renderRecipeInBands(bands, workspace, recipe, { paperTexture })
+    : renderRecipe(workspace, recipe, { paperTexture });
   return picture.pixels.slice();
 }

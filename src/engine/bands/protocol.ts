@@ -5,7 +5,10 @@
 // rows in transferable buffers of their own.
 //
 // The engine plans the bands and runs a drawing's stages one after another; the host runs each
-// stage's tasks, on as many threads as it has, and resolves when all are done.
+// stage's tasks, on as many threads as it has, and resolves when all are done. A thread runs a task
+// with `runBandTask`. To share the pictures, the workspace is made with `createWorkspace(photo,
+// { threads })`; its `shared` layout goes to the host's `attach`, which sends it to each thread with
+// a zone of its own, and the thread passes `attachSharedPictures(layout, zone)` to `runBandTask`.
 
 import type { SharedLayout } from '../wasm/sharedPictures.ts';
 import type { KernelCall } from './kernelCall.ts';

@@ -3,7 +3,8 @@
 // rows are computed too (the kernel cannot tell them apart) but never leave the strip, so a band
 // never writes a neighbour's rows.
 
-import { runKernel, type CallPictures } from './kernelCall.ts';
+import { apartFromShared } from '../wasm/sharedPictures.ts';
+import { keepsFixedScratch, runKernel, type CallPictures } from './kernelCall.ts';
 import type { BandResult, BandTask, SharedPictures, TransferredPictures } from './protocol.ts';
 import { textureForWindow } from './texture.ts';
 
@@ -53,16 +54,19 @@ function runTransferred(task: BandTask, p: TransferredPictures): BandResult {
 function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandResult {
   const { heap } = shared;
   const [from, to] = rowsOf(task, task.window);
-  const bytes = to - from;
   const view = (at: number) => heap.subarray(at + from, at + to);
   const photo = view(p.photo);
-  const whole = task.window.start === 0 && task.window.end === task.height;
   const own = view(p.destination);
-  // A task over the whole picture works on it in place: it has no neighbours to overwrite.
-  const destination = whole ? own : shared.strip(bytes);
-  if (!whole) startStrip(task, destination, own, photo);
-  else if (task.start === 'photo') destination.set(photo);
-  else if (task.start === 'zeros') destination.fill(0);
+  // A task without context rows (over the whole picture, or of a kernel that reads none) works on
+  // its own rows in place: it writes no neighbour's.
+  const inPlace = task.window.start === task.rows.start && task.window.end === task.rows.end;
+  const destination = inPlace ? own : shared.strip(to - from);
+  if (inPlace) {
+    if (task.start === 'photo') destination.set(photo);
+    else if (task.start === 'zeros') destination.fill(0);
+  } else {
+    startStrip(task, destination, own, photo);
+  }
   const texture =
     p.texture < 0
       ? undefined
@@ -72,9 +76,12 @@ function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandR
           task.width,
           task.window,
         );
-  const histogram = runOn(task, { source: view(p.source), destination, photo, texture });
+  const pictures = { source: view(p.source), destination, photo, texture };
+  const histogram = keepsFixedScratch(task.call)
+    ? apartFromShared(() => runOn(task, pictures))
+    : runOn(task, pictures);
   if (histogram) return { rows: null, histogram };
-  if (!whole) {
+  if (!inPlace) {
     const [keepFrom, keepTo] = rowsOf(task, task.rows);
     heap.set(destination.subarray(keepFrom - from, keepTo - from), p.destination + keepFrom);
   }

@@ -29,7 +29,12 @@ export function singleThreadHost(bands = 1, shared?: () => WebAssembly.Memory | 
         strip: (bytes) => new Uint8Array(bytes),
       };
       try {
-        return Promise.resolve(tasks.map((task) => runBandTask(task, view)));
+        // Last band first: a band that wrote past its own rows would spoil one already done.
+        const results = tasks
+          .map((_, i) => i)
+          .reverse()
+          .map((i) => runBandTask(tasks[i], view));
+        return Promise.resolve(results.reverse());
       } catch (error) {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }

@@ -91,10 +91,15 @@ const MaxBytes = 2 ** 31 - Page;
 export const roundToPage = (n: number) => Math.ceil(n / Page) * Page;
 
 /**
- * A new picture memory holding `count` pictures of `bytes` bytes for pictures `width` pixels wide, and
- * their views (all zeros); null where such a memory cannot be had, and the buffers stay plain arrays.
+ * Where this thread's workspace, the texture slot and `count` pictures of `bytes` bytes for pictures
+ * `width` pixels wide lie in a picture memory, and the first byte after them; null where the module
+ * is not loaded.
  */
-export function allocatePictures(count: number, bytes: number, width: number): Uint8Array[] | null {
+export function pictureLayout(
+  count: number,
+  bytes: number,
+  width: number,
+): { workspace: Workspace; texture: number; offsets: number[]; end: number } | null {
   if (typeof WebAssembly !== 'object' || bytes <= 0) return null;
   let workspace: Workspace;
   try {
@@ -109,6 +114,17 @@ export function allocatePictures(count: number, bytes: number, width: number): U
     offsets.push(at);
     at = apart(at, bytes, 2048);
   }
+  return { workspace, texture, offsets, end: at };
+}
+
+/**
+ * A new picture memory holding `count` pictures of `bytes` bytes for pictures `width` pixels wide, and
+ * their views (all zeros); null where such a memory cannot be had, and the buffers stay plain arrays.
+ */
+export function allocatePictures(count: number, bytes: number, width: number): Uint8Array[] | null {
+  const layout = pictureLayout(count, bytes, width);
+  if (layout === null) return null;
+  const { workspace, texture, offsets, end: at } = layout;
   // Offsets are worked out in 32-bit integers, so the whole memory stays below 2 GiB.
   if (at + Slack >= MaxBytes) return null;
   let memory: WebAssembly.Memory;
@@ -124,7 +140,7 @@ export function allocatePictures(count: number, bytes: number, width: number): U
 }
 
 /** Makes `memory` the picture memory the kernels of this thread work in (a shared one, say). */
-export function workInPictureMemory(memory: PictureMemory): void {
+export function workInPictureMemory(memory: PictureMemory | null): void {
   current = memory;
 }
 

@@ -3,8 +3,17 @@
 // band tasks are computed into. Each thread instantiates the module on the memory itself and works
 // in its own zone, so the threads never write the same bytes.
 
-import { instantiateSharedOn, moduleStatics } from './kernelModule.ts';
-import { align, apart, Page, roundToPage, Slack, workInPictureMemory, workspaceAt } from './pictureMemory.ts';
+import { instantiateSharedOn } from './kernelModule.ts';
+import {
+  align,
+  Page,
+  pictureLayout,
+  pictureMemory,
+  roundToPage,
+  Slack,
+  workInPictureMemory,
+  workspaceAt,
+} from './pictureMemory.ts';
 import { SharedMaximumPages } from './sharedModule.ts';
 
 /** Where everything lies in a shared picture memory; plain data, sent to the threads as it is. */
@@ -37,21 +46,12 @@ export function allocateSharedPictures(
   threads: number,
 ): { pictures: Uint8Array[]; layout: SharedLayout } | null {
   const bytes = width * height * 4;
-  if (typeof WebAssembly !== 'object' || typeof SharedArrayBuffer === 'undefined' || bytes <= 0) return null;
   const pixels = width * height;
-  let mine;
-  try {
-    mine = workspaceAt(moduleStatics(), width, pixels);
-  } catch {
-    return null;
-  }
-  const texture = align(mine.end + Slack);
-  const offsets: number[] = [];
-  let at = apart(texture, bytes, 2048);
-  for (let i = 0; i < count; i++) {
-    offsets.push(at);
-    at = apart(at, bytes, 2048);
-  }
+  if (typeof SharedArrayBuffer === 'undefined') return null;
+  const placed = pictureLayout(count, bytes, width);
+  if (placed === null) return null;
+  const { workspace: mine, texture, offsets } = placed;
+  let at = placed.end;
   const zoneWorkspace = workspaceAt(0, width, pixels);
   const stripAt = align(zoneWorkspace.end + Slack);
   const stripBytes = (Math.ceil(height / Math.max(1, threads)) + ContextRows) * width * 4;
@@ -111,4 +111,19 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
     strip: (bytes) =>
       bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
   };
+}
+
+/**
+ * Runs `body` with this thread's kernels in a memory of their own instead of the shared one (its
+ * pictures are copied there and back), for kernels that keep some of one call's scratch at fixed
+ * places in the module, which every instance on a shared memory would share.
+ */
+export function apartFromShared<T>(body: () => T): T {
+  const shared = pictureMemory();
+  workInPictureMemory(null);
+  try {
+    return body();
+  } finally {
+    workInPictureMemory(shared);
+  }
 }
