@@ -16,14 +16,14 @@ function spawn(index: number): EnginePort {
 export function startEnginePool(onStopped?: () => void): EnginePool | null {
   if (typeof Worker !== 'function') return null;
   const shared = globalThis.crossOriginIsolated === true && typeof SharedArrayBuffer === 'function';
-  // Bands across the workers (shared memory where isolated, moved rows elsewhere) measured slower
-  // at 1920 x 1080 than worker 0 drawing the whole recipe alone (npm run bench:app): the messages of
-  // each stage cost more than the few milliseconds a whole drawing takes.
+  // Where the page is isolated, the user's drawings are split into bands across the workers, which
+  // share the photo's picture memory. Elsewhere worker 0 draws alone: bands whose rows travel by
+  // transfer measured several times slower at 1920 x 1080 than one worker (npm run bench:app).
   return new EnginePool({
     size: poolSize(navigator.hardwareConcurrency),
     spawn,
     shared,
-    bands: false,
+    bands: shared,
     onStopped,
   });
 }
