@@ -119,6 +119,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The engine's workers are module workers, bundled like the app.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

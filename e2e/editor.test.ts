@@ -107,14 +107,12 @@ describeBrowser('the editor', () => {
     await app.close();
   });
 
-  it('runs a sketch effect behind the processing overlay and goes back to the photo', async () => {
+  it('runs a sketch effect and goes back to the photo', async () => {
     const app = await openEditor();
     const { page } = app;
     const original = await shownPixels(page);
-    const overlaySeen = await watchOverlay(page);
     await button(page, 'Sketch effect 3').click();
     const sketched = await changedFrom(page, original);
-    expect(await overlaySeen()).toBe(true);
     await overlayGone(page);
     expect(await pressedNames(page, /^(Photo|Sketch effect \d+)$/)).toEqual(['Sketch effect 3']);
     expect(await button(page, 'Effect settings').getAttribute('aria-disabled')).toBe('false');
@@ -131,7 +129,7 @@ describeBrowser('the editor', () => {
     await app.close();
   });
 
-  it('shows the sliders of the effect; an arrow moves one division and its release runs the effect', async () => {
+  it('shows the sliders of the effect; an arrow moves one division, the picture follows, the release runs', async () => {
     const app = await openEditor();
     const { page } = app;
     const original = await shownPixels(page);
@@ -148,10 +146,12 @@ describeBrowser('the editor', () => {
     await tip.focus();
     await page.keyboard.down('ArrowRight');
     expect(await tip.getAttribute('aria-valuenow')).toBe('41');
+    // The picture follows the thumb before the key is let go, without the overlay.
+    const followed = await changedFrom(page, before);
     expect(await overlaySeen()).toBe(false);
     await page.keyboard.up('ArrowRight');
-    await changedFrom(page, before);
-    expect(await overlaySeen()).toBe(true);
+    await overlayGone(page);
+    expect(await shownPixels(page)).toBe(followed);
     // The sheet stays open through the run.
     await overlayGone(page);
     expect(await sheet.isVisible()).toBe(true);

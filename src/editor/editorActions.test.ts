@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./pipeline.ts', () => ({
   runEffectPipeline: vi.fn(() => Promise.resolve()),
   presentResult: vi.fn(() => Promise.resolve()),
-  pipelineIdle: vi.fn(() => Promise.resolve()),
+  supersedeRuns: vi.fn(),
 }));
 vi.mock('../ui/redraw.ts', () => ({ requestRedraw: vi.fn() }));
 
 import { requestRedraw } from '../ui/redraw.ts';
-import { pipelineIdle, presentResult, runEffectPipeline } from './pipeline.ts';
+import { presentResult, runEffectPipeline, supersedeRuns } from './pipeline.ts';
 import {
   FILTER,
   FinishParameters,
@@ -155,14 +155,14 @@ describe('showPhoto', () => {
     expect(marked(SKETCH)).toEqual([]);
   });
 
-  it('wins over a sketch that a run still in progress presents afterwards', async () => {
-    let finish = () => {};
-    vi.mocked(pipelineIdle).mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+  it('makes a sketch run still on its way stale, so its sketch never replaces the photo', () => {
     pressTile(SKETCH, 3);
+    vi.mocked(supersedeRuns).mockClear();
     showPhoto();
-    EditorState.displayImage = sketch;
-    finish();
-    await vi.waitFor(() => expect(EditorState.displayImage).toBe(photo));
+    expect(supersedeRuns).toHaveBeenCalledTimes(1);
+    expect(run.mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(supersedeRuns).mock.invocationCallOrder[0],
+    );
   });
 
   it('works before the photo bytes have arrived', () => {
@@ -324,6 +324,18 @@ describe('sliders', () => {
     moveSlider(0, 2);
     expect(sliderPosition(0)).toBe(2);
     FinishParameters.values[0][0] = opacity;
+  });
+
+  it('draws each new value while the thumb moves, live, and nothing for a move that keeps the value', () => {
+    pressTile(SKETCH, 2);
+    run.mockClear();
+    const start = parameterValue(0);
+    moveSlider(0, sliderPosition(0));
+    expect(run).not.toHaveBeenCalled();
+    moveSlider(0, sliderPosition(0) + 1);
+    expect(parameterValue(0)).not.toBe(start);
+    expect(run.mock.calls).toEqual([[{ live: true }]]);
+    SketchParameters.values[0][2] = start;
   });
 
   it('places a value no position reaches at the nearest position', () => {

@@ -22,7 +22,7 @@ import {
   setParameterValue,
   sliderPositionValue,
 } from './editorState.ts';
-import { pipelineIdle, presentResult, runEffectPipeline } from './pipeline.ts';
+import { presentResult, runEffectPipeline, supersedeRuns } from './pipeline.ts';
 
 /** Which toolbar category button is drawn as selected; one entry per category. */
 export const categoryMarked: boolean[] = new Array<boolean>(7).fill(false);
@@ -85,17 +85,8 @@ export function showPhoto(): void {
   EditorState.displayImage = EditorState.photoImage;
   clearMarks(SKETCH);
   requestRedraw();
-  // A run still finishing may present its sketch after this; the photo is what was asked for last.
-  pipelineIdle()
-    .then(() => {
-      if (EditorState.showingPhoto && EditorState.category === SKETCH && EditorState.photoImage) {
-        if (EditorState.displayImage !== EditorState.photoImage) {
-          EditorState.displayImage = EditorState.photoImage;
-          requestRedraw();
-        }
-      }
-    })
-    .catch(() => {});
+  // A run still on its way must not present its sketch after this: the photo is what was asked for last.
+  supersedeRuns();
 }
 
 /** Whether the floating Settings button is active: false exactly when the sheet would be empty. */
@@ -171,12 +162,18 @@ export function chooseBlendOption(g: number, s: number): void {
   startRun();
 }
 
-/** Moving the thumb of slot p to position k stores the value at once; only the release runs. */
+/**
+ * Moving the thumb of slot p to position k stores the value at once, and the picture follows: each
+ * new value is drawn as soon as the engine is free (a live run, without the overlay). The release
+ * still starts the run that completes the change.
+ */
 export function moveSlider(p: number, k: number): void {
+  const before = parameterValue(p);
   setParameterValue(
     p,
     sliderPositionValue(k, parameterDivisions(p), parameterMinimum(p), parameterMaximum(p)),
   );
+  if (parameterValue(p) !== before) runEffectPipeline({ live: true }).catch(() => {});
 }
 
 export function releaseSlider(): void {

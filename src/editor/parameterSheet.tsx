@@ -1,6 +1,6 @@
 // The parameter sheet: one slider per shown slot of the current category and item and, for Paper,
-// the blend options. Moving a thumb stores the value at once and re-renders only the sheet; the
-// release (pointer up, or the key coming up after an arrow press) starts the run.
+// the blend options. Moving a thumb stores the value at once and the picture follows it; the release
+// (pointer up, or the key coming up after an arrow press) starts the run that completes the change.
 
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';

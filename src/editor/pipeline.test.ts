@@ -44,16 +44,29 @@ vi.mock('../engine/recolour/recolor.ts', () => ({
   },
 }));
 
-const { allocateBuffers, currentWorkspace, invalidateBuffers } = await import('./editorWorkspace.ts');
+const { allocateBuffers, currentWorkspace, invalidateBuffers, pictureEngine, setPictureEngine } =
+  await import('./editorWorkspace.ts');
 const { EditorState, resetEditorState, workingSizes } = await import('./editorState.ts');
 const { FinishParameters, parseRecolorPalette } = await import('./catalogue.ts');
 const { addPaperTexture, paperTextureLoadFailed, resetPaperTextures } =
   await import('../finish/paperTextures.ts');
 const pipeline = await import('./pipeline.ts');
 
-let pauses: number[] = [];
-let releasePause: (() => void) | null = null;
-let holdPauses = false;
+const localEngine = pictureEngine();
+
+/** The engine of this thread, with each drawing held back until the test lets it go. */
+function holdingEngine(): { held: (() => void)[] } {
+  const held: (() => void)[] = [];
+  setPictureEngine({
+    ...localEngine,
+    open: (photo) => localEngine.open(photo),
+    render: (recipe, texture, options) => {
+      const drawn = localEngine.render(recipe, texture, options);
+      return new Promise((resolve) => held.push(() => resolve(drawn)));
+    },
+  });
+  return { held };
+}
 
 function photo(): Uint8Array {
   return new Uint8Array(16).map((_, i) => i + 1);
@@ -67,16 +80,11 @@ function addTextures(count: number, from = 1): void {
 
 beforeEach(async () => {
   await pipeline.pipelineIdle();
+  vi.useRealTimers();
+  setPictureEngine(localEngine);
   log.length = 0;
-  pauses = [];
-  holdPauses = false;
   pipeline.setPipelineHost({
     makeImage: async (pixels, width, height) => ({ width, height, pixels }),
-    pause: (ms) => {
-      pauses.push(ms);
-      if (!holdPauses) return Promise.resolve();
-      return new Promise((resolve) => (releasePause = resolve));
-    },
     redraw: () => log.push(`redraw busy=${EditorState.busy}`),
   });
   workingSizes[0] = 2;
@@ -106,18 +114,61 @@ describe('runEffectPipeline', () => {
     await pipeline.runEffectPipeline();
     expect(steps()).toEqual([]);
     expect(EditorState.displayImage).toBeNull();
-    expect(pauses).toEqual([]);
   });
 
-  it('shows the overlay and pauses before a sketch run, then presents the sketch', async () => {
+  it('presents a quick sketch run without the overlay', async () => {
     EditorState.showingPhoto = false;
     EditorState.currentItem[0] = 4;
     await pipeline.runEffectPipeline();
-    expect(pauses).toEqual([100]);
-    expect(log).toEqual(['redraw busy=true', 'sketch 4', 'redraw busy=true', 'redraw busy=false']);
+    expect(log).toEqual(['sketch 4', 'redraw busy=false']);
     expect(shown()).toEqual(filled(104));
     expect(EditorState.busy).toBe(false);
     expect(EditorState.unsavedChanges).toBe(true);
+  });
+
+  it('shows the overlay once a sketch run has taken 150 ms, and takes it away when the picture comes', async () => {
+    vi.useFakeTimers();
+    const { held } = holdingEngine();
+    EditorState.showingPhoto = false;
+    EditorState.currentItem[0] = 4;
+    const run = pipeline.runEffectPipeline();
+    await vi.advanceTimersByTimeAsync(pipeline.OverlayDelayMs - 1);
+    expect(EditorState.busy).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(EditorState.busy).toBe(true);
+    held[0]();
+    await run;
+    expect(log).toEqual(['sketch 4', 'redraw busy=true', 'redraw busy=true', 'redraw busy=false']);
+    expect(EditorState.busy).toBe(false);
+  });
+
+  it('shows the overlay for a slow sketch run that a presentation took the place of', async () => {
+    vi.useFakeTimers();
+    const { held } = holdingEngine();
+    EditorState.showingPhoto = false;
+    const run = pipeline.runEffectPipeline();
+    const present = pipeline.presentResult();
+    await vi.advanceTimersByTimeAsync(pipeline.OverlayDelayMs);
+    expect(EditorState.busy).toBe(true);
+    held.forEach((release) => release());
+    await Promise.all([run, present]);
+    expect(EditorState.busy).toBe(false);
+    expect(EditorState.unsavedChanges).toBe(true);
+  });
+
+  it.each([
+    ['a Paper run', () => (EditorState.category = 1)],
+    ['a slider being dragged', null],
+  ])('shows no overlay for %s', async (_, change) => {
+    vi.useFakeTimers();
+    const { held } = holdingEngine();
+    EditorState.showingPhoto = false;
+    change?.();
+    const run = pipeline.runEffectPipeline({ live: change === null });
+    await vi.advanceTimersByTimeAsync(pipeline.OverlayDelayMs * 2);
+    expect(EditorState.busy).toBe(false);
+    held[0]();
+    await run;
   });
 
   it.each([
@@ -128,7 +179,6 @@ describe('runEffectPipeline', () => {
     await runIn(1, () => (EditorState.currentItem[1] = item));
     FinishParameters.values[0][0] = 10;
     expect(steps()).toEqual(expectedSteps);
-    expect(pauses).toEqual([]);
     expect(shown()).toEqual(expected === 'photo' ? [...photo()] : filled(50));
   });
 
@@ -189,43 +239,59 @@ describe('runEffectPipeline', () => {
     expect(steps()).toEqual(['filter 6 paper finish']);
   });
 
-  it('never overlaps runs: requests during a run collapse into one that reads the newest state', async () => {
-    holdPauses = true;
+  it('drops the picture of a run a later request took the place of: the last choice is shown', async () => {
+    const { held } = holdingEngine();
+    const shownSeries: number[] = [];
+    pipeline.setPipelineHost({
+      makeImage: async (pixels, width, height) => ({ width, height, pixels }),
+      redraw: () => shownSeries.push(EditorState.displayImage?.pixels[0] ?? -1),
+    });
     EditorState.showingPhoto = false;
     EditorState.currentItem[0] = 1;
     const first = pipeline.runEffectPipeline();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
     EditorState.currentItem[0] = 2;
     const second = pipeline.runEffectPipeline();
     EditorState.currentItem[0] = 3;
     const third = pipeline.runEffectPipeline();
-    expect(second).toBe(third);
-    await vi.waitFor(() => expect(releasePause).not.toBeNull());
-    releasePause!();
-    releasePause = null;
-    await vi.waitFor(() => expect(releasePause).not.toBeNull());
-    expect(log.filter((l) => l.startsWith('sketch'))).toEqual(['sketch 3']);
-    releasePause!();
-    await Promise.all([first, second, third]);
-    // The collapsed run finds the drawing already made from the same recipe.
-    expect(log.filter((l) => l.startsWith('sketch'))).toEqual(['sketch 3']);
+    // The second never reaches the engine; the newest comes back before the first, which must not
+    // replace it.
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    await third;
+    held[0]();
+    await Promise.all([first, second]);
+    expect(steps()).toEqual(['sketch 1', 'sketch 3']);
     expect(shown()).toEqual(filled(103));
+    expect(new Set(shownSeries.filter((v) => v >= 100))).toEqual(new Set([103]));
   });
 
-  it('runs the chosen effect when the category changes during the pause', async () => {
-    holdPauses = true;
+  it('runs the chosen effect when the category changes while it waits', async () => {
     EditorState.showingPhoto = false;
     EditorState.currentItem[0] = 5;
     const sketchRun = pipeline.runEffectPipeline();
-    await vi.waitFor(() => expect(releasePause).not.toBeNull());
     EditorState.category = 1;
     EditorState.currentItem[1] = 2;
     const paperRun = pipeline.runEffectPipeline();
-    releasePause!();
     await Promise.all([sketchRun, paperRun]);
     expect(steps()).toEqual(['sketch 5', 'blend sketch paper 10 texture 2']);
     expect([...currentWorkspace()!.sketch]).toEqual(filled(105));
     expect(shown()).toEqual(filled(50));
+  });
+
+  it('shows the photo when asked after a sketch run that is still on its way', async () => {
+    const { held } = holdingEngine();
+    EditorState.photoImage = { width: 2, height: 2, pixels: photo() };
+    EditorState.showingPhoto = false;
+    EditorState.currentItem[0] = 5;
+    const run = pipeline.runEffectPipeline();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    EditorState.showingPhoto = true;
+    await pipeline.presentResult();
+    held[0]();
+    await run;
+    expect(EditorState.displayImage).toBe(EditorState.photoImage);
+    EditorState.photoImage = null;
   });
 
   it('waits for the photo bytes before it runs', async () => {
@@ -245,20 +311,22 @@ describe('runEffectPipeline', () => {
     pipeline.setPipelineHost({
       makeImage: (pixels, width, height) =>
         new Promise((resolve) => pending.push(() => resolve({ width, height, pixels }))),
-      pause: async () => {},
       redraw: () => {},
     });
     EditorState.category = 1;
-    const paper = currentWorkspace()!.paper;
-    paper.fill(1);
+    FinishParameters.values[0][0] = 3;
     const older = pipeline.presentResult();
-    paper.fill(2);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    EditorState.currentItem[1] = 2;
     const newer = pipeline.presentResult();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    FinishParameters.values[0][0] = 10;
     pending[1]();
     await newer;
     pending[0]();
     await older;
-    expect(shown()).toEqual(filled(2));
+    expect(shown()).toEqual(filled(50));
+    expect(steps()).toEqual(['blend sketch paper 3 texture 2']);
   });
 });
 

@@ -1,8 +1,11 @@
 // The one way the editor recomputes and shows the picture: the recipe of the current category, drawn
-// by the engine on the photo's workspace, then the result the category shows.
+// by the engine (in workers on the page), then the result the category shows.
+//
+// Latest choice wins: each request takes the place of every earlier one still on its way, whose
+// picture is never shown. A Sketch run shows the "Processing ..." overlay only once it has taken
+// about 150 ms, so a quick one does not flash it.
 
-import type { Picture, Recipe } from '../engine/recipe.ts';
-import { presentedPicture, renderRecipe } from '../engine/workspace.ts';
+import type { PaperRecipe, Picture, Recipe, SketchRecipe } from '../engine/recipe.ts';
 import { waitForPaperTexture } from '../finish/paperTextures.ts';
 import {
   FILTER,
@@ -15,21 +18,18 @@ import {
   SKETCH,
   SketchParameters,
 } from './catalogue.ts';
-import { currentWorkspace, whenBuffersReady } from './editorWorkspace.ts';
+import { pictureEngine, whenBuffersReady } from './editorWorkspace.ts';
 import { EditorState, type PictureImage } from './editorState.ts';
 
 /** What the pipeline needs from whoever hosts it: the page, the command line, a test. */
 export interface PipelineHost {
   /** Raw RGBA import: turns bytes the pipeline no longer touches into a displayable picture. */
   makeImage(pixels: Uint8Array, width: number, height: number): Promise<PictureImage>;
-  /** Lets the processing overlay be painted before the kernels hold the thread. */
-  pause(ms: number): Promise<void>;
   redraw(): void;
 }
 
 const plainHost: PipelineHost = {
   makeImage: async (pixels, width, height) => ({ width, height, pixels }),
-  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   redraw: () => {},
 };
 
@@ -42,15 +42,15 @@ export function setPipelineHost(next: PipelineHost): void {
 const slotsOf = (table: { values: number[][] }, item: number): number[] =>
   [0, 1, 2].map((slot) => table.values[slot][item]);
 
-/** The drawing `category` shows, from what the user has chosen and stored. */
-export function editorRecipe(category = EditorState.category): Recipe {
-  const effect = EditorState.currentItem[SKETCH];
-  const sketch =
-    !EditorState.showingPhoto && effect >= 0 && effect <= 27
-      ? { effect, slots: slotsOf(SketchParameters, effect) }
-      : null;
-  const paper = {
-    paper: EditorState.currentItem[PAPER],
+/** Effect `effect` at the values stored for it now. */
+export function storedSketch(effect: number): SketchRecipe {
+  return { effect, slots: slotsOf(SketchParameters, effect) };
+}
+
+/** Paper `paper` with the opacity, balance and blend options stored now. */
+export function storedPaper(paper = EditorState.currentItem[PAPER]): PaperRecipe {
+  return {
+    paper,
     opacity: FinishParameters.values[0][0],
     balance: FinishParameters.values[0][1],
     reverse: PaperBlendFlags[1],
@@ -58,6 +58,13 @@ export function editorRecipe(category = EditorState.category): Recipe {
     color: PaperBlendFlags[4],
     ignore: PaperBlendFlags[5],
   };
+}
+
+/** The drawing `category` shows, from what the user has chosen and stored. */
+export function editorRecipe(category = EditorState.category): Recipe {
+  const effect = EditorState.currentItem[SKETCH];
+  const sketch = !EditorState.showingPhoto && effect >= 0 && effect <= 27 ? storedSketch(effect) : null;
+  const paper = storedPaper();
   const onPaper = EditorState.finishingSource !== 0;
   const finishingSource = onPaper ? 'paper' : 'sketch';
   switch (category) {
@@ -88,54 +95,100 @@ export function editorRecipe(category = EditorState.category): Recipe {
   }
 }
 
-// Runs never overlap: one asked for during a run starts when it ends, and all asked for meanwhile
-// collapse into that one, which reads the state as it is when it starts.
-let activeRun: Promise<void> | null = null;
-let queuedRun: Promise<void> | null = null;
+/** How long a Sketch run may take before the overlay says it is processing. */
+export const OverlayDelayMs = 150;
 
-export function runEffectPipeline(): Promise<void> {
-  if (queuedRun) return queuedRun;
-  if (activeRun) {
-    queuedRun = activeRun
-      .catch(() => {})
-      .then(() => {
-        queuedRun = null;
-        return startRun();
-      });
-    return queuedRun;
-  }
-  return startRun();
+// Each request takes a ticket; only the holder of the newest one may change what is shown.
+let ticket = 0;
+// A run (not a mere presentation) was asked for since the picture last changed: the next picture
+// shown completes it.
+let runOwed = false;
+let overlayTimer: ReturnType<typeof setTimeout> | null = null;
+// The ticket of the Sketch run the overlay waits on; 0 when the newest request is none.
+let overlayFor = 0;
+let outstanding = 0;
+let idleWaiters: (() => void)[] = [];
+
+export interface RunOptions {
+  /** A slider being dragged: no overlay, and the drawing in progress is let finish and show. */
+  live?: boolean;
 }
 
-function startRun(): Promise<void> {
-  const run = runOnce().finally(() => {
-    if (activeRun === run) activeRun = null;
+/** Starts drawing the current category's recipe and shows it when done, unless a later request comes. */
+export function runEffectPipeline(options: RunOptions = {}): Promise<void> {
+  runOwed = true;
+  return track(request(true, options.live === true));
+}
+
+/** Shows the current category's picture, drawing what is out of date first. */
+export function presentResult(): Promise<void> {
+  return track(request(false, false));
+}
+
+/** Makes every request still on its way a stale one: none of them changes the picture. */
+export function supersedeRuns(): void {
+  ticket++;
+  overlayFor = 0;
+  setBusy(false);
+}
+
+/** Resolves when no request is on its way. */
+export function pipelineIdle(): Promise<void> {
+  if (outstanding === 0) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
+}
+
+function track(run: Promise<void>): Promise<void> {
+  outstanding++;
+  return run.finally(() => {
+    if (--outstanding > 0) return;
+    const woken = idleWaiters;
+    idleWaiters = [];
+    for (const wake of woken) wake();
   });
-  activeRun = run;
-  return run;
 }
 
-/** Resolves when no run is in progress or waiting. */
-export async function pipelineIdle(): Promise<void> {
-  while (activeRun || queuedRun) await (queuedRun ?? activeRun)?.catch(() => {});
+function setBusy(busy: boolean): void {
+  if (overlayTimer !== null && !busy && overlayFor === 0) {
+    clearTimeout(overlayTimer);
+    overlayTimer = null;
+  }
+  if (EditorState.busy === busy) return;
+  EditorState.busy = busy;
+  host.redraw();
 }
 
-async function runOnce(): Promise<void> {
-  await whenBuffersReady();
-  // The category is the one the run was started for: a category press during the pause must not
-  // turn a Sketch run into a run of the new category that skips the chosen effect.
+async function request(run: boolean, live: boolean): Promise<void> {
+  const mine = ++ticket;
+  performance.mark('penlume:request');
+  // The category is the one the request was made for: a category press meanwhile makes its own.
   const category = EditorState.category;
-  if (!EditorState.showingPhoto && category === SKETCH) {
-    EditorState.busy = true;
-    host.redraw();
-    await host.pause(100);
+  // A presentation that takes the place of a run asked for just before (a category press asks for
+  // both) draws what the run would have, overlay included.
+  if ((run || runOwed) && !live && category === SKETCH && !EditorState.showingPhoto) {
+    overlayFor = mine;
+    if (!EditorState.busy && overlayTimer === null) {
+      overlayTimer = setTimeout(() => {
+        overlayTimer = null;
+        if (overlayFor === ticket) setBusy(true);
+      }, OverlayDelayMs);
+    }
+  } else {
+    overlayFor = 0;
+    setBusy(false);
   }
   try {
-    await applyCurrentEffect(category);
-    EditorState.unsavedChanges = true;
+    await whenBuffersReady();
+    if (mine !== ticket) return;
+    await drawCategory(category, live, () => mine === ticket);
+    if (mine !== ticket) return;
+    if (runOwed) EditorState.unsavedChanges = true;
+    runOwed = false;
   } finally {
-    EditorState.busy = false;
-    host.redraw();
+    if (mine === ticket) {
+      overlayFor = 0;
+      setBusy(false);
+    }
   }
 }
 
@@ -153,38 +206,35 @@ export async function currentPaperTexture(): Promise<Picture | null> {
   }
 }
 
-export async function applyCurrentEffect(category = EditorState.category): Promise<void> {
-  const ws = currentWorkspace();
-  if (ws === null) return;
-  // With the photo shown, Sketch computes nothing and presents nothing: the editor shows the photo.
-  if (category === SKETCH && EditorState.showingPhoto) return;
-  if (category !== SKETCH && category !== PAPER && category !== FILTER && category !== RECOLOR) return;
+/**
+ * Draws and shows `category`'s picture; false when nothing was drawn. `current` says whether the
+ * request is still the newest; once it is not, nothing is shown.
+ */
+async function drawCategory(category: number, live: boolean, current: () => boolean): Promise<boolean> {
+  // With the photo shown, Sketch computes nothing: the editor shows the photo itself.
+  if (category === SKETCH && EditorState.showingPhoto) {
+    if (EditorState.photoImage && EditorState.displayImage !== EditorState.photoImage) {
+      EditorState.displayImage = EditorState.photoImage;
+      host.redraw();
+    }
+    return false;
+  }
+  if (category !== SKETCH && category !== PAPER && category !== FILTER && category !== RECOLOR) return false;
   const needsPaper = category === PAPER || EditorState.finishingSource !== 0;
   const paperTexture = needsPaper ? await currentPaperTexture() : null;
-  // Everything from here on happens without a pause, so the recipe is the state of one moment.
-  renderRecipe(ws, editorRecipe(category), { paperTexture });
-  await presentResult();
-}
-
-/** The pixels the current category shows, as the workspace holds them now. */
-export function presentedBuffer(): Uint8Array | null {
-  const ws = currentWorkspace();
-  const category = EditorState.category;
-  if (ws === null) return null;
-  if (category !== SKETCH && category !== PAPER && category !== FILTER && category !== RECOLOR) return null;
-  return presentedPicture(ws, editorRecipe(category)).pixels;
-}
-
-// Images arrive asynchronously; one requested later always wins over one requested earlier.
-let presentTicket = 0;
-
-export async function presentResult(): Promise<void> {
-  const ws = currentWorkspace();
-  const buffer = presentedBuffer();
-  if (ws === null || !buffer || buffer.length === 0) return;
-  const ticket = ++presentTicket;
-  const image = await host.makeImage(buffer.slice(), ws.width, ws.height);
-  if (ticket !== presentTicket) return;
+  if (!current()) return false;
+  // Everything from here to the engine happens without a pause, so the recipe is the state of one moment.
+  const drawn = await pictureEngine().render(editorRecipe(category), paperTexture, { live });
+  if (drawn === null || !current()) return false;
+  const { width, height, pixels } = drawn.picture;
+  const image =
+    drawn.drawable !== undefined && drawn.drawable !== null
+      ? { width, height, pixels, drawable: drawn.drawable }
+      : await host.makeImage(pixels, width, height);
+  if (!current()) return false;
   EditorState.displayImage = image;
   host.redraw();
+  // For measurements (npm run bench:app): how long the engine took, by part.
+  performance.mark('penlume:shown', { detail: drawn.timing ?? null });
+  return true;
 }

@@ -1,6 +1,6 @@
-// The "Processing ..." box shown over the picture while a sketch effect runs. It is painted during
-// the pipeline's short pause before the kernels; once they hold the thread it stays, frozen, until
-// the run ends. It covers only the picture: presses elsewhere keep working.
+// The "Processing ..." box shown over the picture while a sketch effect that has taken a moment is
+// still being drawn (in the engine's workers, so its spinner keeps turning). It covers only the
+// picture: presses elsewhere keep working.
 
 import Box from '@mui/material/Box';
 import { assetUrl } from '../ui/assetUrl.ts';

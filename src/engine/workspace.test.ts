@@ -116,6 +116,16 @@ describe('renderRecipe', () => {
     expect(ran).toEqual(['sketch', 'paper', 'finish', 'paper', 'finish']);
   });
 
+  it('needs no texture for a paper result it holds already', () => {
+    const ws = createWorkspace(photo);
+    renderRecipe(ws, base, optionsFor(base));
+    const next: Recipe = { ...base, finish: { kind: 'filter', filter: 5, slots: [15, 15, 15] } };
+    const ran: Stage[] = [];
+    const shown = renderRecipe(ws, next, { observe: (stage) => ran.push(stage) });
+    expect(ran).toEqual(['finish']);
+    expect(firstDifference(shown.pixels, fresh(photo, next))).toBeNull();
+  });
+
   it('asks for the texture of a paper it has to lay', () => {
     expect(() => renderRecipe(createWorkspace(photo), base)).toThrow(/texture/);
   });

@@ -41,7 +41,10 @@ export interface Workspace {
 }
 
 export interface RenderOptions {
-  /** The texture of `recipe.paper.paper`, at its own size; needed when a paper other than 0 is laid. */
+  /**
+   * The texture of `recipe.paper.paper`, at its own size: needed when a paper other than 0 is laid,
+   * not when the workspace holds that paper's result already.
+   */
   paperTexture?: Picture | null;
   /** Told of every stage as it runs (tests count them). */
   observe?: (stage: Stage) => void;
@@ -140,7 +143,8 @@ function prepareTexture(ws: Workspace, texture: Picture, stretched: boolean): vo
 
 function* paperStep(ws: Workspace, paper: PaperRecipe, key: string, options: RenderOptions) {
   const texture = paper.paper > 0 ? (options.paperTexture ?? null) : null;
-  if (ws.made.paper === key && ws.paperTexture === texture) return;
+  // Without a texture the paper result stands as it was made; another texture lays the paper anew.
+  if (ws.made.paper === key && (texture === null || texture === ws.paperTexture)) return;
   options.observe?.('paper');
   ws.made.paper = ws.made.finish = null;
   let work: PaperWork | null = null;

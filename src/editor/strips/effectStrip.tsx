@@ -32,6 +32,7 @@ import {
 import { Described, descriptionText } from './describedTooltip.tsx';
 import { useSidewaysWheel } from './sidewaysWheel.ts';
 import { paperThumbnailUrl, PhotoPicture, sketchThumbnailUrl } from './stripImages.tsx';
+import { refreshPreviews, TilePreview, useTilePreview } from './tilePreviews.tsx';
 
 export const StripHeight = 100;
 const StripNames: Record<number, string> = {
@@ -173,23 +174,28 @@ const ThumbnailTile = memo(function ThumbnailTile({
   const sketch = category === SKETCH;
   const name = sketch ? `Sketch effect ${item + 1}` : item === 0 ? 'No paper' : `Paper ${item}`;
   const url = sketch ? sketchThumbnailUrl(item) : paperThumbnailUrl(item);
+  const preview = useTilePreview(category, item);
   const tile = (
     <ButtonBase aria-label={name} aria-pressed={marked} onClick={() => pressTile(category, item)} sx={tileSx}>
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        draggable={false}
-        decoding="async"
-        // A thumbnail that fails to load leaves the plain tile rather than a broken-image sign.
-        onError={(event: React.SyntheticEvent<HTMLImageElement>) =>
-          (event.currentTarget.style.visibility = 'hidden')
-        }
-        onLoad={(event: React.SyntheticEvent<HTMLImageElement>) =>
-          (event.currentTarget.style.visibility = '')
-        }
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      {preview !== null ? (
+        <TilePreview drawable={preview} />
+      ) : (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          draggable={false}
+          decoding="async"
+          // A thumbnail that fails to load leaves the plain tile rather than a broken-image sign.
+          onError={(event: React.SyntheticEvent<HTMLImageElement>) =>
+            (event.currentTarget.style.visibility = 'hidden')
+          }
+          onLoad={(event: React.SyntheticEvent<HTMLImageElement>) =>
+            (event.currentTarget.style.visibility = '')
+          }
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
       {!sketch && item === 0 ? <NoneLabel /> : <NumberBadge number={sketch ? item + 1 : item} />}
       <Frame on={marked} radius={8} />
       {marked && (
@@ -391,6 +397,10 @@ export function EffectStrip() {
   const scrolling = useRef<(() => void) | null>(null);
   const descriptionId = `${useId()}-d`;
   const category = EditorState.category;
+
+  // The tiles' previews follow the stored values and the applied sketch; asking again for what is
+  // already drawn or on its way costs nothing.
+  useEffect(() => refreshPreviews());
 
   // After a category press, bring its current entry into view. The animation outlives the renders
   // that runs started by the same press cause; only a new request, a hand on the strip or leaving
