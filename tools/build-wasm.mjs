@@ -79,7 +79,7 @@ export function generatedModule({ bytes, declarations }) {
     'export const KernelsWasmBase64 =',
     ...lines.map((line, i) => `  '${line}'${i === lines.length - 1 ? ';' : ' +'}`),
     '',
-    '/** The module\'s exports, as the compiler declares them. */',
+    "/** The module's exports, as the compiler declares them. */",
     exportsInterface(declarations),
     '',
   ].join('\n');
@@ -95,5 +95,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const compiled = await compileKernels();
   await writeFile(GeneratedFile, await formattedModule(compiled));
   await writeFile(TextFile, compiled.text);
-  console.log(`kernelsWasm.generated.ts: ${compiled.bytes.length} bytes of WebAssembly; kernels.wat beside it`);
+  console.log(
+    `kernelsWasm.generated.ts: ${compiled.bytes.length} bytes of WebAssembly; kernels.wat beside it`,
+  );
 }
