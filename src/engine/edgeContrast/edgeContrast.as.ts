@@ -1,5 +1,4 @@
-// ---------------------------------------------------------------------------------------------------
-// Edge contrast
+// Edge contrast in WebAssembly (AssemblyScript).
 //
 // A row at a time. Vector code takes the 3 x 3 maximum m of every channel and turns it and the
 // centre's value c into the address of the table entry c << 8 | m (the two bytes side by side are

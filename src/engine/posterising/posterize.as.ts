@@ -1,6 +1,6 @@
 // WebAssembly versions of the posterising kernels (AssemblyScript).
 //
-// Each average colour goes through HSV and back in doubles, with the operations of the TypeScript
+// Each average colour goes through HSV and back in doubles, with the operations of the plain
 // kernels in the same order: wasm's f64 arithmetic, floor and abs are IEEE like JavaScript's, and
 // nothing here uses a library power or rounding; that holds for the per-call quantising tables too.
 // Pixels are little-endian words: red in the low byte.
@@ -56,7 +56,7 @@ function quantisedSaturation(s: f64, step: f64, levels: f64): f64 {
 
 /**
  * Fills the tables at `tables` for crossPosterize with `step`, with the operations of the
- * TypeScript kernel's tables in the same order.
+ * plain kernel's tables in the same order.
  */
 function deriveTables(step: f64, tables: usize): void {
   pairTable = tables;
@@ -532,7 +532,7 @@ export function crossPosterize(
  * Fills blockPosterize's per-pair records at `records` for `levels` levels per unit: 32 bytes per
  * (a << 8 | b) pair of channel values a >= b, the difference a / 255 - b / 255 in doubles, the
  * pair's word as in `baseTable`, then chroma and match as doubles for a largest channel a and a
- * smallest b; all with the operations of the TypeScript kernel's tables in the same order.
+ * smallest b; all with the operations of the colour helpers in the same order.
  */
 function deriveBlockRecords(levels: f64, records: usize): void {
   for (let max = 0; max < 256; max++) {

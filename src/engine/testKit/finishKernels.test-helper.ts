@@ -43,18 +43,7 @@ export function run(
   return destination;
 }
 
-/** Null when the buffers hold the same bytes, else where and how they first differ (cheap to compare). */
-export function firstDifference(actual: Uint8Array, expected: Uint8Array): string | null {
-  if (actual.length !== expected.length) return `length ${actual.length} instead of ${expected.length}`;
-  for (let i = 0; i < actual.length; i++) {
-    if (actual[i] !== expected[i]) {
-      const p = i >> 2;
-      const at = (b: Uint8Array) => Array.from(b.subarray(p * 4, p * 4 + 4)).join(',');
-      return `pixel ${p}: ${at(actual)} instead of ${at(expected)}`;
-    }
-  }
-  return null;
-}
+export { firstDifference } from './pictures.test-helper.ts';
 
 /** The paper layer as the test has set it up in the editor's tables and buffers. */
 export function layerAsSet(balance = 0): PaperLayer {
