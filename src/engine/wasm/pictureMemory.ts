@@ -44,10 +44,9 @@ const TableBytes = { edge: 65536, pull: 65536 + 256, dodge: 65536, roots: 65536 
 /** The largest scratch any kernel takes on pictures of `pixels` pixels `width` wide (see each family). */
 function scratchBytes(width: number, pixels: number): number {
   const row = align(width * 4 + Slack);
-  const height = Math.ceil(pixels / Math.max(1, width));
   // Row blur and dodge at the widest radius, with the last rows they write a group past.
   const dodge = (width + 2 * 255 + 40) * 4 + (width + 16) * 12 + 3 * Slack + 4 * row;
-  const edge = 3 * row + height + Slack;
+  const edge = 3 * row + Slack;
   const shading = 2 * row + (width + 4) * 8 + Slack;
   // The posterising tables and hue factors, then wetEdge's marks.
   const posterize = 65536 * 36 + 2048 + 360 * 255 * 8 + pixels + 4 * Slack;
