@@ -7,7 +7,7 @@
 
 import { copyPixels, whiteTopLeft, type PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { onPictures, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { onPictures, pictureCall, type KernelMemory } from '../wasm/pictureMemory.ts';
 import { edgeValue, plainEdgeContrast } from './edgeContrast.plain.ts';
 
 /** New channel value at index c << 8 | m, rebuilt when the strength changes. */
@@ -54,7 +54,7 @@ function edge(
   whiteTopLeft(destination, width, height);
   if (width < 3 || height < 3) return;
   buildEdgeTable(strength);
-  const call = { bytes: width * height * 4, width, read: [source], written: [destination], separate: true };
+  const call = pictureCall(width, height, [source], [destination], true);
   onPictures(call, (on, [from, to]) => {
     placeEdgeTable(on);
     // The scratch holds the column maxima, table addresses and new values of a row.

@@ -3,7 +3,7 @@
 import { afterEach } from 'vitest';
 import { PaperBlendFlags } from '../../editor/catalogue.ts';
 import { workingSizes } from '../../editor/editorState.ts';
-import { Buffers } from '../buffers.ts';
+import { preparedPaperLayer } from '../pipeline.ts';
 import type { PaperLayer } from '../paper/paperBlend.ts';
 
 export type Rgba = readonly [number, number, number, number];
@@ -45,18 +45,7 @@ export function run(
 
 export { firstDifference } from './pictures.test-helper.ts';
 
-/** The paper layer as the test has set it up in the editor's tables and buffers. */
+/** The paper layer as the test has set it up in the editor's tables and buffers, with this balance. */
 export function layerAsSet(balance = 0): PaperLayer {
-  return {
-    photo: Buffers.photoBuffer,
-    texture: Buffers.textureBuffer,
-    textureWidth: workingSizes[2],
-    textureHeight: workingSizes[3],
-    stretched: PaperBlendFlags[2],
-    balance: PaperBlendFlags[0] ? balance : 0,
-    reverse: PaperBlendFlags[1],
-    grey: PaperBlendFlags[3],
-    colour: PaperBlendFlags[4],
-    ignore: PaperBlendFlags[5],
-  };
+  return { ...preparedPaperLayer(), balance: PaperBlendFlags[0] ? balance : 0 };
 }

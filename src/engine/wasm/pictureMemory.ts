@@ -162,6 +162,17 @@ export interface KernelCall {
   extra?: Uint8Array[];
 }
 
+/** The call of a kernel on pictures of `width` x `height` pixels. */
+export function pictureCall(
+  width: number,
+  height: number,
+  read: Uint8Array[],
+  written: Uint8Array[],
+  separate: boolean,
+): KernelCall {
+  return { bytes: width * height * 4, width, read, written, separate };
+}
+
 let staging: { memory: WebAssembly.Memory; k: KernelExports } | null = null;
 
 /** The staging memory with room for `end` bytes, and its exports there. */
