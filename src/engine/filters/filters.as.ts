@@ -9,22 +9,6 @@
 // region has at least 16 spare bytes after it, so a kernel may read and write the four pixels of a
 // vector past the last pixel.
 
-/** 1 when one of the `count` pixels has alpha 0, else 0. */
-export function anyTransparent(source: usize, count: i32): i32 {
-  const opaque = i32x4.splat(0xff000000);
-  const end = (<usize>count) << 2;
-  let o: usize = 0;
-  for (; o + 64 <= end; o += 64) {
-    const a = i32x4.eq(v128.and(v128.load(source + o), opaque), i32x4.splat(0));
-    const b = i32x4.eq(v128.and(v128.load(source + o + 16), opaque), i32x4.splat(0));
-    const c = i32x4.eq(v128.and(v128.load(source + o + 32), opaque), i32x4.splat(0));
-    const d = i32x4.eq(v128.and(v128.load(source + o + 48), opaque), i32x4.splat(0));
-    if (v128.any_true(v128.or(v128.or(a, b), v128.or(c, d)))) return 1;
-  }
-  for (; o < end; o += 4) if (load<u32>(source + o) >>> 24 == 0) return 1;
-  return 0;
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Channel tables (Brightness, Shift, Balance, Gamma, Normalize, Sqrt)
 

@@ -1,9 +1,7 @@
 // Tiny-picture helpers shared by the finishing kernel tests.
 
 import { afterEach } from 'vitest';
-import { PaperBlendFlags } from './testPictures.test-helper.ts';
-import { workingSizes } from './testPictures.test-helper.ts';
-import { Buffers } from './testPictures.test-helper.ts';
+import { Buffers, PaperBlendFlags, workingSizes } from './testPictures.test-helper.ts';
 import type { PaperLayer } from '../paper/paperBlend.ts';
 
 export type Rgba = readonly [number, number, number, number];
@@ -45,7 +43,7 @@ export function run(
 
 export { firstDifference } from './pictures.test-helper.ts';
 
-/** The paper layer as the test has set it up in the editor's tables and buffers. */
+/** The paper layer as the test has set it up in the test kit, with this balance. */
 export function layerAsSet(balance = 0): PaperLayer {
   return {
     photo: Buffers.photoBuffer,

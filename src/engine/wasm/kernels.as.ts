@@ -16,7 +16,6 @@ export { sobelShade } from '../shading/sobelShade.as';
 export { crossPosterize, blockPosterize } from '../posterising/posterize.as';
 export { wetEdge } from '../wetEdges/wetEdge.as';
 export {
-  anyTransparent,
   mapChannels,
   fillPairs,
   affineChannels,

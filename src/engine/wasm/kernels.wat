@@ -22,8 +22,8 @@
  (type $20 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32)))
  (type $21 (func (param i32 i32 i32 f64 f64)))
  (type $22 (func (param i32 i32 i32 f64 f64 f64 f64 f64 f64 f64 f64 f64)))
- (type $23 (func (param i32 i32) (result i32)))
- (type $24 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32)))
+ (type $23 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32)))
+ (type $24 (func (param i32 i32 i32 i32 i32 i32 i32)))
  (type $25 (func (param i32 i32 i32 i32 i32 i32 f64 i32 i32 i32 i32)))
  (type $26 (func (param i32 i32 i32)))
  (import "env" "memory" (memory $0 1))
@@ -56,7 +56,6 @@
  (export "crossPosterize" (func $../posterising/posterize.as/crossPosterize))
  (export "blockPosterize" (func $../posterising/posterize.as/blockPosterize))
  (export "wetEdge" (func $../wetEdges/wetEdge.as/wetEdge))
- (export "anyTransparent" (func $../filters/filters.as/anyTransparent))
  (export "mapChannels" (func $../filters/filters.as/mapChannels))
  (export "fillPairs" (func $../filters/filters.as/fillPairs))
  (export "affineChannels" (func $../filters/filters.as/affineChannels))
@@ -15438,87 +15437,6 @@
    call $../filters/filters.as/matrixLoop<u8>
   end
  )
- (func $../filters/filters.as/anyTransparent (param $0 i32) (param $1 i32) (result i32)
-  (local $2 i32)
-  (local $3 i32)
-  local.get $1
-  i32.const 2
-  i32.shl
-  local.set $3
-  loop $for-loop|0
-   local.get $2
-   i32.const -64
-   i32.sub
-   local.get $3
-   i32.le_u
-   if
-    local.get $0
-    local.get $2
-    i32.add
-    local.tee $1
-    v128.load
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    local.get $1
-    v128.load offset=16
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    v128.or
-    local.get $1
-    v128.load offset=32
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    local.get $1
-    v128.load offset=48
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    v128.or
-    v128.or
-    v128.any_true
-    if
-     i32.const 1
-     return
-    end
-    local.get $2
-    i32.const -64
-    i32.sub
-    local.set $2
-    br $for-loop|0
-   end
-  end
-  loop $for-loop|1
-   local.get $2
-   local.get $3
-   i32.lt_u
-   if
-    local.get $0
-    local.get $2
-    i32.add
-    i32.load
-    i32.const 24
-    i32.shr_u
-    i32.eqz
-    if
-     i32.const 1
-     return
-    end
-    local.get $2
-    i32.const 4
-    i32.add
-    local.set $2
-    br $for-loop|1
-   end
-  end
-  i32.const 0
- )
  (func $../filters/filters.as/affineChannels (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32) (param $8 i32)
   (local $9 i32)
   (local $10 v128)
@@ -16244,7 +16162,8 @@
    end
   end
  )
- (func $../edgeContrast/edgeContrast.as/edgeContrast (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
+ (func $../edgeContrast/edgeContrast.as/edgeContrast (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32)
+  (local $7 i32)
   (local $8 i32)
   (local $9 i32)
   (local $10 i32)
@@ -16253,11 +16172,8 @@
   (local $13 i32)
   (local $14 i32)
   (local $15 i32)
-  (local $16 v128)
+  (local $16 i32)
   (local $17 i32)
-  (local $18 i32)
-  (local $19 v128)
-  (local $20 i32)
   local.get $3
   i32.const 3
   i32.lt_s
@@ -16272,46 +16188,46 @@
   local.get $2
   i32.const 2
   i32.shl
-  local.tee $12
+  local.tee $11
   i32.add
   i32.const 16
   i32.add
-  local.set $13
+  local.set $12
+  local.get $11
   local.get $12
-  local.get $13
   i32.add
   i32.const 16
   i32.add
-  local.set $10
+  local.set $9
   local.get $2
   i32.const 1
   i32.sub
   i32.const 2
   i32.shl
-  local.set $17
+  local.set $15
   i32.const 1
-  local.set $11
+  local.set $10
   loop $for-loop|0
-   local.get $11
+   local.get $10
    local.get $3
    i32.const 1
    i32.sub
    i32.lt_s
    if
+    local.get $10
     local.get $11
-    local.get $12
     i32.mul
-    local.tee $20
+    local.tee $17
     local.get $0
     i32.add
-    local.tee $14
-    local.get $12
+    local.tee $13
+    local.get $11
     local.get $2
     local.get $6
     local.get $5
     local.get $4
-    local.get $13
-    local.get $10
+    local.get $12
+    local.get $9
     call $../edgeContrast/edgeContrast.as/edgeRow
     local.get $5
     if
@@ -16320,95 +16236,81 @@
      i32.add
      i32.const 2
      i32.shr_u
-     local.set $18
-     local.get $13
+     local.set $16
+     local.get $12
      i32.const 4
      i32.add
-     local.set $8
-     local.get $10
+     local.set $7
+     local.get $9
      i32.const 1
      i32.add
-     local.set $9
+     local.set $8
      i32.const 0
-     local.set $15
+     local.set $14
      loop $for-loop|1
-      local.get $15
-      local.get $18
+      local.get $14
+      local.get $16
       i32.lt_u
       if
-       local.get $9
        local.get $8
+       local.get $7
        i32.load
        i32.load8_u
        i32.store8
-       local.get $9
        local.get $8
+       local.get $7
        i32.load offset=4
        i32.load8_u
        i32.store8 offset=1
-       local.get $9
        local.get $8
+       local.get $7
        i32.load offset=8
        i32.load8_u
        i32.store8 offset=2
-       local.get $9
        local.get $8
+       local.get $7
        i32.load offset=12
        i32.load8_u
        i32.store8 offset=3
-       local.get $8
+       local.get $7
        i32.const 16
        i32.add
-       local.set $8
-       local.get $9
+       local.set $7
+       local.get $8
        i32.const 4
        i32.add
-       local.set $9
-       local.get $15
+       local.set $8
+       local.get $14
        i32.const 1
        i32.add
-       local.set $15
+       local.set $14
        br $for-loop|1
       end
      end
     end
     local.get $1
-    local.get $20
+    local.get $17
     i32.add
-    local.set $15
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    local.set $16
-    i32.const 4
     local.set $8
+    i32.const 4
+    local.set $7
     loop $for-loop|2
-     local.get $8
+     local.get $7
      i32.const 16
      i32.add
-     local.get $17
+     local.get $15
      i32.le_u
      if
-      local.get $16
+      local.get $7
       local.get $8
+      i32.add
+      local.tee $14
       local.get $14
-      i32.add
-      v128.load
-      v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-      v128.and
-      v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-      i32x4.eq
-      local.tee $19
-      v128.or
-      local.set $16
-      local.get $8
-      local.get $15
-      i32.add
-      local.tee $9
-      local.get $9
       v128.load
       local.get $5
       if (result v128)
-       local.get $10
-       local.get $8
+       local.get $9
+       local.get $7
        i32.const 2
        i32.shr_u
        i32.add
@@ -16416,51 +16318,49 @@
        v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
        i8x16.shuffle 0 0 0 16 1 1 1 16 2 2 2 16 3 3 3 16
       else
-       local.get $8
-       local.get $10
+       local.get $7
+       local.get $9
        i32.add
        v128.load
       end
       v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
       v128.or
-      local.get $19
+      local.get $7
+      local.get $13
+      i32.add
+      v128.load
+      v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
+      v128.and
+      v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
+      i32x4.eq
       v128.bitselect
       v128.store
-      local.get $8
+      local.get $7
       i32.const 16
       i32.add
-      local.set $8
+      local.set $7
       br $for-loop|2
      end
     end
-    local.get $16
-    v128.any_true
-    local.set $9
     loop $for-loop|3
-     local.get $8
-     local.get $17
+     local.get $7
+     local.get $15
      i32.lt_u
      if
-      block $for-continue|3
+      local.get $7
+      local.get $13
+      i32.add
+      i32.load
+      i32.const 24
+      i32.shr_u
+      if
+       local.get $7
        local.get $8
-       local.get $14
-       i32.add
-       i32.load
-       i32.const 24
-       i32.shr_u
-       i32.eqz
-       if
-        i32.const 1
-        local.set $9
-        br $for-continue|3
-       end
-       local.get $8
-       local.get $15
        i32.add
        local.get $5
        if (result i32)
-        local.get $10
-        local.get $8
+        local.get $9
+        local.get $7
         i32.const 2
         i32.shr_u
         i32.add
@@ -16468,8 +16368,8 @@
         i32.const 65793
         i32.mul
        else
-        local.get $8
-        local.get $10
+        local.get $7
+        local.get $9
         i32.add
         i32.load
        end
@@ -16477,24 +16377,17 @@
        i32.or
        i32.store
       end
-      local.get $8
+      local.get $7
       i32.const 4
       i32.add
-      local.set $8
+      local.set $7
       br $for-loop|3
      end
     end
-    local.get $7
-    local.get $11
-    i32.add
-    local.get $9
-    i32.const 0
-    i32.ne
-    i32.store8
-    local.get $11
+    local.get $10
     i32.const 1
     i32.add
-    local.set $11
+    local.set $10
     br $for-loop|0
    end
   end

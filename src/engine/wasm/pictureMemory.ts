@@ -44,10 +44,9 @@ const TableBytes = { edge: 65536, pull: 65536 + 256, dodge: 65536, roots: 65536 
 /** The largest scratch any kernel takes on pictures of `pixels` pixels `width` wide (see each family). */
 function scratchBytes(width: number, pixels: number): number {
   const row = align(width * 4 + Slack);
-  const height = Math.ceil(pixels / Math.max(1, width));
   // Row blur and dodge at the widest radius, with the last rows they write a group past.
   const dodge = (width + 2 * 255 + 40) * 4 + (width + 16) * 12 + 3 * Slack + 4 * row;
-  const edge = 3 * row + height + Slack;
+  const edge = 3 * row + Slack;
   const shading = 2 * row + (width + 4) * 8 + Slack;
   // The posterising tables and hue factors, then wetEdge's marks.
   const posterize = 65536 * 36 + 2048 + 360 * 255 * 8 + pixels + 4 * Slack;
@@ -161,6 +160,17 @@ export interface KernelCall {
   separate: boolean;
   /** Further pictures that are read whatever their size (a repeated paper texture). */
   extra?: Uint8Array[];
+}
+
+/** The call of a kernel on pictures of `width` x `height` pixels. */
+export function pictureCall(
+  width: number,
+  height: number,
+  read: Uint8Array[],
+  written: Uint8Array[],
+  separate: boolean,
+): KernelCall {
+  return { bytes: width * height * 4, width, read, written, separate };
 }
 
 let staging: { memory: WebAssembly.Memory; k: KernelExports } | null = null;
