@@ -39,6 +39,7 @@
  (global $../posterising/posterize.as/roughTable (mut i32) (i32.const 0))
  (global $../posterising/posterize.as/doubtful (mut v128) (v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000))
  (global $../posterising/posterize.as/waiting (mut i32) (i32.const 0))
+ (global $../posterising/blockPosterize.as/blockUnitTable (mut i32) (i32.const 0))
  (global $../paper/paperBlend.as/colorAt (mut i32) (i32.const 0))
  (data $0 (i32.const 1024) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
  (data $1 (i32.const 1040) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
@@ -53,8 +54,8 @@
  (export "diamondErode" (func $../erosion/diamondErode.as/diamondErode))
  (export "sharpenConvolve" (func $../sharpening/sharpenConvolve.as/sharpenConvolve))
  (export "sobelShade" (func $../shading/sobelShade.as/sobelShade))
- (export "crossPosterize" (func $../posterising/posterize.as/crossPosterize))
- (export "blockPosterize" (func $../posterising/posterize.as/blockPosterize))
+ (export "crossPosterize" (func $../posterising/crossPosterize.as/crossPosterize))
+ (export "blockPosterize" (func $../posterising/blockPosterize.as/blockPosterize))
  (export "wetEdge" (func $../wetEdges/wetEdge.as/wetEdge))
  (export "mapChannels" (func $../filters/filters.as/mapChannels))
  (export "fillPairs" (func $../filters/filters.as/fillPairs))
@@ -10746,289 +10747,7 @@
    end
   end
  )
- (func $../posterising/posterize.as/deriveBlockRecords (param $0 f64) (param $1 i32)
-  (local $2 f64)
-  (local $3 i32)
-  (local $4 i32)
-  (local $5 i32)
-  (local $6 f64)
-  (local $7 f64)
-  (local $8 f64)
-  (local $9 f64)
-  (local $10 f64)
-  loop $for-loop|0
-   local.get $3
-   i32.const 256
-   i32.lt_s
-   if
-    block $__inlined_func$../posterising/posterize.as/quantisedValue$12 (result f64)
-     local.get $3
-     f64.convert_i32_s
-     f64.const 255
-     f64.div
-     local.tee $6
-     local.set $2
-     local.get $0
-     f64.const 0
-     f64.eq
-     if
-      local.get $6
-      f64.const 0
-      f64.div
-      local.tee $7
-      f64.abs
-      local.tee $2
-      f64.const 4503599627370496
-      f64.ge
-      i32.eqz
-      if
-       f64.const 0
-       local.get $2
-       f64.const 0.5
-       f64.add
-       f64.floor
-       local.get $2
-       f64.const 0.49999999999999994
-       f64.eq
-       select
-       local.set $2
-      end
-      f64.const 0
-      f64.const 1
-      local.get $2
-      f64.neg
-      local.get $2
-      local.get $7
-      f64.const 0
-      f64.lt
-      select
-      f64.const 0
-      f64.mul
-      local.tee $2
-      local.get $2
-      f64.const 1
-      f64.gt
-      select
-      local.get $2
-      f64.const 0
-      f64.lt
-      select
-      br $__inlined_func$../posterising/posterize.as/quantisedValue$12
-     end
-     f64.const 0
-     f64.const 1
-     local.get $2
-     f64.const -0.5
-     f64.add
-     local.get $0
-     f64.mul
-     f64.const 0.5
-     f64.add
-     local.tee $2
-     local.get $2
-     f64.const 1
-     f64.gt
-     select
-     local.get $2
-     f64.const 0
-     f64.lt
-     select
-     local.get $0
-     f64.mul
-     f64.floor
-     local.get $0
-     f64.div
-    end
-    local.set $7
-    i32.const 0
-    local.set $4
-    loop $for-loop|1
-     local.get $3
-     local.get $4
-     i32.ge_s
-     if
-      local.get $7
-      local.get $7
-      block $__inlined_func$../posterising/posterize.as/quantisedSaturation$21 (result f64)
-       local.get $6
-       local.get $4
-       f64.convert_i32_s
-       f64.const 255
-       f64.div
-       f64.sub
-       local.tee $9
-       local.get $6
-       f64.div
-       f64.const 0
-       local.get $3
-       select
-       local.set $2
-       local.get $0
-       f64.const 0
-       f64.eq
-       if
-        local.get $2
-        f64.const 0
-        f64.div
-        local.tee $8
-        f64.abs
-        local.tee $2
-        f64.const 4503599627370496
-        f64.ge
-        i32.eqz
-        if
-         f64.const 0
-         local.get $2
-         f64.const 0.5
-         f64.add
-         f64.floor
-         local.get $2
-         f64.const 0.49999999999999994
-         f64.eq
-         select
-         local.set $2
-        end
-        f64.const 0
-        f64.const 1
-        local.get $2
-        f64.neg
-        local.get $2
-        local.get $8
-        f64.const 0
-        f64.lt
-        select
-        f64.const 0
-        f64.mul
-        f64.const 0
-        f64.add
-        local.tee $2
-        local.get $2
-        f64.const 1
-        f64.gt
-        select
-        local.get $2
-        f64.const 0
-        f64.lt
-        select
-        br $__inlined_func$../posterising/posterize.as/quantisedSaturation$21
-       end
-       local.get $2
-       local.get $0
-       f64.mul
-       f64.floor
-       local.get $0
-       f64.div
-      end
-      f64.mul
-      local.tee $10
-      f64.sub
-      local.set $8
-      local.get $1
-      local.get $3
-      i32.const 8
-      i32.shl
-      local.get $4
-      i32.or
-      i32.const 5
-      i32.shl
-      i32.add
-      local.tee $5
-      local.get $9
-      f64.store
-      local.get $10
-      local.get $8
-      f64.add
-      f64.const 255
-      f64.mul
-      local.tee $9
-      f64.abs
-      local.tee $2
-      f64.const 4503599627370496
-      f64.ge
-      i32.eqz
-      if
-       f64.const 0
-       local.get $2
-       f64.const 0.5
-       f64.add
-       f64.floor
-       local.get $2
-       f64.const 0.49999999999999994
-       f64.eq
-       select
-       local.set $2
-      end
-      local.get $5
-      local.get $2
-      f64.neg
-      local.get $2
-      local.get $9
-      f64.const 0
-      f64.lt
-      select
-      i32.trunc_sat_f64_s
-      local.get $8
-      f64.const 0
-      f64.add
-      f64.const 255
-      f64.mul
-      local.tee $9
-      f64.abs
-      local.tee $2
-      f64.const 4503599627370496
-      f64.ge
-      i32.eqz
-      if
-       f64.const 0
-       local.get $2
-       f64.const 0.5
-       f64.add
-       f64.floor
-       local.get $2
-       f64.const 0.49999999999999994
-       f64.eq
-       select
-       local.set $2
-      end
-      local.get $2
-      f64.neg
-      local.get $2
-      local.get $9
-      f64.const 0
-      f64.lt
-      select
-      i32.trunc_sat_f64_s
-      i32.const 16
-      i32.shl
-      i32.or
-      i32.const -16777216
-      i32.or
-      i32.store offset=8
-      local.get $5
-      i32.const 0
-      i32.store offset=12
-      local.get $5
-      local.get $10
-      f64.store offset=16
-      local.get $5
-      local.get $8
-      f64.store offset=24
-      local.get $4
-      i32.const 1
-      i32.add
-      local.set $4
-      br $for-loop|1
-     end
-    end
-    local.get $3
-    i32.const 1
-    i32.add
-    local.set $3
-    br $for-loop|0
-   end
-  end
- )
- (func $../posterising/posterize.as/crossPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 f64) (param $6 i32)
+ (func $../posterising/crossPosterize.as/crossPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 f64) (param $6 i32)
   (local $7 v128)
   (local $8 i32)
   (local $9 i32)
@@ -12059,7 +11778,289 @@
    call $../posterising/posterize.as/settle
   end
  )
- (func $../posterising/posterize.as/blockPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
+ (func $../posterising/blockPosterize.as/deriveBlockRecords (param $0 f64) (param $1 i32)
+  (local $2 f64)
+  (local $3 i32)
+  (local $4 i32)
+  (local $5 i32)
+  (local $6 f64)
+  (local $7 f64)
+  (local $8 f64)
+  (local $9 f64)
+  (local $10 f64)
+  loop $for-loop|0
+   local.get $3
+   i32.const 256
+   i32.lt_s
+   if
+    block $__inlined_func$../posterising/posterize.as/quantisedValue$12 (result f64)
+     local.get $3
+     f64.convert_i32_s
+     f64.const 255
+     f64.div
+     local.tee $6
+     local.set $2
+     local.get $0
+     f64.const 0
+     f64.eq
+     if
+      local.get $6
+      f64.const 0
+      f64.div
+      local.tee $7
+      f64.abs
+      local.tee $2
+      f64.const 4503599627370496
+      f64.ge
+      i32.eqz
+      if
+       f64.const 0
+       local.get $2
+       f64.const 0.5
+       f64.add
+       f64.floor
+       local.get $2
+       f64.const 0.49999999999999994
+       f64.eq
+       select
+       local.set $2
+      end
+      f64.const 0
+      f64.const 1
+      local.get $2
+      f64.neg
+      local.get $2
+      local.get $7
+      f64.const 0
+      f64.lt
+      select
+      f64.const 0
+      f64.mul
+      local.tee $2
+      local.get $2
+      f64.const 1
+      f64.gt
+      select
+      local.get $2
+      f64.const 0
+      f64.lt
+      select
+      br $__inlined_func$../posterising/posterize.as/quantisedValue$12
+     end
+     f64.const 0
+     f64.const 1
+     local.get $2
+     f64.const -0.5
+     f64.add
+     local.get $0
+     f64.mul
+     f64.const 0.5
+     f64.add
+     local.tee $2
+     local.get $2
+     f64.const 1
+     f64.gt
+     select
+     local.get $2
+     f64.const 0
+     f64.lt
+     select
+     local.get $0
+     f64.mul
+     f64.floor
+     local.get $0
+     f64.div
+    end
+    local.set $7
+    i32.const 0
+    local.set $4
+    loop $for-loop|1
+     local.get $3
+     local.get $4
+     i32.ge_s
+     if
+      local.get $7
+      local.get $7
+      block $__inlined_func$../posterising/posterize.as/quantisedSaturation$21 (result f64)
+       local.get $6
+       local.get $4
+       f64.convert_i32_s
+       f64.const 255
+       f64.div
+       f64.sub
+       local.tee $9
+       local.get $6
+       f64.div
+       f64.const 0
+       local.get $3
+       select
+       local.set $2
+       local.get $0
+       f64.const 0
+       f64.eq
+       if
+        local.get $2
+        f64.const 0
+        f64.div
+        local.tee $8
+        f64.abs
+        local.tee $2
+        f64.const 4503599627370496
+        f64.ge
+        i32.eqz
+        if
+         f64.const 0
+         local.get $2
+         f64.const 0.5
+         f64.add
+         f64.floor
+         local.get $2
+         f64.const 0.49999999999999994
+         f64.eq
+         select
+         local.set $2
+        end
+        f64.const 0
+        f64.const 1
+        local.get $2
+        f64.neg
+        local.get $2
+        local.get $8
+        f64.const 0
+        f64.lt
+        select
+        f64.const 0
+        f64.mul
+        f64.const 0
+        f64.add
+        local.tee $2
+        local.get $2
+        f64.const 1
+        f64.gt
+        select
+        local.get $2
+        f64.const 0
+        f64.lt
+        select
+        br $__inlined_func$../posterising/posterize.as/quantisedSaturation$21
+       end
+       local.get $2
+       local.get $0
+       f64.mul
+       f64.floor
+       local.get $0
+       f64.div
+      end
+      f64.mul
+      local.tee $10
+      f64.sub
+      local.set $8
+      local.get $1
+      local.get $3
+      i32.const 8
+      i32.shl
+      local.get $4
+      i32.or
+      i32.const 5
+      i32.shl
+      i32.add
+      local.tee $5
+      local.get $9
+      f64.store
+      local.get $10
+      local.get $8
+      f64.add
+      f64.const 255
+      f64.mul
+      local.tee $9
+      f64.abs
+      local.tee $2
+      f64.const 4503599627370496
+      f64.ge
+      i32.eqz
+      if
+       f64.const 0
+       local.get $2
+       f64.const 0.5
+       f64.add
+       f64.floor
+       local.get $2
+       f64.const 0.49999999999999994
+       f64.eq
+       select
+       local.set $2
+      end
+      local.get $5
+      local.get $2
+      f64.neg
+      local.get $2
+      local.get $9
+      f64.const 0
+      f64.lt
+      select
+      i32.trunc_sat_f64_s
+      local.get $8
+      f64.const 0
+      f64.add
+      f64.const 255
+      f64.mul
+      local.tee $9
+      f64.abs
+      local.tee $2
+      f64.const 4503599627370496
+      f64.ge
+      i32.eqz
+      if
+       f64.const 0
+       local.get $2
+       f64.const 0.5
+       f64.add
+       f64.floor
+       local.get $2
+       f64.const 0.49999999999999994
+       f64.eq
+       select
+       local.set $2
+      end
+      local.get $2
+      f64.neg
+      local.get $2
+      local.get $9
+      f64.const 0
+      f64.lt
+      select
+      i32.trunc_sat_f64_s
+      i32.const 16
+      i32.shl
+      i32.or
+      i32.const -16777216
+      i32.or
+      i32.store offset=8
+      local.get $5
+      i32.const 0
+      i32.store offset=12
+      local.get $5
+      local.get $10
+      f64.store offset=16
+      local.get $5
+      local.get $8
+      f64.store offset=24
+      local.get $4
+      i32.const 1
+      i32.add
+      local.set $4
+      br $for-loop|1
+     end
+    end
+    local.get $3
+    i32.const 1
+    i32.add
+    local.set $3
+    br $for-loop|0
+   end
+  end
+ )
+ (func $../posterising/blockPosterize.as/blockPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
   (local $8 i32)
   (local $9 v128)
   (local $10 v128)
@@ -12096,13 +12097,13 @@
   local.get $6
   i32.const 2097152
   i32.add
-  global.set $../posterising/posterize.as/unitTable
+  global.set $../posterising/blockPosterize.as/blockUnitTable
   loop $for-loop|0
    local.get $8
    i32.const 256
    i32.lt_s
    if
-    global.get $../posterising/posterize.as/unitTable
+    global.get $../posterising/blockPosterize.as/blockUnitTable
     local.get $8
     i32.const 3
     i32.shl
@@ -12122,7 +12123,7 @@
   local.get $5
   f64.convert_i32_s
   local.get $6
-  call $../posterising/posterize.as/deriveBlockRecords
+  call $../posterising/blockPosterize.as/deriveBlockRecords
   local.get $5
   i32.const 360
   i32.mul
@@ -12541,7 +12542,7 @@
       i32.add
       local.set $23
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $18
       local.get $21
@@ -12563,7 +12564,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $37
       i32.const 3
@@ -12603,7 +12604,7 @@
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $21
       i32x4.extract_lane 3
@@ -12614,7 +12615,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $18
       i32x4.extract_lane 3
@@ -12667,7 +12668,7 @@
       i32x4.shl
       local.set $29
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $31
       local.get $32
@@ -12689,7 +12690,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $9
       i32.const 3
@@ -12729,7 +12730,7 @@
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $30
       i32x4.extract_lane 3
@@ -12740,7 +12741,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $31
       i32x4.extract_lane 3
