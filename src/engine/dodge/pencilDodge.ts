@@ -30,8 +30,7 @@ export const MaxBlurRadius = 255;
 
 /** Where one call's tone curve and row scratch lie in the workspace. */
 export function dodgeScratch(on: KernelMemory): { tone: number; rows: number } {
-  const tone = on.workspace.scratch;
-  return { tone, rows: align(tone + 256) };
+  return { tone: on.workspace.tone, rows: on.workspace.scratch };
 }
 
 /** Bytes of the row scratch for rows of w pixels at radius r: padded ends, averages, dodge steps. */

@@ -7,7 +7,7 @@
 
 import { copyPixels, type PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { align, onPictures, pictureCall, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { align, onPictures, pictureCall, toPage, type KernelMemory } from '../wasm/pictureMemory.ts';
 import { plainBlockPosterize, plainCrossPosterize } from './posterize.plain.ts';
 
 /**
@@ -22,7 +22,7 @@ export const MostHueBytes = 360 * 255 * 8;
 
 /** Where the tables and the hue factors lie in the workspace's scratch, and the first byte after. */
 export function posterizeTables(on: KernelMemory): { tables: number; hues: number; end: number } {
-  const tables = align(on.workspace.scratch);
+  const tables = toPage(on.workspace.scratch);
   const hues = align(tables + DerivedBytes);
   return { tables, hues, end: hues + MostHueBytes };
 }

@@ -25,21 +25,28 @@ export function apart(at: number, bytes: number, shift: number): number {
   return next + ((at + shift - next) & 4095);
 }
 
+/** n rounded up to a whole 4 KiB page. */
+export const toPage = (n: number): number => Math.ceil(n / 4096) * 4096;
+
 /**
- * The workspace: the tables the module keeps from call to call (edge contrast, colour strength,
- * colour dodge, the fourth roots of the shading) at places that never move, then one call's scratch.
+ * The workspace: the tables the module keeps from call to call (the fourth roots of the shading,
+ * edge contrast, colour strength, colour dodge) at places that never move, the dodge's tone curve,
+ * one call's scratch, and the rows the shading kernels read beyond the picture's edges. The tables
+ * and the scratch keep the places in a 4 KiB page that the kernels were tuned on.
  */
 export interface Workspace {
+  roots: number;
   edge: number;
+  tone: number;
   pull: number;
   dodge: number;
-  roots: number;
   scratch: number;
-  /** The first byte after the scratch. */
+  rows: number;
+  /** The first byte after the workspace. */
   end: number;
 }
 
-const TableBytes = { edge: 65536, pull: 65536 + 256, dodge: 65536, roots: 65536 * 8 };
+const TableBytes = { edge: 65536, tone: 256, pull: 65536 + 256, dodge: 65536, roots: 65536 * 8 };
 
 /** The largest scratch any kernel takes on pictures of `pixels` pixels `width` wide (see each family). */
 function scratchBytes(width: number, pixels: number): number {
@@ -47,22 +54,34 @@ function scratchBytes(width: number, pixels: number): number {
   // Row blur and dodge at the widest radius, with the last rows they write a group past.
   const dodge = (width + 2 * 255 + 40) * 4 + (width + 16) * 12 + 3 * Slack + 4 * row;
   const edge = 3 * row + Slack;
-  const shading = 2 * row + (width + 4) * 8 + Slack;
   // The posterising tables and hue factors, then wetEdge's marks.
   const posterize = 65536 * 36 + 2048 + 360 * 255 * 8 + pixels + 4 * Slack;
   // The mix, the recolour results, the channel tables, grey, the histogram and "Color".
   const finish = 65536 + 2048 + 32896 * 25 + 4096 + 65536 * 4 + 4 * Slack;
   // Room for the alignment of each region besides.
-  return align(Math.max(dodge, edge, shading, posterize, finish) + 4096);
+  return align(Math.max(dodge, edge, posterize, finish) + 8192);
 }
 
 function workspaceAt(base: number, width: number, pixels: number): Workspace {
-  const edge = align(base);
-  const pull = edge + TableBytes.edge;
+  // The tables the module keeps lie first, where they stay whatever the size of the pictures.
+  const roots = toPage(base);
+  const edge = roots + TableBytes.roots;
+  const tone = edge + TableBytes.edge;
+  const pull = tone + TableBytes.tone;
   const dodge = align(pull + TableBytes.pull);
-  const roots = dodge + TableBytes.dodge;
-  const scratch = roots + TableBytes.roots;
-  return { edge, pull, dodge, roots, scratch, end: scratch + scratchBytes(width, pixels) };
+  const scratch = dodge + TableBytes.dodge;
+  const rows = toPage(scratch + scratchBytes(width, pixels));
+  const rowBytes = align(width * 4 + Slack);
+  return {
+    edge,
+    tone,
+    pull,
+    dodge,
+    scratch,
+    roots,
+    rows,
+    end: rows + 2 * rowBytes + (width + 4) * 8 + Slack,
+  };
 }
 
 /** A memory the module works in: its exports there, a view of all of it and its workspace. */
@@ -101,9 +120,10 @@ export function allocatePictures(count: number, bytes: number, width: number): U
   } catch {
     return null;
   }
-  const texture = align(workspace.end + Slack);
+  // The texture and the first picture start on a page, each picture after it half a page further on.
+  const texture = roundToPage(workspace.end + Slack);
   const offsets: number[] = [];
-  let at = apart(texture, bytes, 2048);
+  let at = roundToPage(texture + bytes + Slack);
   for (let i = 0; i < count; i++) {
     offsets.push(at);
     at = apart(at, bytes, 2048);

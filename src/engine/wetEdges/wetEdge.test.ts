@@ -222,7 +222,7 @@ describe('wetEdge in place on the sketch buffer in the picture memory', () => {
     expect(residentAt(sketch)).toBeGreaterThan(0);
     // Whatever the posterising tables left in the workspace must not count as marks.
     const { heap, workspace } = pictureMemory()!;
-    heap.fill(1, workspace.scratch, workspace.end);
+    heap.fill(1, workspace.scratch, workspace.rows);
     const expected = pixels.slice();
     withPhoto(w, h, Buffers.photoBuffer, () => referenceWetEdge(expected, t));
     withPhoto(w, h, Buffers.photoBuffer, () => wetEdge(sketch, workingSizes[0], workingSizes[1], t));
