@@ -20,7 +20,8 @@ describe('the picture memory', () => {
     const memory = pictureMemory()!;
     expect(memory.texture).toBeGreaterThanOrEqual(memory.workspace.end);
     const starts = pictures!.map(residentAt);
-    expect(starts[0]).toBeGreaterThanOrEqual(memory.texture + memory.textureBytes + 16);
+    expect(starts[0]).toBeGreaterThanOrEqual(memory.textureEnd);
+    expect(memory.textureEnd - memory.texture).toBeGreaterThanOrEqual(bytes + 16);
     for (let i = 1; i < starts.length; i++)
       expect(starts[i]).toBeGreaterThanOrEqual(starts[i - 1] + bytes + 16);
     for (const picture of pictures!) {

@@ -93,9 +93,9 @@ export interface KernelMemory {
 }
 
 export interface PictureMemory extends KernelMemory {
-  /** The paper texture's slot and its length. */
+  /** The paper texture's slot: its first byte and the page its end stays below. */
   texture: number;
-  textureBytes: number;
+  textureEnd: number;
 }
 
 let current: PictureMemory | null = null;
@@ -120,10 +120,12 @@ export function allocatePictures(count: number, bytes: number, width: number): U
   } catch {
     return null;
   }
-  // The texture and the first picture start on a page, each picture after it half a page further on.
-  const texture = roundToPage(workspace.end + Slack);
+  // A texture ends just below the page the first picture starts on, each picture after it half a
+  // page further on, so that the blend's loads and stores meet different places in their pages.
+  const texture = align(workspace.end + Slack);
+  const textureEnd = roundToPage(texture + bytes + Slack);
   const offsets: number[] = [];
-  let at = roundToPage(texture + bytes + Slack);
+  let at = textureEnd;
   for (let i = 0; i < count; i++) {
     offsets.push(at);
     at = apart(at, bytes, 2048);
@@ -138,7 +140,7 @@ export function allocatePictures(count: number, bytes: number, width: number): U
   }
   const k = instantiateOn(memory);
   if (k === null) return null;
-  current = { memory, k, heap: new Uint8Array(memory.buffer), workspace, texture, textureBytes: bytes };
+  current = { memory, k, heap: new Uint8Array(memory.buffer), workspace, texture, textureEnd };
   return offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes));
 }
 
@@ -152,8 +154,9 @@ export function releasePictures(): void {
  * blend reads it where it is; null when there is no picture memory or the texture does not fit.
  */
 export function residentTextureBuffer(bytes: number): Uint8Array | null {
-  if (current === null || bytes > current.textureBytes) return null;
-  return new Uint8Array(current.memory.buffer, current.texture, bytes);
+  if (current === null) return null;
+  const at = (current.textureEnd - Slack - bytes) & ~15;
+  return at < current.texture ? null : new Uint8Array(current.memory.buffer, at, bytes);
 }
 
 /** Whether two views share a byte. */
