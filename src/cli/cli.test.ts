@@ -15,9 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { decode as fastDecode, encode as fastEncode } from 'fast-png';
 import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecolorPalette, parseRecolorPalette } from '../editor/catalogue.ts';
-import { workingSizes } from '../editor/editorState.ts';
-import { SketchSlots } from '../engine/effectParameters.ts';
+import { RecolorPalette, SketchSlots } from '../engine/effectParameters.ts';
 import { renderSketchEffect } from '../engine/workspace.ts';
 import { gammaFilter } from '../engine/filters/toneFilters.ts';
 import { paletteRecolor } from '../engine/recolour/recolor.ts';
@@ -62,7 +60,6 @@ function filesIn(path: string): string[] {
 
 beforeAll(async () => {
   crop = await decodePicture(cropBytes);
-  parseRecolorPalette();
 });
 
 beforeEach(() => {
@@ -171,10 +168,8 @@ describe('finishing', () => {
       0,
     );
     const sketch = renderSketchEffect(crop, 1);
-    workingSizes[0] = 48;
-    workingSizes[1] = 32;
     const expected = new Uint8Array(sketch.length);
-    gammaFilter(sketch, expected, workingSizes[0], workingSizes[1], 10, 20, 30);
+    gammaFilter(sketch, expected, 48, 32, 10, 20, 30);
     expect(written(join(dir, 'out.png')).pixels).toEqual(expected);
   });
 

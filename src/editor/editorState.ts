@@ -85,7 +85,7 @@ function slot(p: number): SlotSource | null {
   if (category === PAPER || category === RECOLOR) {
     const row = category === PAPER ? 0 : 1;
     return {
-      label: category === PAPER ? (p === 0 ? 'Opacity' : 'Balance') : 'Opacity',
+      label: FinishParameters.labels[row][p],
       minimum: FinishParameters.minima[row][p],
       maximum: FinishParameters.maxima[row][p],
       value: FinishParameters.values[row][p],

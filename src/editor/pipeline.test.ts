@@ -306,6 +306,16 @@ describe('runEffectPipeline', () => {
     expect(log).toContain('sketch 0');
   });
 
+  it('presents the photo for Sketch once the photo is shown again after an effect', async () => {
+    EditorState.showingPhoto = false;
+    EditorState.currentItem[0] = 4;
+    await pipeline.runEffectPipeline();
+    EditorState.showingPhoto = true;
+    await pipeline.runEffectPipeline();
+    await pipeline.presentResult();
+    expect(shown()).toEqual([...photo()]);
+  });
+
   it('shows the image requested last even when an earlier one arrives later', async () => {
     const pending: (() => void)[] = [];
     pipeline.setPipelineHost({

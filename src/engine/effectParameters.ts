@@ -112,9 +112,10 @@ export const RecolorRow = 1;
 
 /** Row 0 Paper ("Opacity", "Balance"), row 1 reColor ("Opacity"); indexed [row][slot]. */
 export const FinishSlots = {
+  // Hidden slots carry the name of the row's last slider, as the editor's accessors read it.
   labels: [
-    ['Opacity', 'Balance', ''],
-    ['Opacity', '', ''],
+    ['Opacity', 'Balance', 'Balance'],
+    ['Opacity', 'Opacity', 'Opacity'],
   ],
   minima: [
     [1, -100, 0],

@@ -62,6 +62,7 @@ describe('renderRecipe', () => {
   // Each case: the recipe drawn after `base`, and the stages that must run for it.
   it.each<[string, Recipe, Stage[]]>([
     ['the same recipe again', base, []],
+    ['the same recipe as another thread receives it', JSON.parse(JSON.stringify(base)) as Recipe, []],
     [
       'a hidden slot that truncates to the same value',
       { ...base, sketch: { effect: 6, slots: [40.7, 1, 10] } },

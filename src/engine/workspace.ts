@@ -219,7 +219,9 @@ const finishesOnPaper = (recipe: Recipe): boolean =>
  * workspace as it stands (nothing runs), good until the next render on it.
  */
 export function presentedPicture(ws: Workspace, recipe: Recipe): Picture {
-  const pixels = recipe.finish !== null ? ws.finish : recipe.paper !== null ? ws.paper : ws.sketch;
+  // Without an effect the drawing is the photo itself, whatever the sketch result holds.
+  const drawing = recipe.sketch === null ? ws.photo : ws.sketch;
+  const pixels = recipe.finish !== null ? ws.finish : recipe.paper !== null ? ws.paper : drawing;
   return { width: ws.width, height: ws.height, pixels };
 }
 

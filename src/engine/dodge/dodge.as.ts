@@ -1,5 +1,4 @@
-// ---------------------------------------------------------------------------------------------------
-// Row blur, inversion and dodge
+// Row blur, inversion and dodge in WebAssembly (AssemblyScript).
 //
 // A row at a time: the sliding window reads the row as if padded with its end pixels repeated r + 1
 // times on each side, straight from the row where it can and from short copies of the padded ends
@@ -19,7 +18,7 @@
 //   into 255 as well.
 // - grey level: (s x 21846) >> 16 equals s / 3 truncated for every s <= 765.
 
-/** Widest blur radius the f32 average is proven exact for; the host uses TypeScript beyond it. */
+/** Widest blur radius the f32 average is proven exact for; the plain kernel serves beyond it. */
 export const MaxBlurRadius: i32 = 255;
 
 /** Widest blur radius the 32-bit multiply-shift average is exact for. */
@@ -257,7 +256,7 @@ let pullAt: usize = 0;
 
 /**
  * The colour strength step for every channel c and largest channel l >= c, at l << 8 | c: c + (l - c)
- * x b truncated and limited to 0..255, in doubles as the TypeScript kernel computes it. (Its amount is
+ * x b truncated and limited to 0..255, in doubles as the plain kernel computes it. (Its amount is
  * (spread / 127) x b, and the spread, the largest channel less the grey level, is at most 255 - 85:
  * a pixel that moves always moves by b.) Rebuilt only when b or the table's place changes. The largest
  * channel itself comes out unchanged, since l + 0 x b is l. Row 256 is the identity, for the pixels

@@ -7,7 +7,7 @@
 // keeps them in the workspace; the tone curve comes from here, truncated to bytes.
 
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { align, onPictures, Slack, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { align, onPictures, pictureCall, Slack, type KernelMemory } from '../wasm/pictureMemory.ts';
 import type { PixelBuffer } from '../pixelBuffer.ts';
 import { plainBoxBlurRows, plainInvertPixels, plainPencilDodge } from './pencilDodge.plain.ts';
 
@@ -30,8 +30,7 @@ export const MaxBlurRadius = 255;
 
 /** Where one call's tone curve and row scratch lie in the workspace. */
 export function dodgeScratch(on: KernelMemory): { tone: number; rows: number } {
-  const tone = on.workspace.scratch;
-  return { tone, rows: align(tone + 256) };
+  return { tone: on.workspace.tone, rows: on.workspace.scratch };
 }
 
 /** Bytes of the row scratch for rows of w pixels at radius r: padded ends, averages, dodge steps. */
@@ -51,7 +50,7 @@ function byRows(
   scratchBytes: number,
   kernel: (on: KernelMemory, from: number, to: number, rows: number, scratch: number) => void,
 ): void {
-  const call = { bytes: w * h * 4, width: w, read: [source], written: [destination], separate: true };
+  const call = pictureCall(w, h, [source], [destination], true);
   onPictures(call, (on, [from, to]) => {
     const stride = w * 4;
     const scratch = dodgeScratch(on).rows;
@@ -91,7 +90,7 @@ export function invertPixels(buffer: PixelBuffer, width: number, height: number,
   }
   const count = width * height;
   if (count <= 0) return;
-  const call = { bytes: count * 4, width, read: [], written: [buffer], separate: false };
+  const call = pictureCall(width, height, [], [buffer], false);
   onPictures(call, (on, [at]) => on.k.invertPixels(at, count, grey));
 }
 

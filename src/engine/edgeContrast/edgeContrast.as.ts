@@ -1,5 +1,4 @@
-// ---------------------------------------------------------------------------------------------------
-// Edge contrast
+// Edge contrast in WebAssembly (AssemblyScript).
 //
 // A row at a time. Vector code takes the 3 x 3 maximum m of every channel and turns it and the
 // centre's value c into the address of the table entry c << 8 | m (the two bytes side by side are
@@ -75,8 +74,7 @@ function edgeRow(
 
 /**
  * Rows 1..h - 2, columns 1..w - 2. `table` holds the new channel value at c << 8 | m; `scratch`
- * three rows of w + 4 words. Pixels transparent in the source are not written; their
- * rows get a 1 in `flags` (h bytes, one per row), the other interior rows a 0.
+ * three rows of w + 4 words. Pixels transparent in the source are not written.
  */
 export function edgeContrast(
   source: usize,
@@ -86,7 +84,6 @@ export function edgeContrast(
   table: usize,
   grey: bool,
   scratch: usize,
-  flags: usize,
 ): void {
   if (w < 3 || h < 3) return;
   const stride = (<usize>w) << 2;
@@ -115,7 +112,6 @@ export function edgeContrast(
       }
     }
     // Four pixels at a time while they lie inside the interior, then one at a time.
-    let clear = zero;
     let o: usize = 4;
     for (; o + 16 <= end; o += 16) {
       const v = grey
@@ -141,18 +137,12 @@ export function edgeContrast(
           )
         : v128.load(values + o);
       const gone = i32x4.eq(v128.and(v128.load(row + o), alpha), zero);
-      clear = v128.or(clear, gone);
       v128.store(to + o, v128.bitselect(v128.load(to + o), v128.or(v, alpha), gone));
     }
-    let some = v128.any_true(clear);
     for (; o < end; o += 4) {
-      if (load<u32>(row + o) >>> 24 == 0) {
-        some = true;
-        continue;
-      }
+      if (load<u32>(row + o) >>> 24 == 0) continue;
       const v = grey ? <u32>load<u8>(values + (o >> 2)) * 0x010101 : load<u32>(values + o);
       store<u32>(to + o, v | 0xff000000);
     }
-    store<u8>(flags + <usize>y, some ? 1 : 0);
   }
 }

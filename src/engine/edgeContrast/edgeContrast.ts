@@ -7,7 +7,7 @@
 
 import { copyPixels, whiteTopLeft, type PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { onPictures, Slack, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { onPictures, pictureCall, type KernelMemory } from '../wasm/pictureMemory.ts';
 import { edgeValue, plainEdgeContrast } from './edgeContrast.plain.ts';
 
 /** New channel value at index c << 8 | m, rebuilt when the strength changes. */
@@ -54,13 +54,11 @@ function edge(
   whiteTopLeft(destination, width, height);
   if (width < 3 || height < 3) return;
   buildEdgeTable(strength);
-  const call = { bytes: width * height * 4, width, read: [source], written: [destination], separate: true };
+  const call = pictureCall(width, height, [source], [destination], true);
   onPictures(call, (on, [from, to]) => {
     placeEdgeTable(on);
-    // Scratch: the column maxima, table addresses and new values of a row, then a flag per row.
-    const scratch = on.workspace.scratch;
-    const flags = scratch + 3 * (width * 4 + 16) + Slack;
-    on.k.edgeContrast(from, to, width, height, on.workspace.edge, grey, scratch, flags);
+    // The scratch holds the column maxima, table addresses and new values of a row.
+    on.k.edgeContrast(from, to, width, height, on.workspace.edge, grey, on.workspace.scratch);
   });
 }
 

@@ -1,8 +1,6 @@
-import { AlphaMask } from '../wasm/masks.as';
-import { storeMasked } from '../wasm/masks.as';
-import { Masked, Opaque, opaqueRow } from '../wasm/masks.as';
-// ---------------------------------------------------------------------------------------------------
-// Diamond erosion
+// Diamond erosion in WebAssembly (AssemblyScript).
+
+import { AlphaMask, Masked, Opaque, opaqueRow, storeMasked } from '../wasm/masks.as';
 
 /**
  * Weight of the window cell (dx, dy), dx and dy from -1 to 2, at bit (dy + 1) * 4 + dx + 1: 1 for the

@@ -61,7 +61,7 @@ describe.each(KernelPaths)('diamondErode on the %s path', (path) => {
     for (let y = 0; y < 5; y++)
       for (let x = 0; x < 6; x++) {
         const v = x >= 4 && y >= 3 ? 101 : 100;
-        expect(pixelAt(out, 6, x, y), `${x},${y}`).toEqual([v, v, v, 255]);
+        expect(pixelAt(out, x, y, 6), `${x},${y}`).toEqual([v, v, v, 255]);
       }
   });
 
@@ -76,7 +76,7 @@ describe.each(KernelPaths)('diamondErode on the %s path', (path) => {
     const dark: string[] = [];
     for (let y = 0; y < 9; y++)
       for (let x = 0; x < 9; x++) {
-        const v = pixelAt(out, 9, x, y)[0];
+        const v = pixelAt(out, x, y, 9)[0];
         if (v !== 255) dark.push(`${x},${y}=${v}`);
       }
     // Weight 0 at (dx, dy) = (2, -1), (2, 1), (2, 2), (-1, 2), (1, 2) of the window; weight 1 elsewhere.

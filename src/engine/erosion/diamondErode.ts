@@ -4,7 +4,7 @@
 import type { PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
 import { padRows } from '../wasm/padRows.ts';
-import { onPictures } from '../wasm/pictureMemory.ts';
+import { onPictures, pictureCall } from '../wasm/pictureMemory.ts';
 import { plainDiamondErode } from './diamondErode.plain.ts';
 
 export { DiamondElement } from './diamondErode.plain.ts';
@@ -22,13 +22,7 @@ export function diamondErode(
     return;
   }
   if (width <= 0 || height <= 0) return;
-  const call = {
-    bytes: width * height * 4,
-    width,
-    read: [source, photo],
-    written: [destination],
-    separate: true,
-  };
+  const call = pictureCall(width, height, [source, photo], [destination], true);
   onPictures(call, (on, [from, mask, to]) =>
     on.k.diamondErode(from, to, mask, width, height, padRows(on, width).pad),
   );

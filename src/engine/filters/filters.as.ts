@@ -1,29 +1,13 @@
-// WebAssembly versions of the finishing kernels (AssemblyScript): the filters, the paper blend and the
-// recolour.
+// The filters in WebAssembly (AssemblyScript): channel maps, the colour matrix, the tint and the
+// luminance histogram.
 //
-// The host lays out the memory: the pictures (copied in, or where they lie in the picture memory) and
-// the tables it built with its own double arithmetic. The only double arithmetic here is the colour
-// matrix, the rotation of the tint, the histogram's few exact sums and the "Color" transfer, all done
-// with the same IEEE operations in the same order as the TypeScript kernels (no fused multiply-add
-// exists in WebAssembly), so the bytes are theirs. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
+// The pictures lie in the memory the module works in; the host puts the tables it built with its
+// own double arithmetic in the workspace. The only double arithmetic here is the colour matrix, the
+// rotation of the tint and the histogram's few exact sums, all done with the same IEEE operations in
+// the same order as the plain kernels (no fused multiply-add exists in WebAssembly), so the bytes are
+// theirs. Pixels are little-endian words: red in the low byte, alpha in the high byte. Every picture
 // region has at least 16 spare bytes after it, so a kernel may read and write the four pixels of a
-// vector past the last pixel; the host copies only the picture back.
-
-/** 1 when one of the `count` pixels has alpha 0, else 0. */
-export function anyTransparent(source: usize, count: i32): i32 {
-  const opaque = i32x4.splat(0xff000000);
-  const end = (<usize>count) << 2;
-  let o: usize = 0;
-  for (; o + 64 <= end; o += 64) {
-    const a = i32x4.eq(v128.and(v128.load(source + o), opaque), i32x4.splat(0));
-    const b = i32x4.eq(v128.and(v128.load(source + o + 16), opaque), i32x4.splat(0));
-    const c = i32x4.eq(v128.and(v128.load(source + o + 32), opaque), i32x4.splat(0));
-    const d = i32x4.eq(v128.and(v128.load(source + o + 48), opaque), i32x4.splat(0));
-    if (v128.any_true(v128.or(v128.or(a, b), v128.or(c, d)))) return 1;
-  }
-  for (; o < end; o += 4) if (load<u32>(source + o) >>> 24 == 0) return 1;
-  return 0;
-}
+// vector past the last pixel.
 
 // ---------------------------------------------------------------------------------------------------
 // Channel tables (Brightness, Shift, Balance, Gamma, Normalize, Sqrt)
@@ -420,7 +404,7 @@ function rotated(low: v128, high: v128): v128 {
 }
 
 /**
- * The tint of every pixel with a non-zero alpha, as the TypeScript kernel computes it; the others keep
+ * The tint of every pixel with a non-zero alpha, as the plain kernel computes it; the others keep
  * what the destination holds. Every integer there stays below 43690 in size, so its divisions by 100
  * are exact here; the rotation is in doubles, and dividing by 512 is exact, like multiplying by 1 / 512.
  */

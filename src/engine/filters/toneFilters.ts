@@ -33,8 +33,7 @@ function mapChannels(
   mapChannelsKernel(source, destination, pixels, r, g, b);
 }
 
-/** "Red" +r raises red by r and lowers green and blue by r; the three sliders add up. */
-export function balanceFilter(
+type SliderFilter = (
   source: Uint8Array,
   destination: Uint8Array,
   width: number,
@@ -42,17 +41,27 @@ export function balanceFilter(
   r: number,
   g: number,
   b: number,
-): void {
-  if (kernelPath() === 'plain') {
-    plainBalance(source, destination, width, height, r, g, b);
-  } else if (r === 0 && g === 0 && b === 0) {
-    copyPixels(source, destination);
-  } else {
-    buildChannelShiftTables(r, g, b);
-    const { red, green, blue } = ChannelShiftTables;
-    mapChannels(source, destination, width * height, red, green, blue);
-  }
+) => void;
+
+type ChannelMaps = [red: ArrayLike<number>, green: ArrayLike<number>, blue: ArrayLike<number>];
+
+/** A filter of three sliders: a copy when all are 0, else the channel maps `maps` builds. */
+function sliderFilter(
+  plain: SliderFilter,
+  maps: (r: number, g: number, b: number) => ChannelMaps,
+): SliderFilter {
+  return (source, destination, width, height, r, g, b) => {
+    if (kernelPath() === 'plain') plain(source, destination, width, height, r, g, b);
+    else if (r === 0 && g === 0 && b === 0) copyPixels(source, destination);
+    else mapChannels(source, destination, width * height, ...maps(r, g, b));
+  };
 }
+
+/** "Red" +r raises red by r and lowers green and blue by r; the three sliders add up. */
+export const balanceFilter = sliderFilter(plainBalance, (r, g, b) => {
+  buildChannelShiftTables(r, g, b);
+  return [ChannelShiftTables.red, ChannelShiftTables.green, ChannelShiftTables.blue];
+});
 
 /** Rebuilt by every Gamma run. */
 export const GammaTables = {
@@ -74,28 +83,13 @@ function fillGammaTable(table: Int32Array, v: number): void {
 const identity = Int32Array.from({ length: 256 }, (_, i) => i);
 
 /** A channel with a value below 2 keeps its level; 10 is neutral, above brightens, below darkens. */
-export function gammaFilter(
-  source: Uint8Array,
-  destination: Uint8Array,
-  width: number,
-  height: number,
-  r: number,
-  g: number,
-  b: number,
-): void {
-  if (kernelPath() === 'plain') {
-    plainGamma(source, destination, width, height, r, g, b);
-  } else if (r === 0 && g === 0 && b === 0) {
-    copyPixels(source, destination);
-  } else {
-    fillGammaTable(GammaTables.red, r);
-    fillGammaTable(GammaTables.green, g);
-    fillGammaTable(GammaTables.blue, b);
-    const used = (v: number, table: Int32Array) => (v / 10 >= 0.2 ? table : identity);
-    const { red, green, blue } = GammaTables;
-    mapChannels(source, destination, width * height, used(r, red), used(g, green), used(b, blue));
-  }
-}
+export const gammaFilter = sliderFilter(plainGamma, (r, g, b) => {
+  fillGammaTable(GammaTables.red, r);
+  fillGammaTable(GammaTables.green, g);
+  fillGammaTable(GammaTables.blue, b);
+  const used = (v: number, table: Int32Array) => (v / 10 >= 0.2 ? table : identity);
+  return [used(r, GammaTables.red), used(g, GammaTables.green), used(b, GammaTables.blue)];
+});
 
 /**
  * The luminance 0.3 R + 0.59 G + 0.11 B of each of the first `pixels` pixels, transparent ones

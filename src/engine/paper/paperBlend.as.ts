@@ -1,6 +1,5 @@
-// ---------------------------------------------------------------------------------------------------
-// Paper
-
+// The paper blend in WebAssembly (AssemblyScript).
+//
 // The mix of a drawing channel s with a texture channel t comes from the host's 256 x 256 table
 // (s << 8 | t), or, when the opacity is 10 and Balance is a plain shift (clamp(t - d)), from the
 // integer formula itself, sixteen channels at a time: without Reverse

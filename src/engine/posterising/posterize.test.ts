@@ -168,7 +168,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         3,
         10,
       );
-      expect(pixelAt(out, 3, 1, 1)).toEqual([...expected, 255]);
+      expect(pixelAt(out, 1, 1, 3)).toEqual([...expected, 255]);
     });
 
     it('leaves places where the photo is transparent as they were', () => {
@@ -192,7 +192,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
         3,
         a,
       );
-      expect(pixelAt(out, 3, 0, 0)).toEqual([...expected, 255]);
+      expect(pixelAt(out, 0, 0, 3)).toEqual([...expected, 255]);
     });
 
     it('leaves the last row and column equal to the source and copies transparent places', () => {
@@ -200,7 +200,7 @@ describe.each(KernelPaths)('%s kernels', (path) => {
       for (let y = 0; y < height; y++)
         for (let x = 0; x < width; x++)
           if (y === height - 1 || x === width - 1 || logo.pixels[(y * width + x) * 4 + 3] === 0)
-            expect(pixelAt(out, width, x, y)).toEqual(pixelAt(logo.pixels, width, x, y));
+            expect(pixelAt(out, x, y, width)).toEqual(pixelAt(logo.pixels, x, y, width));
     });
   });
 });

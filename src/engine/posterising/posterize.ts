@@ -7,7 +7,7 @@
 
 import { copyPixels, type PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { align, onPictures, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { align, onPictures, pictureCall, toPage, type KernelMemory } from '../wasm/pictureMemory.ts';
 import { plainBlockPosterize, plainCrossPosterize } from './posterize.plain.ts';
 
 /**
@@ -22,7 +22,7 @@ export const MostHueBytes = 360 * 255 * 8;
 
 /** Where the tables and the hue factors lie in the workspace's scratch, and the first byte after. */
 export function posterizeTables(on: KernelMemory): { tables: number; hues: number; end: number } {
-  const tables = align(on.workspace.scratch);
+  const tables = toPage(on.workspace.scratch);
   const hues = align(tables + DerivedBytes);
   return { tables, hues, end: hues + MostHueBytes };
 }
@@ -47,13 +47,7 @@ export function crossPosterize(
   }
   if (width <= 0 || height <= 0) return;
   // Transparent places keep what the destination held.
-  const call = {
-    bytes: width * height * 4,
-    width,
-    read: [source, photo],
-    written: [destination],
-    separate: true,
-  };
+  const call = pictureCall(width, height, [source, photo], [destination], true);
   onPictures(call, (on, [from, mask, to]) =>
     on.k.crossPosterize(from, mask, to, width, height, steps / 100, posterizeTables(on).tables),
   );
@@ -76,13 +70,7 @@ export function blockPosterize(
   copyPixels(source, destination);
   if (width <= 0 || height <= 0) return;
   // The destination holds the source now, so the kernel may also work on one picture in place.
-  const call = {
-    bytes: width * height * 4,
-    width,
-    read: [source, photo],
-    written: [destination],
-    separate: false,
-  };
+  const call = pictureCall(width, height, [source, photo], [destination], false);
   onPictures(call, (on, [from, mask, to]) => {
     const { tables, hues } = posterizeTables(on);
     on.k.blockPosterize(from, mask, to, width, height, levels, tables, hues);

@@ -1,5 +1,5 @@
-// ---------------------------------------------------------------------------------------------------
-// Recolour
+// The recolour in WebAssembly (AssemblyScript): the host computes the result of every pair of
+// largest and smallest channel, and the module looks them up.
 
 /**
  * Every pixel with a non-zero alpha becomes results[max << 8 | min] of its channels; the others are

@@ -1,8 +1,6 @@
-import { AlphaMask } from '../wasm/masks.as';
-import { storeMasked } from '../wasm/masks.as';
-import { Masked, Opaque, opaqueRow } from '../wasm/masks.as';
-// ---------------------------------------------------------------------------------------------------
-// Gradient shading
+// Gradient shading in WebAssembly (AssemblyScript).
+
+import { AlphaMask, Masked, Opaque, opaqueRow, storeMasked } from '../wasm/masks.as';
 
 /** √(√(n / 60)) for the gradient magnitudes n below 65536, filled once per instance (per memory). */
 let rootsFilled = false;
@@ -12,7 +10,7 @@ function fillRoots(roots: usize): void {
   rootsFilled = true;
 }
 
-/** c - trunc((c x 24) x q / 255) limited at 0, exactly as the TypeScript kernel, for one channel. */
+/** c - trunc((c x 24) x q / 255) limited at 0, exactly as the plain kernel, for one channel. */
 function shadeExact(c: i32, n: i32, roots: usize): i32 {
   if (n == 0) return c;
   const q = n < 65536 ? load<f64>(roots + ((<usize>n) << 3)) : Math.sqrt(Math.sqrt(<f64>n / 60.0));

@@ -39,7 +39,7 @@ function shadeCentre(rows: number[][]): number {
   withPhoto(rows[0].length, rows.length, source, () =>
     sobelShade(source, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
   );
-  return pixelAt(destination, rows[0].length, 2, 2)[0];
+  return pixelAt(destination, 2, 2, rows[0].length)[0];
 }
 
 describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
@@ -116,7 +116,7 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
     withPhoto(6, 6, uniformPicture(6, 6, 0), () =>
       sobelShade(source, destination, workingSizes[0], workingSizes[1], Buffers.photoBuffer, 20),
     );
-    expect(pixelAt(destination, 6, 3, 3)).toEqual([90, 140, 200, 255]);
+    expect(pixelAt(destination, 3, 3, 6)).toEqual([90, 140, 200, 255]);
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe.each(KernelPaths)('sobelShade on the %s path', (path) => {
       for (let x = 0; x < width; x++) {
         const edge = y < 2 || y === height - 1 || x < 2 || x === width - 1;
         const clear = logo.pixels[(y * width + x) * 4 + 3] === 0;
-        const same = pixelAt(destination, width, x, y).join() === pixelAt(before, width, x, y).join();
+        const same = pixelAt(destination, x, y, width).join() === pixelAt(before, x, y, width).join();
         if ((edge || clear) !== same) kept.push(`${x},${y}`);
       }
     expect(kept).toEqual([]);

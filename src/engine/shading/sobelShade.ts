@@ -5,7 +5,7 @@
 
 import type { PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { onPictures } from '../wasm/pictureMemory.ts';
+import { onPictures, pictureCall } from '../wasm/pictureMemory.ts';
 import { plainSobelShade } from './sobelShade.plain.ts';
 
 /**
@@ -26,13 +26,7 @@ export function sobelShade(
     plainSobelShade(source, destination, width, height, photo);
     return;
   }
-  const call = {
-    bytes: width * height * 4,
-    width,
-    read: [source, photo],
-    written: [destination],
-    separate: true,
-  };
+  const call = pictureCall(width, height, [source, photo], [destination], true);
   onPictures(call, (on, [from, mask, to]) =>
     on.k.sobelShade(from, to, mask, width, height, on.workspace.roots),
   );

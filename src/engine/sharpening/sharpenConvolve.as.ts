@@ -1,8 +1,6 @@
-import { AlphaMask } from '../wasm/masks.as';
-import { storeMasked } from '../wasm/masks.as';
-import { Masked, Opaque, opaqueRow } from '../wasm/masks.as';
-// ---------------------------------------------------------------------------------------------------
-// Sharpening convolution
+// Sharpening convolution in WebAssembly (AssemblyScript).
+
+import { AlphaMask, Masked, Opaque, opaqueRow, storeMasked } from '../wasm/masks.as';
 //
 // Every weight is -1 except the centre (30), two right and one up (0) and two below (-5): a pixel's
 // sum is minus the 5 x 5 box sum plus 31 times the centre plus the neighbour two right and one up

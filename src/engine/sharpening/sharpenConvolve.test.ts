@@ -95,10 +95,10 @@ describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
 
   it('gives 150 inside a uniform 50, 255 where column 0 drops out, 0 in column 0 and white in row 0', () => {
     const out = sharpen(uniformPicture(8, 8, 50), 8, 8);
-    expect(pixelAt(out, 8, 4, 4)).toEqual(grey(150));
-    expect(pixelAt(out, 8, 2, 4)).toEqual(grey(255));
-    expect(pixelAt(out, 8, 0, 4)).toEqual(grey(0));
-    expect(pixelAt(out, 8, 5, 0)).toEqual(grey(255));
+    expect(pixelAt(out, 4, 4, 8)).toEqual(grey(150));
+    expect(pixelAt(out, 2, 4, 8)).toEqual(grey(255));
+    expect(pixelAt(out, 0, 4, 8)).toEqual(grey(0));
+    expect(pixelAt(out, 5, 0, 8)).toEqual(grey(255));
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
     ['divisor 2 halves the sum', 0, 2, 45],
     ['divisor 2 halves before the offset', 20, 2, 65],
   ])('%s', (_name, offset, divisor, expected) => {
-    expect(pixelAt(sharpen(uniformPicture(8, 8, 30), 8, 8, offset, divisor), 8, 4, 4)).toEqual(
+    expect(pixelAt(sharpen(uniformPicture(8, 8, 30), 8, 8, offset, divisor), 4, 4, 8)).toEqual(
       grey(expected),
     );
   });
@@ -115,7 +115,7 @@ describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
   it('takes thirds of each channel separately for the grey result', () => {
     // Divisor 3 turns the interior sums (300, 303, 306) into (100, 101, 102): 33 + 33 + 34.
     const out = sharpen(uniformPicture(8, 8, 100, 101, 102), 8, 8, 0, 3, false);
-    expect(pixelAt(out, 8, 4, 4)).toEqual(grey(100));
+    expect(pixelAt(out, 4, 4, 8)).toEqual(grey(100));
   });
 
   it('keeps row 0 white wherever the photo is not transparent, whatever the parameters', () => {
@@ -123,6 +123,6 @@ describe.each(KernelPaths)('sharpenConvolve on the %s path', (path) => {
     const out = sharpen(photo, 6, 4, 50, 5, false);
     const before = noisePicture(6, 4, 4);
     for (let x = 0; x < 6; x++)
-      expect(pixelAt(out, 6, x, 0)).toEqual(photo[x * 4 + 3] === 0 ? pixelAt(before, 6, x, 0) : grey(255));
+      expect(pixelAt(out, x, 0, 6)).toEqual(photo[x * 4 + 3] === 0 ? pixelAt(before, x, 0, 6) : grey(255));
   });
 });

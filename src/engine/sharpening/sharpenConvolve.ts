@@ -4,7 +4,7 @@
 import type { PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
 import { padRows } from '../wasm/padRows.ts';
-import { onPictures } from '../wasm/pictureMemory.ts';
+import { onPictures, pictureCall } from '../wasm/pictureMemory.ts';
 import { plainSharpenConvolve } from './sharpenConvolve.plain.ts';
 
 export { SharpenKernel } from './sharpenConvolve.plain.ts';
@@ -32,13 +32,7 @@ export function sharpenConvolve(
   }
   if (width <= 0 || height <= 0) return;
   const lifted = Math.max(-0x7fffffff, Math.min(0x7fffffff, o));
-  const call = {
-    bytes: width * height * 4,
-    width,
-    read: [source, photo],
-    written: [destination],
-    separate: true,
-  };
+  const call = pictureCall(width, height, [source, photo], [destination], true);
   onPictures(call, (on, [from, mask, to]) => {
     const rows = padRows(on, width);
     on.k.sharpenConvolve(from, to, mask, width, height, lifted, d, colour, rows.columns, rows.zeros);

@@ -1,23 +1,12 @@
-// Small real photo crops for the tests that compare the fast kernels with their plain versions.
+// The photo crops as the finishing kernels' tests use them: with transparent holes, and compared
+// with the plain kernels over stale bytes.
 
-import { readFileSync } from 'node:fs';
-import { decode } from 'fast-png';
-import { firstDifference, setSize } from './finishKernels.test-helper.ts';
+import { setSize } from './finishKernels.test-helper.ts';
+import { firstDifference, loadFixture, noise, type Photo as Fixture } from './pictures.test-helper.ts';
 
-export interface Fixture {
-  name: string;
-  width: number;
-  height: number;
-  pixels: Uint8Array;
-}
+export type { Fixture };
 
-export const fixtureNames = ['astronaut', 'coffee', 'logo'] as const;
-
-export function loadFixture(name: (typeof fixtureNames)[number]): Fixture {
-  const png = decode(readFileSync(new URL(`../fixtures/${name}-crop.png`, import.meta.url)));
-  if (png.channels !== 4 || png.depth !== 8) throw new Error(`fixture ${name} is not 8-bit RGBA`);
-  return { name, width: png.width, height: png.height, pixels: new Uint8Array(png.data) };
-}
+export const fixtureNames = ['astronaut-crop.png', 'coffee-crop.png', 'logo-crop.png'] as const;
 
 /** The crop with every `step`-th pixel made transparent (its colour bytes kept), to exercise skipping. */
 export function withHoles(fixture: Fixture, step = 7): Fixture {
@@ -36,7 +25,7 @@ export function allFixtures(): Fixture[] {
 
 /** A buffer of the same size whose bytes are a recognisable pattern, so unwritten pixels show. */
 export function stale(length: number): Uint8Array {
-  return Uint8Array.from({ length }, (_, i) => (i * 37 + 11) & 255);
+  return noise(length, 37);
 }
 
 type Kernel = (source: Uint8Array, destination: Uint8Array) => void;

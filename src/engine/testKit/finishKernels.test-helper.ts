@@ -1,9 +1,7 @@
 // Tiny-picture helpers shared by the finishing kernel tests.
 
 import { afterEach } from 'vitest';
-import { PaperBlendFlags } from './testPictures.test-helper.ts';
-import { workingSizes } from './testPictures.test-helper.ts';
-import { Buffers } from './testPictures.test-helper.ts';
+import { Buffers, PaperBlendFlags, workingSizes } from './testPictures.test-helper.ts';
 import type { PaperLayer } from '../paper/paperBlend.ts';
 
 export type Rgba = readonly [number, number, number, number];
@@ -43,20 +41,9 @@ export function run(
   return destination;
 }
 
-/** Null when the buffers hold the same bytes, else where and how they first differ (cheap to compare). */
-export function firstDifference(actual: Uint8Array, expected: Uint8Array): string | null {
-  if (actual.length !== expected.length) return `length ${actual.length} instead of ${expected.length}`;
-  for (let i = 0; i < actual.length; i++) {
-    if (actual[i] !== expected[i]) {
-      const p = i >> 2;
-      const at = (b: Uint8Array) => Array.from(b.subarray(p * 4, p * 4 + 4)).join(',');
-      return `pixel ${p}: ${at(actual)} instead of ${at(expected)}`;
-    }
-  }
-  return null;
-}
+export { firstDifference } from './pictures.test-helper.ts';
 
-/** The paper layer as the test has set it up in the editor's tables and buffers. */
+/** The paper layer as the test has set it up in the test kit, with this balance. */
 export function layerAsSet(balance = 0): PaperLayer {
   return {
     photo: Buffers.photoBuffer,

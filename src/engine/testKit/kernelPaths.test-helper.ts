@@ -25,16 +25,4 @@ export const VectorSizes: [number, number][] = [
   [31, 7],
 ];
 
-/** A kernel run on copies of its buffers that start at an odd byte offset. */
-export function atOddOffsets(kernel: (s: Uint8Array, d: Uint8Array) => void) {
-  return (source: Uint8Array, destination: Uint8Array): void => {
-    const odd = (bytes: Uint8Array) => {
-      const view = new Uint8Array(bytes.length + 1).subarray(1);
-      view.set(bytes);
-      return view;
-    };
-    const d = odd(destination);
-    kernel(odd(source), d);
-    destination.set(d);
-  };
-}
+export { atOddOffsets } from './pictures.test-helper.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Buffers, PaperBlendFlags, workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { colorMatrixFilter, filterMatrix } from '../filters/colorMatrix.ts';
-import { loadFixture } from '../testKit/finishFixtures.test-helper.ts';
+import { atOffset, loadFixture } from '../testKit/pictures.test-helper.ts';
 import { firstDifference, layerAsSet, setSize } from '../testKit/finishKernels.test-helper.ts';
 import {
   literalBalance,
@@ -44,7 +44,7 @@ afterEach(() => {
 const Width = 37;
 const Height = 5;
 function picture(): Uint8Array {
-  const photo = loadFixture('coffee').pixels;
+  const photo = loadFixture('coffee-crop.png').pixels;
   const out = new Uint8Array(Width * Height * 4);
   for (let n = 0; n < Width * Height; n++) {
     const run = Math.floor(n / 9) % 4;
@@ -59,11 +59,7 @@ function picture(): Uint8Array {
 }
 
 /** A copy of `bytes` that starts `offset` bytes into its memory. */
-function at(offset: number, bytes: Uint8Array): Uint8Array {
-  const buffer = new Uint8Array(bytes.length + offset);
-  buffer.set(bytes, offset);
-  return buffer.subarray(offset);
-}
+const at = (offset: number, bytes: Uint8Array) => atOffset(bytes, offset);
 
 type Kernel = (source: Uint8Array, destination: Uint8Array) => void;
 const hue = filterMatrix(6, -37, 0, 0);
@@ -154,7 +150,7 @@ describe.each(KernelPaths)('on the %s path, at odd sizes and offsets and over ru
     );
     Buffers.textureBuffer = at(
       2,
-      loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v)),
+      loadFixture('astronaut-crop.png').pixels.map((v, i) => (i % 19 === 3 ? 0 : v)),
     );
     [workingSizes[2], workingSizes[3]] = stretched ? [Width, Height] : [5, 2];
     PaperBlendFlags.fill(false);
@@ -279,7 +275,7 @@ describe('pictures that live in the picture memory, worked on in place', () => {
       const [sketch, paper, photo] = resident(picture());
       photo.set(sketch.map((v, i) => (i % 4 === 3 ? (i % 13 === 0 ? 0 : 255) : 255 - v)));
       Buffers.photoBuffer = photo;
-      const texture = loadFixture('astronaut').pixels.map((v, i) => (i % 19 === 3 ? 0 : v));
+      const texture = loadFixture('astronaut-crop.png').pixels.map((v, i) => (i % 19 === 3 ? 0 : v));
       const length = stretched ? sketch.length : 5 * 2 * 4;
       const zone = inZone ? residentTextureBuffer(length) : null;
       if (inZone) expect(zone).not.toBeNull();
@@ -339,7 +335,7 @@ describe('the Color paper blend run again', () => {
 
   function colorRuns(side: number, stretched: boolean): void {
     setSize(side, side);
-    const photo = loadFixture('coffee').pixels;
+    const photo = loadFixture('coffee-crop.png').pixels;
     const sketch = new Uint8Array(side * side * 4);
     for (let n = 0; n < side * side; n++) {
       const from = ((n * 7) % (photo.length >> 2)) * 4;

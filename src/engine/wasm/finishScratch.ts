@@ -4,7 +4,7 @@
 // channel tables, which the paper blend does not use, and the room a span of the blend needs for its
 // last pixels comes after them.
 
-import { align, type KernelMemory } from './pictureMemory.ts';
+import { toPage, type KernelMemory } from './pictureMemory.ts';
 
 export const MixBytes = 65536;
 const ResultBytes = 65536 * 4;
@@ -25,7 +25,7 @@ export interface FinishScratch {
 }
 
 export function finishScratch(on: KernelMemory): FinishScratch {
-  const mix = align(on.workspace.scratch);
+  const mix = toPage(on.workspace.scratch);
   const results = mix + MixBytes;
   const channels = results + ResultBytes;
   const grey = channels + ChannelBytes;

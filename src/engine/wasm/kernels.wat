@@ -22,8 +22,8 @@
  (type $20 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32)))
  (type $21 (func (param i32 i32 i32 f64 f64)))
  (type $22 (func (param i32 i32 i32 f64 f64 f64 f64 f64 f64 f64 f64 f64)))
- (type $23 (func (param i32 i32) (result i32)))
- (type $24 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32)))
+ (type $23 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32)))
+ (type $24 (func (param i32 i32 i32 i32 i32 i32 i32)))
  (type $25 (func (param i32 i32 i32 i32 i32 i32 f64 i32 i32 i32 i32)))
  (type $26 (func (param i32 i32 i32)))
  (import "env" "memory" (memory $0 1))
@@ -39,6 +39,7 @@
  (global $../posterising/posterize.as/roughTable (mut i32) (i32.const 0))
  (global $../posterising/posterize.as/doubtful (mut v128) (v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000))
  (global $../posterising/posterize.as/waiting (mut i32) (i32.const 0))
+ (global $../posterising/blockPosterize.as/blockUnitTable (mut i32) (i32.const 0))
  (global $../paper/paperBlend.as/colorAt (mut i32) (i32.const 0))
  (data $0 (i32.const 1024) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
  (data $1 (i32.const 1040) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
@@ -53,10 +54,9 @@
  (export "diamondErode" (func $../erosion/diamondErode.as/diamondErode))
  (export "sharpenConvolve" (func $../sharpening/sharpenConvolve.as/sharpenConvolve))
  (export "sobelShade" (func $../shading/sobelShade.as/sobelShade))
- (export "crossPosterize" (func $../posterising/posterize.as/crossPosterize))
- (export "blockPosterize" (func $../posterising/posterize.as/blockPosterize))
+ (export "crossPosterize" (func $../posterising/crossPosterize.as/crossPosterize))
+ (export "blockPosterize" (func $../posterising/blockPosterize.as/blockPosterize))
  (export "wetEdge" (func $../wetEdges/wetEdge.as/wetEdge))
- (export "anyTransparent" (func $../filters/filters.as/anyTransparent))
  (export "mapChannels" (func $../filters/filters.as/mapChannels))
  (export "fillPairs" (func $../filters/filters.as/fillPairs))
  (export "affineChannels" (func $../filters/filters.as/affineChannels))
@@ -10747,289 +10747,7 @@
    end
   end
  )
- (func $../posterising/posterize.as/deriveBlockRecords (param $0 f64) (param $1 i32)
-  (local $2 f64)
-  (local $3 i32)
-  (local $4 i32)
-  (local $5 i32)
-  (local $6 f64)
-  (local $7 f64)
-  (local $8 f64)
-  (local $9 f64)
-  (local $10 f64)
-  loop $for-loop|0
-   local.get $3
-   i32.const 256
-   i32.lt_s
-   if
-    block $__inlined_func$../posterising/posterize.as/quantisedValue$12 (result f64)
-     local.get $3
-     f64.convert_i32_s
-     f64.const 255
-     f64.div
-     local.tee $6
-     local.set $2
-     local.get $0
-     f64.const 0
-     f64.eq
-     if
-      local.get $6
-      f64.const 0
-      f64.div
-      local.tee $7
-      f64.abs
-      local.tee $2
-      f64.const 4503599627370496
-      f64.ge
-      i32.eqz
-      if
-       f64.const 0
-       local.get $2
-       f64.const 0.5
-       f64.add
-       f64.floor
-       local.get $2
-       f64.const 0.49999999999999994
-       f64.eq
-       select
-       local.set $2
-      end
-      f64.const 0
-      f64.const 1
-      local.get $2
-      f64.neg
-      local.get $2
-      local.get $7
-      f64.const 0
-      f64.lt
-      select
-      f64.const 0
-      f64.mul
-      local.tee $2
-      local.get $2
-      f64.const 1
-      f64.gt
-      select
-      local.get $2
-      f64.const 0
-      f64.lt
-      select
-      br $__inlined_func$../posterising/posterize.as/quantisedValue$12
-     end
-     f64.const 0
-     f64.const 1
-     local.get $2
-     f64.const -0.5
-     f64.add
-     local.get $0
-     f64.mul
-     f64.const 0.5
-     f64.add
-     local.tee $2
-     local.get $2
-     f64.const 1
-     f64.gt
-     select
-     local.get $2
-     f64.const 0
-     f64.lt
-     select
-     local.get $0
-     f64.mul
-     f64.floor
-     local.get $0
-     f64.div
-    end
-    local.set $7
-    i32.const 0
-    local.set $4
-    loop $for-loop|1
-     local.get $3
-     local.get $4
-     i32.ge_s
-     if
-      local.get $7
-      local.get $7
-      block $__inlined_func$../posterising/posterize.as/quantisedSaturation$21 (result f64)
-       local.get $6
-       local.get $4
-       f64.convert_i32_s
-       f64.const 255
-       f64.div
-       f64.sub
-       local.tee $9
-       local.get $6
-       f64.div
-       f64.const 0
-       local.get $3
-       select
-       local.set $2
-       local.get $0
-       f64.const 0
-       f64.eq
-       if
-        local.get $2
-        f64.const 0
-        f64.div
-        local.tee $8
-        f64.abs
-        local.tee $2
-        f64.const 4503599627370496
-        f64.ge
-        i32.eqz
-        if
-         f64.const 0
-         local.get $2
-         f64.const 0.5
-         f64.add
-         f64.floor
-         local.get $2
-         f64.const 0.49999999999999994
-         f64.eq
-         select
-         local.set $2
-        end
-        f64.const 0
-        f64.const 1
-        local.get $2
-        f64.neg
-        local.get $2
-        local.get $8
-        f64.const 0
-        f64.lt
-        select
-        f64.const 0
-        f64.mul
-        f64.const 0
-        f64.add
-        local.tee $2
-        local.get $2
-        f64.const 1
-        f64.gt
-        select
-        local.get $2
-        f64.const 0
-        f64.lt
-        select
-        br $__inlined_func$../posterising/posterize.as/quantisedSaturation$21
-       end
-       local.get $2
-       local.get $0
-       f64.mul
-       f64.floor
-       local.get $0
-       f64.div
-      end
-      f64.mul
-      local.tee $10
-      f64.sub
-      local.set $8
-      local.get $1
-      local.get $3
-      i32.const 8
-      i32.shl
-      local.get $4
-      i32.or
-      i32.const 5
-      i32.shl
-      i32.add
-      local.tee $5
-      local.get $9
-      f64.store
-      local.get $10
-      local.get $8
-      f64.add
-      f64.const 255
-      f64.mul
-      local.tee $9
-      f64.abs
-      local.tee $2
-      f64.const 4503599627370496
-      f64.ge
-      i32.eqz
-      if
-       f64.const 0
-       local.get $2
-       f64.const 0.5
-       f64.add
-       f64.floor
-       local.get $2
-       f64.const 0.49999999999999994
-       f64.eq
-       select
-       local.set $2
-      end
-      local.get $5
-      local.get $2
-      f64.neg
-      local.get $2
-      local.get $9
-      f64.const 0
-      f64.lt
-      select
-      i32.trunc_sat_f64_s
-      local.get $8
-      f64.const 0
-      f64.add
-      f64.const 255
-      f64.mul
-      local.tee $9
-      f64.abs
-      local.tee $2
-      f64.const 4503599627370496
-      f64.ge
-      i32.eqz
-      if
-       f64.const 0
-       local.get $2
-       f64.const 0.5
-       f64.add
-       f64.floor
-       local.get $2
-       f64.const 0.49999999999999994
-       f64.eq
-       select
-       local.set $2
-      end
-      local.get $2
-      f64.neg
-      local.get $2
-      local.get $9
-      f64.const 0
-      f64.lt
-      select
-      i32.trunc_sat_f64_s
-      i32.const 16
-      i32.shl
-      i32.or
-      i32.const -16777216
-      i32.or
-      i32.store offset=8
-      local.get $5
-      i32.const 0
-      i32.store offset=12
-      local.get $5
-      local.get $10
-      f64.store offset=16
-      local.get $5
-      local.get $8
-      f64.store offset=24
-      local.get $4
-      i32.const 1
-      i32.add
-      local.set $4
-      br $for-loop|1
-     end
-    end
-    local.get $3
-    i32.const 1
-    i32.add
-    local.set $3
-    br $for-loop|0
-   end
-  end
- )
- (func $../posterising/posterize.as/crossPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 f64) (param $6 i32)
+ (func $../posterising/crossPosterize.as/crossPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 f64) (param $6 i32)
   (local $7 v128)
   (local $8 i32)
   (local $9 i32)
@@ -12060,7 +11778,289 @@
    call $../posterising/posterize.as/settle
   end
  )
- (func $../posterising/posterize.as/blockPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
+ (func $../posterising/blockPosterize.as/deriveBlockRecords (param $0 f64) (param $1 i32)
+  (local $2 f64)
+  (local $3 i32)
+  (local $4 i32)
+  (local $5 i32)
+  (local $6 f64)
+  (local $7 f64)
+  (local $8 f64)
+  (local $9 f64)
+  (local $10 f64)
+  loop $for-loop|0
+   local.get $3
+   i32.const 256
+   i32.lt_s
+   if
+    block $__inlined_func$../posterising/posterize.as/quantisedValue$12 (result f64)
+     local.get $3
+     f64.convert_i32_s
+     f64.const 255
+     f64.div
+     local.tee $6
+     local.set $2
+     local.get $0
+     f64.const 0
+     f64.eq
+     if
+      local.get $6
+      f64.const 0
+      f64.div
+      local.tee $7
+      f64.abs
+      local.tee $2
+      f64.const 4503599627370496
+      f64.ge
+      i32.eqz
+      if
+       f64.const 0
+       local.get $2
+       f64.const 0.5
+       f64.add
+       f64.floor
+       local.get $2
+       f64.const 0.49999999999999994
+       f64.eq
+       select
+       local.set $2
+      end
+      f64.const 0
+      f64.const 1
+      local.get $2
+      f64.neg
+      local.get $2
+      local.get $7
+      f64.const 0
+      f64.lt
+      select
+      f64.const 0
+      f64.mul
+      local.tee $2
+      local.get $2
+      f64.const 1
+      f64.gt
+      select
+      local.get $2
+      f64.const 0
+      f64.lt
+      select
+      br $__inlined_func$../posterising/posterize.as/quantisedValue$12
+     end
+     f64.const 0
+     f64.const 1
+     local.get $2
+     f64.const -0.5
+     f64.add
+     local.get $0
+     f64.mul
+     f64.const 0.5
+     f64.add
+     local.tee $2
+     local.get $2
+     f64.const 1
+     f64.gt
+     select
+     local.get $2
+     f64.const 0
+     f64.lt
+     select
+     local.get $0
+     f64.mul
+     f64.floor
+     local.get $0
+     f64.div
+    end
+    local.set $7
+    i32.const 0
+    local.set $4
+    loop $for-loop|1
+     local.get $3
+     local.get $4
+     i32.ge_s
+     if
+      local.get $7
+      local.get $7
+      block $__inlined_func$../posterising/posterize.as/quantisedSaturation$21 (result f64)
+       local.get $6
+       local.get $4
+       f64.convert_i32_s
+       f64.const 255
+       f64.div
+       f64.sub
+       local.tee $9
+       local.get $6
+       f64.div
+       f64.const 0
+       local.get $3
+       select
+       local.set $2
+       local.get $0
+       f64.const 0
+       f64.eq
+       if
+        local.get $2
+        f64.const 0
+        f64.div
+        local.tee $8
+        f64.abs
+        local.tee $2
+        f64.const 4503599627370496
+        f64.ge
+        i32.eqz
+        if
+         f64.const 0
+         local.get $2
+         f64.const 0.5
+         f64.add
+         f64.floor
+         local.get $2
+         f64.const 0.49999999999999994
+         f64.eq
+         select
+         local.set $2
+        end
+        f64.const 0
+        f64.const 1
+        local.get $2
+        f64.neg
+        local.get $2
+        local.get $8
+        f64.const 0
+        f64.lt
+        select
+        f64.const 0
+        f64.mul
+        f64.const 0
+        f64.add
+        local.tee $2
+        local.get $2
+        f64.const 1
+        f64.gt
+        select
+        local.get $2
+        f64.const 0
+        f64.lt
+        select
+        br $__inlined_func$../posterising/posterize.as/quantisedSaturation$21
+       end
+       local.get $2
+       local.get $0
+       f64.mul
+       f64.floor
+       local.get $0
+       f64.div
+      end
+      f64.mul
+      local.tee $10
+      f64.sub
+      local.set $8
+      local.get $1
+      local.get $3
+      i32.const 8
+      i32.shl
+      local.get $4
+      i32.or
+      i32.const 5
+      i32.shl
+      i32.add
+      local.tee $5
+      local.get $9
+      f64.store
+      local.get $10
+      local.get $8
+      f64.add
+      f64.const 255
+      f64.mul
+      local.tee $9
+      f64.abs
+      local.tee $2
+      f64.const 4503599627370496
+      f64.ge
+      i32.eqz
+      if
+       f64.const 0
+       local.get $2
+       f64.const 0.5
+       f64.add
+       f64.floor
+       local.get $2
+       f64.const 0.49999999999999994
+       f64.eq
+       select
+       local.set $2
+      end
+      local.get $5
+      local.get $2
+      f64.neg
+      local.get $2
+      local.get $9
+      f64.const 0
+      f64.lt
+      select
+      i32.trunc_sat_f64_s
+      local.get $8
+      f64.const 0
+      f64.add
+      f64.const 255
+      f64.mul
+      local.tee $9
+      f64.abs
+      local.tee $2
+      f64.const 4503599627370496
+      f64.ge
+      i32.eqz
+      if
+       f64.const 0
+       local.get $2
+       f64.const 0.5
+       f64.add
+       f64.floor
+       local.get $2
+       f64.const 0.49999999999999994
+       f64.eq
+       select
+       local.set $2
+      end
+      local.get $2
+      f64.neg
+      local.get $2
+      local.get $9
+      f64.const 0
+      f64.lt
+      select
+      i32.trunc_sat_f64_s
+      i32.const 16
+      i32.shl
+      i32.or
+      i32.const -16777216
+      i32.or
+      i32.store offset=8
+      local.get $5
+      i32.const 0
+      i32.store offset=12
+      local.get $5
+      local.get $10
+      f64.store offset=16
+      local.get $5
+      local.get $8
+      f64.store offset=24
+      local.get $4
+      i32.const 1
+      i32.add
+      local.set $4
+      br $for-loop|1
+     end
+    end
+    local.get $3
+    i32.const 1
+    i32.add
+    local.set $3
+    br $for-loop|0
+   end
+  end
+ )
+ (func $../posterising/blockPosterize.as/blockPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
   (local $8 i32)
   (local $9 v128)
   (local $10 v128)
@@ -12097,13 +12097,13 @@
   local.get $6
   i32.const 2097152
   i32.add
-  global.set $../posterising/posterize.as/unitTable
+  global.set $../posterising/blockPosterize.as/blockUnitTable
   loop $for-loop|0
    local.get $8
    i32.const 256
    i32.lt_s
    if
-    global.get $../posterising/posterize.as/unitTable
+    global.get $../posterising/blockPosterize.as/blockUnitTable
     local.get $8
     i32.const 3
     i32.shl
@@ -12123,7 +12123,7 @@
   local.get $5
   f64.convert_i32_s
   local.get $6
-  call $../posterising/posterize.as/deriveBlockRecords
+  call $../posterising/blockPosterize.as/deriveBlockRecords
   local.get $5
   i32.const 360
   i32.mul
@@ -12542,7 +12542,7 @@
       i32.add
       local.set $23
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $18
       local.get $21
@@ -12564,7 +12564,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $37
       i32.const 3
@@ -12604,7 +12604,7 @@
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $21
       i32x4.extract_lane 3
@@ -12615,7 +12615,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $18
       i32x4.extract_lane 3
@@ -12668,7 +12668,7 @@
       i32x4.shl
       local.set $29
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $31
       local.get $32
@@ -12690,7 +12690,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $9
       i32.const 3
@@ -12730,7 +12730,7 @@
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $30
       i32x4.extract_lane 3
@@ -12741,7 +12741,7 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      global.get $../posterising/posterize.as/unitTable
+      global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
       local.get $31
       i32x4.extract_lane 3
@@ -15438,87 +15438,6 @@
    call $../filters/filters.as/matrixLoop<u8>
   end
  )
- (func $../filters/filters.as/anyTransparent (param $0 i32) (param $1 i32) (result i32)
-  (local $2 i32)
-  (local $3 i32)
-  local.get $1
-  i32.const 2
-  i32.shl
-  local.set $3
-  loop $for-loop|0
-   local.get $2
-   i32.const -64
-   i32.sub
-   local.get $3
-   i32.le_u
-   if
-    local.get $0
-    local.get $2
-    i32.add
-    local.tee $1
-    v128.load
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    local.get $1
-    v128.load offset=16
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    v128.or
-    local.get $1
-    v128.load offset=32
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    local.get $1
-    v128.load offset=48
-    v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-    v128.and
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    i32x4.eq
-    v128.or
-    v128.or
-    v128.any_true
-    if
-     i32.const 1
-     return
-    end
-    local.get $2
-    i32.const -64
-    i32.sub
-    local.set $2
-    br $for-loop|0
-   end
-  end
-  loop $for-loop|1
-   local.get $2
-   local.get $3
-   i32.lt_u
-   if
-    local.get $0
-    local.get $2
-    i32.add
-    i32.load
-    i32.const 24
-    i32.shr_u
-    i32.eqz
-    if
-     i32.const 1
-     return
-    end
-    local.get $2
-    i32.const 4
-    i32.add
-    local.set $2
-    br $for-loop|1
-   end
-  end
-  i32.const 0
- )
  (func $../filters/filters.as/affineChannels (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32) (param $8 i32)
   (local $9 i32)
   (local $10 v128)
@@ -16244,7 +16163,8 @@
    end
   end
  )
- (func $../edgeContrast/edgeContrast.as/edgeContrast (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
+ (func $../edgeContrast/edgeContrast.as/edgeContrast (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32)
+  (local $7 i32)
   (local $8 i32)
   (local $9 i32)
   (local $10 i32)
@@ -16253,11 +16173,8 @@
   (local $13 i32)
   (local $14 i32)
   (local $15 i32)
-  (local $16 v128)
+  (local $16 i32)
   (local $17 i32)
-  (local $18 i32)
-  (local $19 v128)
-  (local $20 i32)
   local.get $3
   i32.const 3
   i32.lt_s
@@ -16272,46 +16189,46 @@
   local.get $2
   i32.const 2
   i32.shl
-  local.tee $12
+  local.tee $11
   i32.add
   i32.const 16
   i32.add
-  local.set $13
+  local.set $12
+  local.get $11
   local.get $12
-  local.get $13
   i32.add
   i32.const 16
   i32.add
-  local.set $10
+  local.set $9
   local.get $2
   i32.const 1
   i32.sub
   i32.const 2
   i32.shl
-  local.set $17
+  local.set $15
   i32.const 1
-  local.set $11
+  local.set $10
   loop $for-loop|0
-   local.get $11
+   local.get $10
    local.get $3
    i32.const 1
    i32.sub
    i32.lt_s
    if
+    local.get $10
     local.get $11
-    local.get $12
     i32.mul
-    local.tee $20
+    local.tee $17
     local.get $0
     i32.add
-    local.tee $14
-    local.get $12
+    local.tee $13
+    local.get $11
     local.get $2
     local.get $6
     local.get $5
     local.get $4
-    local.get $13
-    local.get $10
+    local.get $12
+    local.get $9
     call $../edgeContrast/edgeContrast.as/edgeRow
     local.get $5
     if
@@ -16320,95 +16237,81 @@
      i32.add
      i32.const 2
      i32.shr_u
-     local.set $18
-     local.get $13
+     local.set $16
+     local.get $12
      i32.const 4
      i32.add
-     local.set $8
-     local.get $10
+     local.set $7
+     local.get $9
      i32.const 1
      i32.add
-     local.set $9
+     local.set $8
      i32.const 0
-     local.set $15
+     local.set $14
      loop $for-loop|1
-      local.get $15
-      local.get $18
+      local.get $14
+      local.get $16
       i32.lt_u
       if
-       local.get $9
        local.get $8
+       local.get $7
        i32.load
        i32.load8_u
        i32.store8
-       local.get $9
        local.get $8
+       local.get $7
        i32.load offset=4
        i32.load8_u
        i32.store8 offset=1
-       local.get $9
        local.get $8
+       local.get $7
        i32.load offset=8
        i32.load8_u
        i32.store8 offset=2
-       local.get $9
        local.get $8
+       local.get $7
        i32.load offset=12
        i32.load8_u
        i32.store8 offset=3
-       local.get $8
+       local.get $7
        i32.const 16
        i32.add
-       local.set $8
-       local.get $9
+       local.set $7
+       local.get $8
        i32.const 4
        i32.add
-       local.set $9
-       local.get $15
+       local.set $8
+       local.get $14
        i32.const 1
        i32.add
-       local.set $15
+       local.set $14
        br $for-loop|1
       end
      end
     end
     local.get $1
-    local.get $20
+    local.get $17
     i32.add
-    local.set $15
-    v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-    local.set $16
-    i32.const 4
     local.set $8
+    i32.const 4
+    local.set $7
     loop $for-loop|2
-     local.get $8
+     local.get $7
      i32.const 16
      i32.add
-     local.get $17
+     local.get $15
      i32.le_u
      if
-      local.get $16
+      local.get $7
       local.get $8
+      i32.add
+      local.tee $14
       local.get $14
-      i32.add
-      v128.load
-      v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
-      v128.and
-      v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-      i32x4.eq
-      local.tee $19
-      v128.or
-      local.set $16
-      local.get $8
-      local.get $15
-      i32.add
-      local.tee $9
-      local.get $9
       v128.load
       local.get $5
       if (result v128)
-       local.get $10
-       local.get $8
+       local.get $9
+       local.get $7
        i32.const 2
        i32.shr_u
        i32.add
@@ -16416,51 +16319,49 @@
        v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
        i8x16.shuffle 0 0 0 16 1 1 1 16 2 2 2 16 3 3 3 16
       else
-       local.get $8
-       local.get $10
+       local.get $7
+       local.get $9
        i32.add
        v128.load
       end
       v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
       v128.or
-      local.get $19
+      local.get $7
+      local.get $13
+      i32.add
+      v128.load
+      v128.const i32x4 0xff000000 0xff000000 0xff000000 0xff000000
+      v128.and
+      v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
+      i32x4.eq
       v128.bitselect
       v128.store
-      local.get $8
+      local.get $7
       i32.const 16
       i32.add
-      local.set $8
+      local.set $7
       br $for-loop|2
      end
     end
-    local.get $16
-    v128.any_true
-    local.set $9
     loop $for-loop|3
-     local.get $8
-     local.get $17
+     local.get $7
+     local.get $15
      i32.lt_u
      if
-      block $for-continue|3
+      local.get $7
+      local.get $13
+      i32.add
+      i32.load
+      i32.const 24
+      i32.shr_u
+      if
+       local.get $7
        local.get $8
-       local.get $14
-       i32.add
-       i32.load
-       i32.const 24
-       i32.shr_u
-       i32.eqz
-       if
-        i32.const 1
-        local.set $9
-        br $for-continue|3
-       end
-       local.get $8
-       local.get $15
        i32.add
        local.get $5
        if (result i32)
-        local.get $10
-        local.get $8
+        local.get $9
+        local.get $7
         i32.const 2
         i32.shr_u
         i32.add
@@ -16468,8 +16369,8 @@
         i32.const 65793
         i32.mul
        else
-        local.get $8
-        local.get $10
+        local.get $7
+        local.get $9
         i32.add
         i32.load
        end
@@ -16477,24 +16378,17 @@
        i32.or
        i32.store
       end
-      local.get $8
+      local.get $7
       i32.const 4
       i32.add
-      local.set $8
+      local.set $7
       br $for-loop|3
      end
     end
-    local.get $7
-    local.get $11
-    i32.add
-    local.get $9
-    i32.const 0
-    i32.ne
-    i32.store8
-    local.get $11
+    local.get $10
     i32.const 1
     i32.add
-    local.set $11
+    local.set $10
     br $for-loop|0
    end
   end

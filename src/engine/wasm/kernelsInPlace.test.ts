@@ -1,9 +1,9 @@
-import { sized } from '../testKit/pictures.test-helper.ts';
 // The edge-contrast, row blur and dodge kernels on pictures of the picture memory, which the module
 // reads and writes as they lie: the destination's frame and its pixels at transparent places must
 // keep their old bytes with nothing copied back, exactly as the literal kernels leave them, and
 // nothing may land past the destination.
 
+import { sized } from '../testKit/pictures.test-helper.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { edgeContrast, edgeContrastGrey } from '../edgeContrast/edgeContrast.ts';

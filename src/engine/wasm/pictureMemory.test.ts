@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { workingSizes } from '../testKit/testPictures.test-helper.ts';
-import { allocateBuffers, Buffers } from '../testKit/testPictures.test-helper.ts';
-import { allocatePictures, pictureMemory, releasePictures, residentAt } from './pictureMemory.ts';
+import { allocateBuffers, Buffers, workingSizes } from '../testKit/testPictures.test-helper.ts';
+import {
+  allocatePictures,
+  onPictures,
+  pictureCall,
+  pictureMemory,
+  releasePictures,
+  residentAt,
+  type Workspace,
+} from './pictureMemory.ts';
 
 afterEach(() => releasePictures());
 
@@ -13,7 +20,8 @@ describe('the picture memory', () => {
     const memory = pictureMemory()!;
     expect(memory.texture).toBeGreaterThanOrEqual(memory.workspace.end);
     const starts = pictures!.map(residentAt);
-    expect(starts[0]).toBeGreaterThanOrEqual(memory.texture + memory.textureBytes + 16);
+    expect(starts[0]).toBeGreaterThanOrEqual(memory.textureEnd);
+    expect(memory.textureEnd - memory.texture).toBeGreaterThanOrEqual(bytes + 16);
     for (let i = 1; i < starts.length; i++)
       expect(starts[i]).toBeGreaterThanOrEqual(starts[i - 1] + bytes + 16);
     for (const picture of pictures!) {
@@ -53,5 +61,21 @@ describe('the picture memory', () => {
     expect(old).toEqual(new Uint8Array(8).fill(5));
     expect(residentAt(old)).toBe(-1);
     expect(Buffers.sketchBuffer).toEqual(new Uint8Array(8).fill(9));
+  });
+
+  // The module fills some tables once per memory and trusts them afterwards (the shading's roots).
+  it('keeps the tables the module keeps at the same places for pictures of any size', () => {
+    const places = (width: number, height: number) => {
+      let seen: Workspace | null = null;
+      const bytes = new Uint8Array(width * height * 4);
+      onPictures(pictureCall(width, height, [bytes], [], false), (on) => (seen = on.workspace));
+      const { roots, edge, tone, pull, dodge } = seen!;
+      return [roots, edge, tone, pull, dodge];
+    };
+    expect(places(3, 2)).toEqual(places(1920, 1080));
+    const staged = places(40, 30);
+    allocatePictures(2, 64 * 48 * 4, 64);
+    const picture = pictureMemory()!.workspace;
+    expect([picture.roots, picture.edge, picture.tone, picture.pull, picture.dodge]).toEqual(staged);
   });
 });

@@ -25,45 +25,63 @@ export function apart(at: number, bytes: number, shift: number): number {
   return next + ((at + shift - next) & 4095);
 }
 
+/** n rounded up to a whole 4 KiB page. */
+export const toPage = (n: number): number => Math.ceil(n / 4096) * 4096;
+
 /**
- * The workspace: the tables the module keeps from call to call (edge contrast, colour strength,
- * colour dodge, the fourth roots of the shading) at places that never move, then one call's scratch.
+ * The workspace: the tables the module keeps from call to call (the fourth roots of the shading,
+ * edge contrast, colour strength, colour dodge) at places that never move, the dodge's tone curve,
+ * one call's scratch, and the rows the shading kernels read beyond the picture's edges. The tables
+ * and the scratch keep the places in a 4 KiB page that the kernels were tuned on.
  */
 export interface Workspace {
+  roots: number;
   edge: number;
+  tone: number;
   pull: number;
   dodge: number;
-  roots: number;
   scratch: number;
-  /** The first byte after the scratch. */
+  rows: number;
+  /** The first byte after the workspace. */
   end: number;
 }
 
-const TableBytes = { edge: 65536, pull: 65536 + 256, dodge: 65536, roots: 65536 * 8 };
+const TableBytes = { edge: 65536, tone: 256, pull: 65536 + 256, dodge: 65536, roots: 65536 * 8 };
 
 /** The largest scratch any kernel takes on pictures of `pixels` pixels `width` wide (see each family). */
 function scratchBytes(width: number, pixels: number): number {
   const row = align(width * 4 + Slack);
-  const height = Math.ceil(pixels / Math.max(1, width));
   // Row blur and dodge at the widest radius, with the last rows they write a group past.
   const dodge = (width + 2 * 255 + 40) * 4 + (width + 16) * 12 + 3 * Slack + 4 * row;
-  const edge = 3 * row + height + Slack;
-  const shading = 2 * row + (width + 4) * 8 + Slack;
+  const edge = 3 * row + Slack;
   // The posterising tables and hue factors, then wetEdge's marks.
   const posterize = 65536 * 36 + 2048 + 360 * 255 * 8 + pixels + 4 * Slack;
   // The mix, the recolour results, the channel tables, grey, the histogram and "Color".
   const finish = 65536 + 2048 + 32896 * 25 + 4096 + 65536 * 4 + 4 * Slack;
   // Room for the alignment of each region besides.
-  return align(Math.max(dodge, edge, shading, posterize, finish) + 4096);
+  return align(Math.max(dodge, edge, posterize, finish) + 8192);
 }
 
 export function workspaceAt(base: number, width: number, pixels: number): Workspace {
-  const edge = align(base);
-  const pull = edge + TableBytes.edge;
+  // The tables the module keeps lie first, where they stay whatever the size of the pictures.
+  const roots = toPage(base);
+  const edge = roots + TableBytes.roots;
+  const tone = edge + TableBytes.edge;
+  const pull = tone + TableBytes.tone;
   const dodge = align(pull + TableBytes.pull);
-  const roots = dodge + TableBytes.dodge;
-  const scratch = roots + TableBytes.roots;
-  return { edge, pull, dodge, roots, scratch, end: scratch + scratchBytes(width, pixels) };
+  const scratch = dodge + TableBytes.dodge;
+  const rows = toPage(scratch + scratchBytes(width, pixels));
+  const rowBytes = align(width * 4 + Slack);
+  return {
+    edge,
+    tone,
+    pull,
+    dodge,
+    scratch,
+    roots,
+    rows,
+    end: rows + 2 * rowBytes + (width + 4) * 8 + Slack,
+  };
 }
 
 /** A memory the module works in: its exports there, a view of all of it and its workspace. */
@@ -75,9 +93,9 @@ export interface KernelMemory {
 }
 
 export interface PictureMemory extends KernelMemory {
-  /** The paper texture's slot and its length. */
+  /** The paper texture's slot: its first byte and the page its end stays below. */
   texture: number;
-  textureBytes: number;
+  textureEnd: number;
 }
 
 let current: PictureMemory | null = null;
@@ -99,7 +117,7 @@ export function pictureLayout(
   count: number,
   bytes: number,
   width: number,
-): { workspace: Workspace; texture: number; offsets: number[]; end: number } | null {
+): { workspace: Workspace; texture: number; textureEnd: number; offsets: number[]; end: number } | null {
   if (typeof WebAssembly !== 'object' || bytes <= 0) return null;
   let workspace: Workspace;
   try {
@@ -107,14 +125,17 @@ export function pictureLayout(
   } catch {
     return null;
   }
+  // A texture ends just below the page the first picture starts on, each picture after it half a
+  // page further on, so that the blend's loads and stores meet different places in their pages.
   const texture = align(workspace.end + Slack);
+  const textureEnd = roundToPage(texture + bytes + Slack);
   const offsets: number[] = [];
-  let at = apart(texture, bytes, 2048);
+  let at = textureEnd;
   for (let i = 0; i < count; i++) {
     offsets.push(at);
     at = apart(at, bytes, 2048);
   }
-  return { workspace, texture, offsets, end: at };
+  return { workspace, texture, textureEnd, offsets, end: at };
 }
 
 /**
@@ -124,7 +145,7 @@ export function pictureLayout(
 export function allocatePictures(count: number, bytes: number, width: number): Uint8Array[] | null {
   const layout = pictureLayout(count, bytes, width);
   if (layout === null) return null;
-  const { workspace, texture, offsets, end: at } = layout;
+  const { workspace, texture, textureEnd, offsets, end: at } = layout;
   // Offsets are worked out in 32-bit integers, so the whole memory stays below 2 GiB.
   if (at + Slack >= MaxBytes) return null;
   let memory: WebAssembly.Memory;
@@ -135,7 +156,7 @@ export function allocatePictures(count: number, bytes: number, width: number): U
   }
   const k = instantiateOn(memory);
   if (k === null) return null;
-  current = { memory, k, heap: new Uint8Array(memory.buffer), workspace, texture, textureBytes: bytes };
+  current = { memory, k, heap: new Uint8Array(memory.buffer), workspace, texture, textureEnd };
   return offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes));
 }
 
@@ -154,8 +175,9 @@ export function releasePictures(): void {
  * blend reads it where it is; null when there is no picture memory or the texture does not fit.
  */
 export function residentTextureBuffer(bytes: number): Uint8Array | null {
-  if (current === null || bytes > current.textureBytes) return null;
-  return new Uint8Array(current.memory.buffer, current.texture, bytes);
+  if (current === null) return null;
+  const at = (current.textureEnd - Slack - bytes) & ~15;
+  return at < current.texture ? null : new Uint8Array(current.memory.buffer, at, bytes);
 }
 
 /** Whether two views share a byte. */
@@ -182,6 +204,17 @@ export interface KernelCall {
   separate: boolean;
   /** Further pictures that are read whatever their size (a repeated paper texture). */
   extra?: Uint8Array[];
+}
+
+/** The call of a kernel on pictures of `width` x `height` pixels. */
+export function pictureCall(
+  width: number,
+  height: number,
+  read: Uint8Array[],
+  written: Uint8Array[],
+  separate: boolean,
+): KernelCall {
+  return { bytes: width * height * 4, width, read, written, separate };
 }
 
 let staging: { memory: WebAssembly.Memory; k: KernelExports } | null = null;

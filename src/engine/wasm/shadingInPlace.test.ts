@@ -1,10 +1,9 @@
-import { Buffers } from '../testKit/testPictures.test-helper.ts';
-import { workingSizes } from '../testKit/testPictures.test-helper.ts';
-import { onPhoto } from '../testKit/pictures.test-helper.ts';
 // The shading, erosion and sharpening kernels on pictures of the picture memory, which they work on
 // in place: the destination's old bytes must survive at transparent places and outside the part the
 // kernel writes, exactly as the literal kernels leave them.
 
+import { Buffers, workingSizes } from '../testKit/testPictures.test-helper.ts';
+import { onPhoto } from '../testKit/pictures.test-helper.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diamondErode } from '../erosion/diamondErode.ts';
 import {

@@ -21,9 +21,9 @@ export interface SharedLayout {
   memory: WebAssembly.Memory;
   width: number;
   height: number;
-  /** The paper texture's slot and its length. */
+  /** The paper texture's slot: its first byte and the page its end stays below. */
   texture: number;
-  textureBytes: number;
+  textureEnd: number;
   /** The first byte of each thread's zone: its workspace, then its strip. */
   zones: number[];
   /** Where the strip lies in a zone, from its start, and its length. */
@@ -50,7 +50,7 @@ export function allocateSharedPictures(
   if (typeof SharedArrayBuffer === 'undefined') return null;
   const placed = pictureLayout(count, bytes, width);
   if (placed === null) return null;
-  const { workspace: mine, texture, offsets } = placed;
+  const { workspace: mine, texture, textureEnd, offsets } = placed;
   let at = placed.end;
   const zoneWorkspace = workspaceAt(0, width, pixels);
   const stripAt = align(zoneWorkspace.end + Slack);
@@ -72,8 +72,8 @@ export function allocateSharedPictures(
   const k = instantiateSharedOn(memory);
   if (k === null) return null;
   const heap = new Uint8Array(memory.buffer);
-  workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureBytes: bytes });
-  const layout = { memory, width, height, texture, textureBytes: bytes, zones, stripAt, stripBytes };
+  workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureEnd });
+  const layout = { memory, width, height, texture, textureEnd, zones, stripAt, stripBytes };
   return { pictures: offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes)), layout };
 }
 
@@ -101,7 +101,7 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
     heap,
     workspace,
     texture: layout.texture,
-    textureBytes: layout.textureBytes,
+    textureEnd: layout.textureEnd,
   });
   const strip = base + layout.stripAt;
   return {

@@ -1,4 +1,4 @@
-// Wet edges (see wetEdge.ts): the scan tests four pixels at once on the buffer as it is, and after
+// Wet edges in WebAssembly (AssemblyScript; see wetEdge.plain.ts): the scan tests four pixels at once on the buffer as it is, and after
 // each smudge tests again from the pixel after the disc's centre, since the smudge changes the pixels
 // later tests read.
 

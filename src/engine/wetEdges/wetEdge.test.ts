@@ -1,3 +1,4 @@
+import { atOffset } from '../testKit/pictures.test-helper.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { workingSizes } from '../testKit/testPictures.test-helper.ts';
 import { allocateBuffers, Buffers } from '../testKit/testPictures.test-helper.ts';
@@ -126,9 +127,7 @@ describe.each(KernelPaths)('wetEdge, %s path', (path) => {
 
   it('matches the literal kernel on a picture at an odd byte offset', () => {
     const { w, h, pixels } = pattern(21, 15, (x, y) => (x * 7 + y * 3) % 5 === 0);
-    const odd = new Uint8Array(pixels.length + 1).subarray(1);
-    odd.set(pixels);
-    expectLiteral({ w, h, pixels: odd }, 200);
+    expectLiteral({ w, h, pixels: atOffset(pixels) }, 200);
   });
 
   it.each([
@@ -223,7 +222,7 @@ describe('wetEdge in place on the sketch buffer in the picture memory', () => {
     expect(residentAt(sketch)).toBeGreaterThan(0);
     // Whatever the posterising tables left in the workspace must not count as marks.
     const { heap, workspace } = pictureMemory()!;
-    heap.fill(1, workspace.scratch, workspace.end);
+    heap.fill(1, workspace.scratch, workspace.rows);
     const expected = pixels.slice();
     withPhoto(w, h, Buffers.photoBuffer, () => referenceWetEdge(expected, t));
     withPhoto(w, h, Buffers.photoBuffer, () => wetEdge(sketch, workingSizes[0], workingSizes[1], t));
@@ -243,7 +242,7 @@ describe('smudgeDisc', () => {
     expect(marked).toHaveLength(15);
     expect(marked).not.toContain('3,3');
     expect(marked).toContain('3,2');
-    expect(pixelAt(buffer, 6, 2, 2)).toEqual([8, 1, 17, 255]);
-    expect(pixelAt(buffer, 6, 3, 3)).toEqual([0, 0, 0, 255]);
+    expect(pixelAt(buffer, 2, 2, 6)).toEqual([8, 1, 17, 255]);
+    expect(pixelAt(buffer, 3, 3, 6)).toEqual([0, 0, 0, 255]);
   });
 });

@@ -5,7 +5,7 @@
 import { posterizeTables } from '../posterising/posterize.ts';
 import type { PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { align, onPictures, Slack } from '../wasm/pictureMemory.ts';
+import { align, onPictures, pictureCall, Slack } from '../wasm/pictureMemory.ts';
 import { plainWetEdge } from './wetEdge.plain.ts';
 
 export { smudgeDisc } from './wetEdge.plain.ts';
@@ -20,7 +20,7 @@ export function wetEdge(buffer: PixelBuffer, width: number, height: number, t: n
   // Distances lie in 0..765: every limit below 0 smudges every candidate, every one from 765 none.
   const limit3 = Math.min(Math.max(3 * (255 - strength), -1), 765);
   if (width <= 0 || height <= 0 || Number.isNaN(limit3)) return;
-  const call = { bytes: width * height * 4, width, read: [], written: [buffer], separate: false };
+  const call = pictureCall(width, height, [], [buffer], false);
   onPictures(call, (on, [at]) => {
     // The visited marks lie after the posterising tables, which the sketch's first stage has just used.
     const marks = align(posterizeTables(on).end + Slack);
