@@ -307,6 +307,7 @@ describe('runEffectPipeline', () => {
   });
 
   it('presents the photo for Sketch once the photo is shown again after an effect', async () => {
+    EditorState.photoImage = { width: 2, height: 2, pixels: photo() };
     EditorState.showingPhoto = false;
     EditorState.currentItem[0] = 4;
     await pipeline.runEffectPipeline();
@@ -314,6 +315,7 @@ describe('runEffectPipeline', () => {
     await pipeline.runEffectPipeline();
     await pipeline.presentResult();
     expect(shown()).toEqual([...photo()]);
+    EditorState.photoImage = null;
   });
 
   it('shows the image requested last even when an earlier one arrives later', async () => {

@@ -11,6 +11,7 @@ import {
   pictureMemory,
   roundToPage,
   Slack,
+  toPage,
   workInPictureMemory,
   workspaceAt,
 } from './pictureMemory.ts';
@@ -55,11 +56,13 @@ export function allocateSharedPictures(
   const zoneWorkspace = workspaceAt(0, width, pixels);
   const stripAt = align(zoneWorkspace.end + Slack);
   const stripBytes = (Math.ceil(height / Math.max(1, threads)) + ContextRows) * width * 4;
-  const zoneBytes = align(stripAt + stripBytes + Slack + 4096);
+  // Zones start on 4 KiB boundaries: a workspace lays its tables out from the next such boundary, so
+  // each zone then has the shape of the one worked out from 0 and none reaches into the next.
+  const zoneBytes = toPage(stripAt + stripBytes + Slack);
   const zones: number[] = [];
   for (let i = 0; i < threads; i++) {
-    zones.push(align(at));
-    at = align(at) + zoneBytes;
+    zones.push(toPage(at));
+    at = toPage(at) + zoneBytes;
   }
   const pages = roundToPage(at + Slack) / Page;
   if (pages > SharedMaximumPages) return null;
