@@ -82,31 +82,34 @@ export async function decodePhotoBytes(
       throw new UnsupportedPhotoError('the PNG data is damaged');
     return { ...facts, ...picture };
   }
-  // The browser paints over data that ends early (grey for a JPEG) and reports nothing.
-  if (header.kind === 'jpeg' && jpegDataComplete(bytes) === false)
-    throw new UnsupportedPhotoError('the JPEG data is damaged');
-  if (header.kind === 'png') {
-    try {
-      checkPngData(bytes);
-    } catch {
-      throw new UnsupportedPhotoError('the PNG data is damaged');
-    }
-  }
+  checkWhole(header.kind, bytes);
   const blob = new Blob([bytes as BlobPart], { type: header.kind === 'png' ? 'image/png' : 'image/jpeg' });
-  const decoded = await decodeInBrowser(blob, size.width, size.height, resampled, makeCanvas);
-  return { ...facts, ...decoded };
+  const bitmap = await browserBitmap(blob, size.width, size.height, resampled);
+  const pixels = readBack(bitmap, size.width, size.height, makeCanvas);
+  return { ...facts, width: size.width, height: size.height, pixels, bitmap };
 }
 
-async function decodeInBrowser(
+/** The browser paints over data that ends early (grey for a JPEG) and reports nothing. */
+function checkWhole(kind: PhotoKind, bytes: Uint8Array): void {
+  if (kind === 'jpeg') {
+    if (jpegDataComplete(bytes) === false) throw new UnsupportedPhotoError('the JPEG data is damaged');
+    return;
+  }
+  try {
+    checkPngData(bytes);
+  } catch {
+    throw new UnsupportedPhotoError('the PNG data is damaged');
+  }
+}
+
+async function browserBitmap(
   blob: Blob,
   width: number,
   height: number,
   resize: boolean,
-  makeCanvas: ReadbackCanvas,
-): Promise<RgbaPicture & { bitmap: ImageBitmap }> {
-  let bitmap: ImageBitmap;
+): Promise<ImageBitmap> {
   try {
-    bitmap = await createImageBitmap(blob, {
+    return await createImageBitmap(blob, {
       imageOrientation: 'from-image',
       premultiplyAlpha: 'none',
       ...(resize ? { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' as const } : {}),
@@ -114,6 +117,14 @@ async function decodeInBrowser(
   } catch {
     throw new UnsupportedPhotoError('the picture does not decode');
   }
+}
+
+function readBack(
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  makeCanvas: ReadbackCanvas,
+): Uint8Array {
   const context = makeCanvas(width, height);
   if (!context) {
     bitmap.close();
@@ -123,7 +134,7 @@ async function decodeInBrowser(
   // The browser gives the bitmap at the asked size; drawing scaled only covers one that would not.
   context.drawImage(bitmap, 0, 0, width, height);
   const data = context.getImageData(0, 0, width, height).data;
-  return { width, height, pixels: new Uint8Array(data.buffer, data.byteOffset, data.byteLength), bitmap };
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }
 
 /** The size of the strip's small picture of a photo: within a 256-pixel square, never enlarged. */
