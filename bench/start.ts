@@ -12,6 +12,9 @@
 // work (the performance mark "penlume:background"); a build without the mark counts every request.
 // The bytes fetched in the background (textures, bundles for later, the offline cache) are printed
 // beside it.
+//
+// The slower CPU is Chromium's emulation, which slows the page's own thread only: work the app does
+// in workers (decoding the photo, the textures) runs at the machine's speed.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -214,6 +217,8 @@ async function editorRun(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
+      // The driver's own script for the wait below is put into the page now, not on the clock.
+      await page.waitForFunction(() => true);
       await page.evaluate(() => {
         const w = window as unknown as BenchWindow;
         w.benchChosen = performance.now();
