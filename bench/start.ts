@@ -6,11 +6,15 @@
 //   npm run bench:start                       build, serve, measure
 //   npm run bench:start -- --dist DIR         measure a build made elsewhere
 //   npm run bench:start -- --runs 5 --photo FILE --json FILE
+//   npm run bench:start -- --editor-only      only the opening of a photo (no Lighthouse)
 //
 // "First view" counts the bytes of the requests the page made before it went on to its background
 // work (the performance mark "penlume:background"); a build without the mark counts every request.
 // The bytes fetched in the background (textures, bundles for later, the offline cache) are printed
 // beside it.
+//
+// The slower CPU is Chromium's emulation, which slows the page's own thread only: work the app does
+// in workers (decoding the photo, the textures) runs at the machine's speed.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,10 +32,17 @@ interface Options {
   runs: number;
   photo: string | null;
   json: string | null;
+  editorOnly: boolean;
 }
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { dist: null, runs: 3, photo: null, json: null };
+  const options: Options = {
+    dist: null,
+    runs: 3,
+    photo: null,
+    json: null,
+    editorOnly: false,
+  };
   for (let i = 0; i < args.length; i++) {
     const value = args[i + 1];
     const need = () => {
@@ -52,8 +63,13 @@ function parseOptions(args: string[]): Options {
       case '--json':
         options.json = resolve(need());
         break;
+      case '--editor-only':
+        options.editorOnly = true;
+        break;
       default:
-        throw new Error(`unknown option ${args[i]} (known: --dist DIR, --runs N, --photo FILE, --json FILE)`);
+        throw new Error(
+          `unknown option ${args[i]} (known: --dist DIR, --runs N, --photo FILE, --json FILE, --editor-only)`,
+        );
     }
   }
   return options;
@@ -201,6 +217,8 @@ async function editorRun(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
+      // The driver's own script for the wait below is put into the page now, not on the clock.
+      await page.waitForFunction(() => true);
       await page.evaluate(() => {
         const w = window as unknown as BenchWindow;
         w.benchChosen = performance.now();
@@ -280,20 +298,24 @@ async function main(): Promise<void> {
     server = served.server;
     const { url } = served;
     const home: HomeFigures[] = [];
-    for (let run = 0; run < options.runs; run++) home.push(await lighthouseRun(url, chromePath));
-    const best = home.reduce((a, b) =>
-      b.performance > a.performance ||
-      (b.performance === a.performance && b.totalBlockingTimeMs < a.totalBlockingTimeMs)
-        ? b
-        : a,
-    );
-    printHome(home, best);
+    if (!options.editorOnly)
+      for (let run = 0; run < options.runs; run++) home.push(await lighthouseRun(url, chromePath));
+    const best = home.length
+      ? home.reduce((a, b) =>
+          b.performance > a.performance ||
+          (b.performance === a.performance && b.totalBlockingTimeMs < a.totalBlockingTimeMs)
+            ? b
+            : a,
+        )
+      : null;
+    if (best) printHome(home, best);
     const editor = await editorRun(url, chromePath, await benchPhoto(options, scratch), options.runs);
     console.log('Opening a photo (4x slower CPU): file chosen to the editor showing it');
     editor.runs.forEach((r, i) =>
       console.log(`  run ${i + 1}: ${r.ms} ms, blocking ${r.blockingMs} ms, ${kb(r.bytes)} fetched`),
     );
-    console.log(`  best: ${Math.min(...editor.runs.map((r) => r.ms))} ms`);
+    const times = editor.runs.map((r) => r.ms).sort((a, b) => a - b);
+    console.log(`  best: ${times[0]} ms, median ${times[times.length >> 1]} ms`);
     if (options.json) writeFileSync(options.json, JSON.stringify({ home, best, editor }, null, 2));
   } finally {
     if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));

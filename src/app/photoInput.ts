@@ -6,11 +6,12 @@
 // decodes; a file failing either gets notice -2 and the home screen stays as it was.
 
 import { MaxImageSizes } from '../editor/catalogue.ts';
-import { EditorState, workingSizes } from '../editor/editorState.ts';
+import { EditorState, workingSizes, type PictureImage } from '../editor/editorState.ts';
 import { androidApiLevel } from '../platform/deviceInfo.ts';
 import {
   decodePhotoFile,
   pictureFromPixels,
+  preparePhotoDecoding,
   UnsupportedPhotoError,
   type DecodedPhoto,
 } from '../platform/image.ts';
@@ -85,6 +86,8 @@ export async function ensureCameraPermission(): Promise<void> {
 /** The bounded photo, or why there is none. */
 export async function loadPhoto(source: PhotoSource): Promise<DecodedPhoto | PickOutcome> {
   let file: File | null;
+  // The decoder loads while the person picks.
+  preparePhotoDecoding();
   try {
     file = await pickImage(source);
   } catch (error) {
@@ -147,7 +150,7 @@ async function finishPhoto(
     return;
   }
   if (current() && (await mayOpen()) && current()) await openPhoto(photo, current);
-  else photo.bitmap?.close();
+  else photo.release();
 }
 
 export async function pickPhoto(source: PhotoSource): Promise<void> {
@@ -173,21 +176,32 @@ export async function openPhotoFile(file: File, mayOpen = async () => true): Pro
 
 let thumbnailUrl: string | null = null;
 
-const thumbnailSize = 256;
+// Photos handed to the editor, counted: a thumbnail that arrives for one no longer shown is dropped.
+let shownPhotos = 0;
 
-/** A small picture of the photo for the strip tiles that stand for no effect. */
-async function makeThumbnail(photo: DecodedPhoto, source: CanvasImageSource): Promise<string | null> {
-  if (typeof document === 'undefined') return null;
-  const scale = Math.min(1, thumbnailSize / Math.max(photo.width, photo.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(photo.width * scale));
-  canvas.height = Math.max(1, Math.round(photo.height * scale));
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(source, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob ? URL.createObjectURL(blob) : null;
+/** Resolves once the frame drawn from what is rendered now is on the screen. */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
+/**
+ * The strip's small picture of the photo, made once the editor shows the photo, so that it never
+ * holds up the first sight of it. Until it comes, and where none can be made, the strip draws the
+ * shown photo itself.
+ */
+async function showThumbnail(photo: DecodedPhoto, picture: PictureImage, shown: number): Promise<void> {
+  await afterNextPaint();
+  if (shown !== shownPhotos) return photo.release();
+  const blob = await photo.thumbnail(picture.drawable as CanvasImageSource | undefined).catch(() => null);
+  if (shown !== shownPhotos) return;
+  if (blob) {
+    thumbnailUrl = URL.createObjectURL(blob);
+    EditorState.photoThumbnail = thumbnailUrl;
+  } else {
+    EditorState.photoThumbnail = picture.drawable ?? null;
+  }
+  requestRedraw();
 }
 
 /** The page of the editor opened last, while it is open. */
@@ -210,17 +224,12 @@ export async function openPhoto(photo: DecodedPhoto, current: () => boolean = ()
   await kernelsReady;
   // The displayed picture gets its own copy: photoBuffer is the pipeline's and is never shown.
   const picture = await pictureFromPixels(photo.pixels.slice(), photo.width, photo.height);
-  const drawable = (photo.bitmap ?? picture.drawable) as CanvasImageSource | undefined;
-  const thumbnail = drawable ? await makeThumbnail(photo, drawable) : null;
-  photo.bitmap?.close();
-  if (!current()) {
-    if (thumbnail) URL.revokeObjectURL(thumbnail);
-    return;
-  }
+  if (!current()) return photo.release();
+  const shown = ++shownPhotos;
   invalidateBuffers();
   if (thumbnailUrl) URL.revokeObjectURL(thumbnailUrl);
-  thumbnailUrl = thumbnail;
-  EditorState.photoThumbnail = thumbnail ?? picture.drawable ?? null;
+  thumbnailUrl = null;
+  EditorState.photoThumbnail = null;
   EditorState.displayImage = picture;
   EditorState.photoImage = picture;
   workingSizes[0] = photo.width;
@@ -234,6 +243,7 @@ export async function openPhoto(photo: DecodedPhoto, current: () => boolean = ()
   // openEditor pushes its page before its first wait: the top layer now is the new editor.
   const layer = currentLayers()[currentLayers().length - 1] ?? null;
   editorLayer = layer;
+  void showThumbnail(photo, picture, shown);
   try {
     await editing;
   } finally {

@@ -25,7 +25,7 @@ import { ParameterSheet } from './parameterSheet.tsx';
 import type { Cover } from './picturePlacement.ts';
 import { PictureView } from './pictureView.tsx';
 import { ProcessingOverlay } from './processingOverlay.tsx';
-import { cssArgb, EffectStrip } from './strips/effectStrip.tsx';
+import { cssArgb, EffectStrip, StripHeight } from './strips/effectStrip.tsx';
 import { useSidewaysWheel } from './strips/sidewaysWheel.ts';
 
 /** The app's actions, handed over when it opens the editor. */
@@ -276,8 +276,46 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+/**
+ * False while the editor draws its first frame: the photo (with the bar above it) is on the screen
+ * before the strip and the sheet are built, a frame later.
+ */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
+/** The strip's place while it is being built: its size and colour, so that nothing moves. */
+function StripPlace() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        height: StripHeight,
+        flex: 'none',
+        boxSizing: 'content-box',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+        backgroundColor: '#69F0AE',
+        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
+      }}
+    />
+  );
+}
+
 function EditorScreen() {
   useRedraw();
+  const complete = useFirstFrameShown();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cover, setCover] = useState<Cover | null>(null);
   // Beside the picture where the screen is wide, below it where it is tall.
@@ -314,8 +352,10 @@ function EditorScreen() {
         </PictureView>
         <SettingsButton onOpen={openSheet} />
       </Box>
-      <EffectStrip />
-      <ParameterSheet open={sheetOpen} onClose={closeSheet} side={sideSheet} onCover={setCover} />
+      {complete ? <EffectStrip /> : <StripPlace />}
+      {complete && (
+        <ParameterSheet open={sheetOpen} onClose={closeSheet} side={sideSheet} onCover={setCover} />
+      )}
     </Box>
   );
 }

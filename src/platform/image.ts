@@ -6,12 +6,22 @@
 // half-transparent pixels may shift by a unit, which only matters where the picture was resampled
 // anyway. JPEG always goes through the browser, with its EXIF orientation applied. Whatever the
 // browser decodes is checked whole first, since it fills in damaged or missing data silently.
+//
+// All of that runs in the photo worker (photoWorker.ts), so the page stays free to draw while a
+// photo decodes; where no worker can be had the page runs the same code (photoDecoding.ts). The
+// worker reads back through an OffscreenCanvas, the page through a canvas element: the same bytes.
 
-import { boundPhotoSize } from '../base/fitWithinBounds.ts';
 import type { PictureImage } from '../editor/editorState.ts';
-import { jpegDataComplete } from './jpegScan.ts';
-import { readPhotoHeader, type PhotoKind } from './photoHeader.ts';
-import { checkPngData } from './pngDecoder.ts';
+import {
+  decodePhotoBytes,
+  paintThumbnail,
+  readPhotoBytes,
+  thumbnailSize,
+  UnsupportedPhotoError,
+  type DrawingContext,
+  type PhotoFacts,
+} from './photoDecoding.ts';
+import { decodeInWorker, startPhotoWorker } from './photoWorkerClient.ts';
 import { decodePng as decodePngBytes, encodePng as encodePngBytes, type RgbaPicture } from './pngPixels.ts';
 
 export type { RgbaPicture } from './pngPixels.ts';
@@ -44,95 +54,80 @@ export function decodePng(bytes: Uint8Array): RgbaPicture {
   return decodePngBytes(bytes);
 }
 
-/** The photo file is not a JPEG or PNG by its content, or it does not decode. */
-export class UnsupportedPhotoError extends Error {}
+export { UnsupportedPhotoError } from './photoDecoding.ts';
 
-export interface DecodedPhoto extends RgbaPicture {
-  kind: PhotoKind;
-  /** Taller than wide; the bound was turned for it. */
-  portrait: boolean;
-  /** The size of the photo as stored (after EXIF orientation). */
-  sourceWidth: number;
-  sourceHeight: number;
-  /** A drawable of the decoded photo when the browser decoded it, else undefined. */
-  bitmap?: ImageBitmap;
+export interface DecodedPhoto extends PhotoFacts, RgbaPicture {
+  /**
+   * The strip's small picture of the photo, made when asked (once), from the browser's own decode
+   * where it made one; null where there is none, and the photo's drawable stands in.
+   */
+  thumbnail: (fallback: CanvasImageSource | undefined) => Promise<Blob | null>;
+  /** Lets go of what the thumbnail would be made from, for a photo that will not be shown. */
+  release: () => void;
+}
+
+/** Starts the photo worker ahead of a photo, so that decoding does not wait for it to load. */
+export function preparePhotoDecoding(): void {
+  startPhotoWorker();
 }
 
 /**
- * Decodes a photo straight to its bounded size. `bounds` is a landscape row of MaxImageSizes; a
- * portrait photo turns it. The size comes from the file header first, so a huge photo is never
- * decoded at full size on the main thread.
+ * Decodes a photo straight to its bounded size, in the photo worker where there is one, else on
+ * the page. `bounds` is a landscape row of MaxImageSizes; a portrait photo turns it.
  */
 export async function decodePhotoFile(
   file: Blob,
   bounds: { width: number; height: number },
 ): Promise<DecodedPhoto> {
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await file.arrayBuffer());
-  } catch {
-    throw new UnsupportedPhotoError('the file cannot be read');
+  const decoded = await decodeInWorker(file, bounds);
+  if (decoded && 'unsupported' in decoded) throw new UnsupportedPhotoError(decoded.unsupported);
+  if (decoded) {
+    const { photo, thumbnail, release } = decoded;
+    return {
+      ...photo,
+      thumbnail: async (fallback) => (thumbnail ? thumbnail() : thumbnailOnPage(photo, fallback)),
+      release,
+    };
   }
-  const header = readPhotoHeader(bytes);
-  if (!header) throw new UnsupportedPhotoError('not a complete PNG or JPEG picture');
-  const size = boundPhotoSize(header.width, header.height, bounds.width, bounds.height);
-  const base = {
-    kind: header.kind,
-    portrait: size.portrait,
-    sourceWidth: header.width,
-    sourceHeight: header.height,
+  const { bitmap, ...photo } = await decodePhotoBytes(await readPhotoBytes(file), bounds, readbackCanvas);
+  let done = false;
+  return {
+    ...photo,
+    thumbnail: async (fallback) => {
+      if (done) return null;
+      done = true;
+      try {
+        return await thumbnailOnPage(photo, bitmap ?? fallback);
+      } finally {
+        bitmap?.close();
+      }
+    },
+    release: () => {
+      done = true;
+      bitmap?.close();
+    },
   };
-  const resampled = size.width !== header.width || size.height !== header.height;
-  if (header.kind === 'png' && !resampled) {
-    let picture: RgbaPicture;
-    try {
-      picture = decodePngBytes(bytes);
-    } catch {
-      throw new UnsupportedPhotoError('the PNG data is damaged');
-    }
-    if (picture.width !== header.width || picture.height !== header.height)
-      throw new UnsupportedPhotoError('the PNG data is damaged');
-    return { ...base, ...picture };
-  }
-  // The browser paints over data that ends early (grey for a JPEG) and reports nothing.
-  if (header.kind === 'jpeg' && jpegDataComplete(bytes) === false)
-    throw new UnsupportedPhotoError('the JPEG data is damaged');
-  if (header.kind === 'png') {
-    try {
-      checkPngData(bytes);
-    } catch {
-      throw new UnsupportedPhotoError('the PNG data is damaged');
-    }
-  }
-  const blob = new Blob([bytes as BlobPart], { type: header.kind === 'png' ? 'image/png' : 'image/jpeg' });
-  const decoded = await decodeInBrowser(blob, size.width, size.height, resampled);
-  return { ...base, ...decoded };
 }
 
-async function decodeInBrowser(
-  blob: Blob,
-  width: number,
-  height: number,
-  resize: boolean,
-): Promise<RgbaPicture & { bitmap: ImageBitmap }> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(blob, {
-      imageOrientation: 'from-image',
-      premultiplyAlpha: 'none',
-      ...(resize ? { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' as const } : {}),
-    });
-  } catch {
-    throw new UnsupportedPhotoError('the picture does not decode');
-  }
+function readbackCanvas(width: number, height: number): DrawingContext | null {
+  if (typeof document === 'undefined') return null;
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new UnsupportedPhotoError('no canvas to decode into');
-  context.imageSmoothingQuality = 'high';
-  // The browser gives the bitmap at the asked size; drawing scaled only covers one that would not.
-  context.drawImage(bitmap, 0, 0, width, height);
-  const data = context.getImageData(0, 0, width, height).data;
-  return { width, height, pixels: new Uint8Array(data.buffer, data.byteOffset, data.byteLength), bitmap };
+  return canvas.getContext('2d', { willReadFrequently: true });
+}
+
+async function thumbnailOnPage(
+  photo: RgbaPicture,
+  source: CanvasImageSource | undefined,
+): Promise<Blob | null> {
+  if (!source || typeof document === 'undefined') return null;
+  const size = thumbnailSize(photo.width, photo.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  paintThumbnail(context, source, size);
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
