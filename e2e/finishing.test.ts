@@ -12,7 +12,7 @@ import { syntheticPhoto } from './syntheticPhoto.ts';
 import { dateText } from '../src/app/appSettings.ts';
 import { stampSignature } from '../src/app/save/stampSignatureForExport.ts';
 import { renderSketchEffect } from '../src/engine/workspace.ts';
-import { decodePng } from '../src/platform/pngPixels.ts';
+import { decodePng } from '../src/base/pngPixels.ts';
 
 /** The app opened, with options, on the editor showing a synthetic photo of the given size. */
 async function openOnPhoto(width: number, height: number, options: OpenOptions = {}): Promise<App> {

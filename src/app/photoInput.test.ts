@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../cli/decode.ts';
-import { encodePng } from '../platform/pngPixels.ts';
+import { encodePng } from '../base/pngPixels.ts';
 import { OutputSettings } from './outputSettings.ts';
 import { acceptedPhotoName, loadPhotoFile, photoExtension, photoFileName } from './photoInput.ts';
 

@@ -12,8 +12,8 @@ import sharp from 'sharp';
 import { boundPhotoSize } from '../base/fitWithinBounds.ts';
 import { MaxImageSizes } from '../editor/catalogue.ts';
 import { readPhotoHeader, type PhotoHeader } from '../platform/photoHeader.ts';
-import { jpegDataComplete } from '../platform/jpegScan.ts';
-import { checkPngData, decodePngPixels, PngFormatError } from '../platform/pngDecoder.ts';
+import { jpegDataComplete } from '../base/jpegScan.ts';
+import { checkPngData, decodePngPixels, PngFormatError } from '../base/pngDecoder.ts';
 
 export interface Photo {
   width: number;

@@ -22,9 +22,13 @@ import {
   type PhotoFacts,
 } from './photoDecoding.ts';
 import { decodeInWorker, startPhotoWorker } from './photoWorkerClient.ts';
-import { decodePng as decodePngBytes, encodePng as encodePngBytes, type RgbaPicture } from './pngPixels.ts';
+import {
+  decodePng as decodePngBytes,
+  encodePng as encodePngBytes,
+  type RgbaPicture,
+} from '../base/pngPixels.ts';
 
-export type { RgbaPicture } from './pngPixels.ts';
+export type { RgbaPicture } from '../base/pngPixels.ts';
 
 /** Raw RGBA import: keeps `pixels` as they are and adds something the page can draw. */
 export async function pictureFromPixels(

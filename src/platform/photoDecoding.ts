@@ -4,10 +4,10 @@
 // those told at the head of image.ts.
 
 import { boundPhotoSize } from '../base/fitWithinBounds.ts';
-import { jpegDataComplete } from './jpegScan.ts';
+import { jpegDataComplete } from '../base/jpegScan.ts';
 import { readPhotoHeader, type PhotoKind } from './photoHeader.ts';
-import { checkPngData } from './pngDecoder.ts';
-import { decodePng, type RgbaPicture } from './pngPixels.ts';
+import { checkPngData } from '../base/pngDecoder.ts';
+import { decodePng, type RgbaPicture } from '../base/pngPixels.ts';
 
 /** The photo file is not a JPEG or PNG by its content, or it does not decode. */
 export class UnsupportedPhotoError extends Error {}

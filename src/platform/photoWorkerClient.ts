@@ -4,7 +4,7 @@
 // fails to start), the answer is null and the page decodes the photo itself, to the same bytes.
 
 import type { PhotoBounds, PhotoFacts } from './photoDecoding.ts';
-import type { RgbaPicture } from './pngPixels.ts';
+import type { RgbaPicture } from '../base/pngPixels.ts';
 
 export type PhotoRequest =
   | { kind: 'decode'; id: number; file: Blob; bounds: PhotoBounds }

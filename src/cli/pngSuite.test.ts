@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { decodePicture, InputError } from '../cli/decode.ts';
-import { decodePngPixels, PngFormatError } from './pngDecoder.ts';
+import { decodePicture, InputError } from './decode.ts';
+import { decodePngPixels, PngFormatError } from '../base/pngDecoder.ts';
 
 // The reference corpus of PNG formats sits beside the repository, with the decoded pixels of every
 // valid file; it is shared, not copied in.

@@ -1,7 +1,7 @@
 import { encode, type ImageData } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { decodePicture } from '../cli/decode.ts';
-import { decodePng, encodePng } from './pngPixels.ts';
+import { decodePicture } from './decode.ts';
+import { decodePng, encodePng } from '../base/pngPixels.ts';
 
 // Small pictures of every PNG colour type and depth; the page must expand them exactly as the
 // command line does, so both start from the same bytes.
