@@ -141,5 +141,8 @@ written to a temporary file and renamed, so no half-written picture is ever left
 regular file is replaced, and it keeps its permissions. Several inputs end with a summary line
 (written, failed, time) on standard error. Ctrl-C, SIGTERM or SIGHUP stop the run, remove every
 temporary file and exit with 130, 143 or 129, saying how many pictures were written.
+
+Environment: PENLUME_KERNELS=plain draws with the plain TypeScript kernels instead of the
+WebAssembly ones; both give the same bytes, so this checks the fallback on your own pictures.
 `;
 }
