@@ -86,10 +86,11 @@ export const layerRules = [
     files: ['src/editor/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [floor(['app'])] }] },
   },
-  // Being reworked elsewhere: it still takes the size fitting and the picture type from above
-  // (src/app/fitWithinBounds.ts, src/editor/editorState.ts). Remove this once it imports them from
-  // src/base and src/engine.
-  { files: ['src/platform/image.ts'], rules: { 'no-restricted-imports': 'off' } },
+  // The command line draws from its options alone: none of the screens' state.
+  {
+    files: ['src/cli/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [floor(['app', 'editor', 'ui', 'sw'])] }] },
+  },
 ];
 
 export default tseslint.config(

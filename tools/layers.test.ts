@@ -35,6 +35,7 @@ describe('the layer rule', () => {
     ['src/editor/panel.tsx', "import { x } from '../app/dialogs.tsx';", /src\/\{app\}/],
     ['src/editor/strips/tile.tsx', "import { x } from '../../app/startupAssets.ts';", /src\/\{app\}/],
     ['src/ui/piece.ts', "import { x } from '../editor/editorState.ts';", /must not import/],
+    ['src/cli/options.ts', "import { x } from '../editor/catalogue.ts';", /src\/\{app,editor/],
   ])('refuses in %s: %s', async (path, code, message) => {
     const errors = await layerErrors(path, code);
     expect(errors).toHaveLength(1);

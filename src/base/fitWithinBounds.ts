@@ -1,6 +1,12 @@
 // The size a loaded photo is bounded to. Shared by the app's photo loading and the command line so
 // both give the same picture size for the same photo and bound.
 
+/** The output sizes a photo can be bounded to, as landscape rows: width x height. */
+export const MaxImageSizes: { widths: readonly number[]; heights: readonly number[] } = {
+  widths: [1024, 1080, 1280, 1280, 1208, 1920],
+  heights: [768, 1080, 720, 1024, 720, 1080],
+};
+
 /**
  * Fits w x h into W x H keeping the aspect ratio. The width must reach its bound for a wide photo and
  * the height for a tall one; a photo that exceeds only the other bound comes back as it is.

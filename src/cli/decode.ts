@@ -9,8 +9,7 @@
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import sharp from 'sharp';
-import { boundPhotoSize } from '../base/fitWithinBounds.ts';
-import { MaxImageSizes } from '../editor/catalogue.ts';
+import { boundPhotoSize, MaxImageSizes } from '../base/fitWithinBounds.ts';
 import { readPhotoHeader, type PhotoHeader } from '../platform/photoHeader.ts';
 import { jpegDataComplete } from '../base/jpegScan.ts';
 import { checkPngData, decodePngPixels, PngFormatError } from '../base/pngDecoder.ts';

@@ -1,6 +1,6 @@
 // The help texts, built from the catalogue so the ranges shown are the ranges checked.
 
-import { MaxImageSizes } from '../editor/catalogue.ts';
+import { MaxImageSizes } from '../base/fitWithinBounds.ts';
 import {
   FilterNames,
   FilterSlots,

@@ -1,15 +1,15 @@
 // Reads the command line into a checked request. Every mistake is a UsageError whose message names
 // the option and what it accepts; nothing is read or written before the whole line has passed.
 
+import { MaxImageSizes } from '../base/fitWithinBounds.ts';
 import {
   FilterNames,
-  FilterParameters,
-  FinishParameters,
+  FilterSlots,
+  FinishSlots,
   HiddenMaximum,
-  MaxImageSizes,
-  SketchParameters,
-  type ParameterTable,
-} from '../editor/catalogue.ts';
+  SketchSlots,
+  type ParameterRanges,
+} from '../engine/effectParameters.ts';
 import { DefaultMaxPixels } from './decode.ts';
 import type { OutputFormat } from './encode.ts';
 
@@ -149,8 +149,8 @@ function parseDraw(args: readonly string[]): DrawRequest {
 
   const sketchTile = optionalInteger(given, '--sketch', 1, 28);
   const effect = sketchTile === null ? null : sketchTile - 1;
-  const sketchParams = slotValues(given, '--sketch-params', '--sketch', effect, SketchParameters, (slot) =>
-    effect === null ? '' : SketchParameters.labels[slot][effect],
+  const sketchParams = slotValues(given, '--sketch-params', '--sketch', effect, SketchSlots, (slot) =>
+    effect === null ? '' : SketchSlots.labels[slot][effect],
   );
 
   const paper = optionalInteger(given, '--paper', 0, 60);
@@ -158,16 +158,16 @@ function parseDraw(args: readonly string[]): DrawRequest {
   const paperOptions = parsePaperOptions(given, paper);
 
   const filter = parseFilter(given.get('--filter'));
-  const filterParams = slotValues(given, '--filter-params', '--filter', filter, FilterParameters, (slot) =>
-    filter === null ? '' : FilterParameters.labels[slot][filter],
+  const filterParams = slotValues(given, '--filter-params', '--filter', filter, FilterSlots, (slot) =>
+    filter === null ? '' : FilterSlots.labels[slot][filter],
   );
 
   const recolor = optionalInteger(given, '--recolor', -1, 64);
   const recolorOpacity = optionalInteger(
     given,
     '--recolor-opacity',
-    FinishParameters.minima[1][0],
-    FinishParameters.maxima[1][0],
+    FinishSlots.minima[1][0],
+    FinishSlots.maxima[1][0],
   );
   if (recolorOpacity !== null && recolor === null) throw new UsageError('--recolor-opacity needs --recolor');
   if (filter !== null && recolor !== null) {
@@ -251,7 +251,7 @@ function slotValues(
   option: ValueOption,
   itemOption: string,
   item: number | null,
-  table: ParameterTable,
+  table: ParameterRanges,
   label: (slot: number) => string,
 ): number[] {
   const text = given.get(option);
@@ -276,8 +276,8 @@ function paperValues(given: Map<ValueOption, string>, paper: number | null): num
   if (paper === null) throw new UsageError('--paper-params needs --paper');
   const labels = ['Opacity', 'Balance'];
   return splitList('--paper-params', text, 2, 'o[,b]').map((part, slot) => {
-    const min = FinishParameters.minima[0][slot];
-    const max = FinishParameters.maxima[0][slot];
+    const min = FinishSlots.minima[0][slot];
+    const max = FinishSlots.maxima[0][slot];
     const name = `--paper-params "${labels[slot]}"`;
     const range = `in ${min}..${max}`;
     const value = parseWhole(name, part, range);

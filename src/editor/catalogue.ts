@@ -70,9 +70,6 @@ export const PaperBlendChoice: number[] = [0, 0, 0];
  */
 export const PaperBlendFlags: boolean[] = [false, false, false, false, false, false];
 
-export const MaxImageSizes: { widths: readonly number[]; heights: readonly number[] } = {
-  widths: [1024, 1080, 1280, 1280, 1208, 1920],
-  heights: [768, 1080, 720, 1024, 720, 1080],
-};
+export { MaxImageSizes } from '../base/fitWithinBounds.ts';
 
 export const ButtonColors = { text: 0xff000000, idle: 0xff4caf50, selected: 0xff795548 } as const;

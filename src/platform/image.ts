@@ -11,7 +11,7 @@
 // photo decodes; where no worker can be had the page runs the same code (photoDecoding.ts). The
 // worker reads back through an OffscreenCanvas, the page through a canvas element: the same bytes.
 
-import type { PictureImage } from '../editor/editorState.ts';
+import type { Picture } from '../engine/recipe.ts';
 import {
   decodePhotoBytes,
   paintThumbnail,
@@ -30,13 +30,18 @@ import {
 
 export type { RgbaPicture } from '../base/pngPixels.ts';
 
+/** A picture with something the page can draw beside its bytes (a canvas or a bitmap). */
+export interface DrawablePicture extends Picture {
+  drawable?: unknown;
+}
+
 /** Raw RGBA import: keeps `pixels` as they are and adds something the page can draw. */
 export async function pictureFromPixels(
   pixels: Uint8Array,
   width: number,
   height: number,
-): Promise<PictureImage> {
-  const picture: PictureImage = { width, height, pixels };
+): Promise<DrawablePicture> {
+  const picture: DrawablePicture = { width, height, pixels };
   if (typeof document === 'undefined' || width === 0 || height === 0) return picture;
   const canvas = document.createElement('canvas');
   canvas.width = width;
