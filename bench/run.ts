@@ -24,12 +24,12 @@ import { blockPosterize, crossPosterize } from '../src/engine/posterising/poster
 import { sharpenConvolve } from '../src/engine/sharpening/sharpenConvolve.ts';
 import { sobelShade } from '../src/engine/shading/sobelShade.ts';
 import { runSketchEffect, sketchArguments } from '../src/engine/sketchRouting.ts';
-import { createWorkspace } from '../src/engine/workspace.ts';
+import { createWorkspace, type Workspace } from '../src/engine/workspace.ts';
 import {
   Buffers as ReferencePictures,
   workingSizes,
 } from '../src/engine/testKit/testPictures.test-helper.ts';
-import { residentAt } from '../src/engine/wasm/pictureMemory.ts';
+import { pictureMemory, residentAt, workInPictureMemory } from '../src/engine/wasm/pictureMemory.ts';
 import { filterInBands, paperInBands, recolorInBands, sketchInBands } from '../src/engine/bands/draw.ts';
 import { bandPool, defaultBandWorkers } from '../src/cli/bandPool.ts';
 import { runFilter } from '../src/finish/filterRouting.ts';
@@ -116,14 +116,29 @@ async function main(): Promise<void> {
   const workers = Number(argument('--workers') ?? defaultBandWorkers());
   if (!(Number.isInteger(workers) && workers >= 1)) throw new Error('--workers takes a whole number from 1');
   const pool = bandPool(workers);
-  // The pictures lie in a memory the pool's threads share, where one can be had; both measurements
-  // work on them there.
-  const ws = createWorkspace({ width: Width, height: Height, pixels: photo }, { threads: pool.workers });
-  const { photo: photoBuffer, sketch: sketchBuffer, scratch: scratchBuffer, finish: finishBuffer } = ws;
+  // One thread draws in a picture memory of its own, as the command line and a page without isolation
+  // do; the bands draw in a memory the pool's threads share, where one can be had. Each measurement
+  // works on its own workspace, with its memory the kernels' current one.
+  const picture = { width: Width, height: Height, pixels: photo };
+  const single = createWorkspace(picture);
+  const singleMemory = pictureMemory();
+  const ws = createWorkspace(picture, { threads: pool.workers });
+  const sharedMemory = pictureMemory();
+  /** The workspace the lines below draw on: the single thread's or the bands'. */
+  let p: Workspace = single;
+  const onThread = () => {
+    p = single;
+    workInPictureMemory(singleMemory);
+  };
+  const inPool = () => {
+    p = ws;
+    workInPictureMemory(sharedMemory);
+  };
+  onThread();
   const defaults = (table: ParameterRanges, item: number) =>
     [0, 1, 2].map((slot) => table.defaults[slot][item]);
 
-  const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(photoBuffer, sketchBuffer));
+  const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(p.photo, p.sketch));
   if (ws.shared) pool.attach(ws.shared);
   const results: Result[] = [];
   /** Measures `body` on this thread, then `inBands` split across the pool, right after it. */
@@ -133,8 +148,11 @@ async function main(): Promise<void> {
     inBands: () => Promise<unknown>,
     before?: () => unknown,
   ) => {
+    onThread();
     const ms = await median(Runs, WarmUps, body, before);
+    inPool();
     const parallelMs = await median(Runs, WarmUps, inBands, before);
+    onThread();
     results.push({ name, medianMs: ms, copyRatio: ms / copyMs, parallelMs });
     console.log(
       `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies ` +
@@ -146,26 +164,28 @@ async function main(): Promise<void> {
       `bands across ${workers} worker threads and this one, ${ws.shared ? 'in one shared memory' : 'their rows transferred'}\n`,
   );
 
-  const sketch = (effect: number) =>
-    runSketchEffect(ws, Width, Height, effect, defaults(SketchSlots, effect));
+  const sketch = (effect: number) => runSketchEffect(p, Width, Height, effect, defaults(SketchSlots, effect));
   for (let effect = 0; effect < 28; effect++) {
     if (!wanted(`sketch ${effect + 1}`)) continue;
     await record(
       `sketch ${effect + 1}`,
       () => sketch(effect),
-      () => sketchInBands(pool, ws, Width, Height, effect, defaults(SketchSlots, effect)),
+      () => sketchInBands(pool, p, Width, Height, effect, defaults(SketchSlots, effect)),
     );
   }
 
-  // The finishing steps start from a drawing, as they do in the editor.
+  // The finishing steps start from a drawing, as they do in the editor: one in each workspace.
+  inPool();
+  sketch(2);
+  onThread();
   sketch(2);
   for (let filter = 1; filter <= 9; filter++) {
     if (!wanted(`filter ${filter}`)) continue;
     const slots = defaults(FilterSlots, filter);
     await record(
       `filter ${filter}`,
-      () => runFilter(filter, sketchBuffer, finishBuffer, Width, Height, slots),
-      () => filterInBands(pool, sketchBuffer, finishBuffer, photoBuffer, Width, Height, filter, slots),
+      () => runFilter(filter, p.sketch, p.finish, Width, Height, slots),
+      () => filterInBands(pool, p.sketch, p.finish, p.photo, Width, Height, filter, slots),
     );
   }
 
@@ -190,10 +210,10 @@ async function main(): Promise<void> {
       const paper = pair[turn++ % pair.length];
       const texture = await waitForPaperTexture(paper - 1);
       const stretched = PaperStretch[paper] === 1;
-      ws.texture = layTexture(texture, stretched, Width, Height, residentAt(ws.photo) >= 0, ws.texture);
+      p.texture = layTexture(texture, stretched, Width, Height, residentAt(p.photo) >= 0, p.texture);
       layer = {
-        photo: photoBuffer,
-        texture: ws.texture,
+        photo: p.photo,
+        texture: p.texture,
         textureWidth: texture.width,
         textureHeight: texture.height,
         stretched,
@@ -206,9 +226,8 @@ async function main(): Promise<void> {
     };
   };
   const opacity = FinishSlots.defaults[0][0];
-  const blend = () => paperBlend(sketchBuffer, ws.paper, Width, Height, opacity, layer!);
-  const blendInBands = () =>
-    paperInBands(pool, sketchBuffer, ws.paper, Width, Height, { opacity, layer: layer! });
+  const blend = () => paperBlend(p.sketch, p.paper, Width, Height, opacity, layer!);
+  const blendInBands = () => paperInBands(pool, p.sketch, p.paper, Width, Height, { opacity, layer: layer! });
   for (const [name, pair, color] of [
     ['paper stretched', stretched, false],
     ['paper tiled', tiled, false],
@@ -223,8 +242,8 @@ async function main(): Promise<void> {
   if (wanted('recolor')) {
     await record(
       'recolor',
-      () => paletteRecolor(sketchBuffer, finishBuffer, Width, Height, green, 255),
-      () => recolorInBands(pool, sketchBuffer, finishBuffer, photoBuffer, Width, Height, green, 255),
+      () => paletteRecolor(p.sketch, p.finish, Width, Height, green, 255),
+      () => recolorInBands(pool, p.sketch, p.finish, p.photo, Width, Height, green, 255),
     );
   }
 
@@ -233,49 +252,49 @@ async function main(): Promise<void> {
   // The plain versions read the picture's size and photo from where the unit tests set them up.
   workingSizes[0] = Width;
   workingSizes[1] = Height;
-  ReferencePictures.photoBuffer = photoBuffer;
-  const plainDestination = new Uint8Array(photoBuffer.length);
-  const fastDestination = new Uint8Array(photoBuffer.length);
+  ReferencePictures.photoBuffer = p.photo;
+  const plainDestination = new Uint8Array(p.photo.length);
+  const fastDestination = new Uint8Array(p.photo.length);
   const [tip, ink] = sketchArguments(defaults(SketchSlots, 18));
-  pencilDodge(photoBuffer, scratchBuffer, Width, Height, tip, ink, 0);
-  const scratch = scratchBuffer.slice();
+  pencilDodge(p.photo, p.scratch, Width, Height, tip, ink, 0);
+  const scratch = p.scratch.slice();
   const pairs: [string, (d: Uint8Array) => void, (d: Uint8Array) => void][] = [
     [
       'diamondErode',
-      (d) => diamondErode(scratch, d, Width, Height, photoBuffer),
-      (d) => plainDiamondErode(scratch, d, Width, Height, photoBuffer),
+      (d) => diamondErode(scratch, d, Width, Height, p.photo),
+      (d) => plainDiamondErode(scratch, d, Width, Height, p.photo),
     ],
     [
       'sharpenConvolve',
-      (d) => sharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
-      (d) => plainSharpenConvolve(photoBuffer, d, Width, Height, photoBuffer, 0, 1, true),
+      (d) => sharpenConvolve(p.photo, d, Width, Height, p.photo, 0, 1, true),
+      (d) => plainSharpenConvolve(p.photo, d, Width, Height, p.photo, 0, 1, true),
     ],
     [
       'edgeContrast',
-      (d) => edgeContrast(photoBuffer, d, Width, Height, 6),
-      (d) => plainEdgeContrast(photoBuffer, d, Width, Height, 6, false),
+      (d) => edgeContrast(p.photo, d, Width, Height, 6),
+      (d) => plainEdgeContrast(p.photo, d, Width, Height, 6, false),
     ],
     [
       'sobelShade',
-      (d) => sobelShade(scratch, d, Width, Height, photoBuffer, 20),
-      (d) => plainSobelShade(scratch, d, Width, Height, photoBuffer),
+      (d) => sobelShade(scratch, d, Width, Height, p.photo, 20),
+      (d) => plainSobelShade(scratch, d, Width, Height, p.photo),
     ],
     [
       'crossPosterize',
-      (d) => crossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
-      (d) => plainCrossPosterize(photoBuffer, d, Width, Height, photoBuffer, 10),
+      (d) => crossPosterize(p.photo, d, Width, Height, p.photo, 10),
+      (d) => plainCrossPosterize(p.photo, d, Width, Height, p.photo, 10),
     ],
     [
       'blockPosterize',
-      (d) => blockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
-      (d) => plainBlockPosterize(photoBuffer, d, Width, Height, photoBuffer, 6),
+      (d) => blockPosterize(p.photo, d, Width, Height, p.photo, 6),
+      (d) => plainBlockPosterize(p.photo, d, Width, Height, p.photo, 6),
     ],
   ];
   let mismatches = 0;
   for (const [name, fast, plain] of pairs) {
     if (!wanted(name)) continue;
-    fastDestination.set(photoBuffer);
-    plainDestination.set(photoBuffer);
+    fastDestination.set(p.photo);
+    plainDestination.set(p.photo);
     fast(fastDestination);
     plain(plainDestination);
     const equal = same(fastDestination, plainDestination);
