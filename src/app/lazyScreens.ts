@@ -7,14 +7,6 @@ const loadInfo = () => import('./info/index.ts');
 const loadSignature = () => import('../editor/signature/signatureScreen.tsx');
 const loadOutputSettings = () => import('./save/outputSettingsDialog.tsx');
 
-export async function openSignatureScreen(): Promise<boolean> {
-  return (await loadSignature()).openSignatureScreen();
-}
-
-export async function openOutputSettings(): Promise<void> {
-  return (await loadOutputSettings()).openOutputSettings();
-}
-
 export async function quitApp(): Promise<void> {
   return (await loadInfo()).quitApp();
 }

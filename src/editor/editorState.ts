@@ -11,13 +11,10 @@ import {
   SketchParameters,
 } from './catalogue.ts';
 import { fillGreyThirds } from '../engine/pixelBuffer.ts';
-import type { Picture } from '../engine/recipe.ts';
+import type { DrawablePicture } from '../platform/image.ts';
 
 /** A displayable picture: the exact RGBA bytes plus whatever the host needs to draw them. */
-export interface PictureImage extends Picture {
-  /** Host-specific drawable (a canvas, a bitmap); the engine never looks at it. */
-  drawable?: unknown;
-}
+export type PictureImage = DrawablePicture;
 
 /** [0..1] picture, [2..3] paper texture (each texture brings its own size), [4..5] captured signature. */
 export const workingSizes: number[] = [200, 200, 64, 64, 64, 64];

@@ -32,6 +32,7 @@ export type { RgbaPicture } from '../base/pngPixels.ts';
 
 /** A picture with something the page can draw beside its bytes (a canvas or a bitmap). */
 export interface DrawablePicture extends Picture {
+  /** Host-specific drawable (a canvas, a bitmap); the engine never looks at it. */
   drawable?: unknown;
 }
 
