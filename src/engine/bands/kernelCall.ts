@@ -114,6 +114,8 @@ export interface CallPictures {
   photo: Uint8Array;
   /** The paper texture, laid out for the picture (stretched, or at its own size). */
   texture?: Uint8Array;
+  /** The row of the whole picture the pictures' first row is, where they are a band of it. */
+  firstRow?: number;
 }
 
 /**
@@ -168,7 +170,12 @@ export function runKernel(
       break;
     case 'paperBlend':
       if (!p.texture) throw new Error('the paper blend needs its texture');
-      paperBlend(s, d, width, height, call.opacity, { ...call.options, photo, texture: p.texture });
+      paperBlend(s, d, width, height, call.opacity, {
+        ...call.options,
+        photo,
+        texture: p.texture,
+        firstRow: p.firstRow ?? 0,
+      });
       break;
   }
   return null;

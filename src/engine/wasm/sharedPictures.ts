@@ -83,7 +83,8 @@ export function allocateSharedPictures(
 /** A thread's view of a shared picture memory: the whole of it, and its strips. */
 export interface SharedThread {
   heap: Uint8Array;
-  strip(bytes: number): Uint8Array;
+  /** A strip of the thread's own: the whole of its room (no `which`), or half 0 or half 1 of it. */
+  strip(bytes: number, which?: 0 | 1): Uint8Array;
 }
 
 /**
@@ -106,13 +107,21 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
     texture: layout.texture,
     textureEnd: layout.textureEnd,
   });
+  return { heap, strip: stripsIn(heap, base, layout) };
+}
+
+/**
+ * The strips of the zone at `base`: the whole of its strip, or either half of it. A strip larger than
+ * the room (a host cutting fewer bands than it has threads) is a plain array: its kernels then work
+ * on copies.
+ */
+function stripsIn(heap: Uint8Array, base: number, layout: SharedLayout) {
   const strip = base + layout.stripAt;
-  return {
-    heap,
-    // A strip larger than the zone's (a host cutting fewer bands than it has threads) is a plain
-    // array: its kernels then work on copies.
-    strip: (bytes) =>
-      bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
+  const half = Math.floor(layout.stripBytes / 2 / 64) * 64;
+  return (bytes: number, which?: 0 | 1): Uint8Array => {
+    const at = which === 1 ? strip + half : strip;
+    const room = which === undefined ? layout.stripBytes : which === 0 ? half : layout.stripBytes - half;
+    return bytes <= room ? heap.subarray(at, at + bytes) : new Uint8Array(bytes);
   };
 }
 
@@ -124,12 +133,7 @@ export function stripsOf(layout: SharedLayout, zone: number): SharedThread | nul
   const base = layout.zones[zone];
   if (base === undefined) return null;
   const heap = new Uint8Array(layout.memory.buffer);
-  const strip = base + layout.stripAt;
-  return {
-    heap,
-    strip: (bytes) =>
-      bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
-  };
+  return { heap, strip: stripsIn(heap, base, layout) };
 }
 
 /**
