@@ -13,7 +13,7 @@ import {
   type StageWork,
   type Workspace,
 } from '../workspace.ts';
-import { keepsFixedScratch, KernelReach, writesEveryPixel } from './kernelCall.ts';
+import { KernelReach, writesEveryPixel } from './kernelCall.ts';
 import type { BandHost, BandStart } from './protocol.ts';
 import { countLevels, runStage } from './stages.ts';
 
@@ -25,14 +25,11 @@ function bandStart(step: SketchStep): BandStart {
 
 /**
  * Whether `second` can run band by band on the result of `first`: it reads what the first wrote into
- * the scratch, neither needs the whole picture or keeps scratch at fixed places, and neither starts
- * from what its destination held.
+ * the scratch, neither needs the whole picture, and neither starts from what its destination held.
  */
 function fusable(first: SketchStep, second: SketchStep): boolean {
   const banded = (step: SketchStep) =>
-    KernelReach[step.call.kernel] !== 'whole' &&
-    !keepsFixedScratch(step.call) &&
-    bandStart(step) !== 'destination';
+    KernelReach[step.call.kernel] !== 'whole' && bandStart(step) !== 'destination';
   return first.destination === 'scratch' && second.source === 'scratch' && banded(first) && banded(second);
 }
 

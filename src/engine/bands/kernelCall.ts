@@ -93,14 +93,6 @@ const ReadsPhoto = new Set<KernelName>([
   'paperBlend',
 ]);
 
-/**
- * Kernels whose module code keeps some of one call's scratch at fixed places in the module's own
- * data: threads sharing one memory must not run them there at the same time.
- */
-const FixedScratch = new Set<KernelName>(['crossPosterize', 'blockPosterize']);
-
-export const keepsFixedScratch = (call: KernelCall): boolean => FixedScratch.has(call.kernel);
-
 /** Whether the kernel reads its source (wet edges work on their destination alone). */
 export const readsSource = (call: KernelCall): boolean => call.kernel !== 'wetEdge';
 

@@ -4,8 +4,7 @@
 // never writes a neighbour's rows. A task without context rows writes its own rows in place. A task
 // with a second kernel runs it on the rows of the first one's strip it reads, into a second strip.
 
-import { apartFromShared } from '../wasm/sharedPictures.ts';
-import { keepsFixedScratch, runKernel, type CallPictures } from './kernelCall.ts';
+import { runKernel, type CallPictures } from './kernelCall.ts';
 import type {
   BandResult,
   BandStart,
@@ -124,9 +123,7 @@ function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandR
           task.window,
         );
   const pictures = { source: view(p.source), destination, photo, texture, firstRow: task.window.start };
-  const histogram = keepsFixedScratch(task.call)
-    ? apartFromShared(() => runOn(task, pictures))
-    : runOn(task, pictures);
+  const histogram = runOn(task, pictures);
   if (histogram) return { rows: null, histogram };
   const [keepFrom, keepTo] = rowsOf(task, task.rows);
   if (task.then) {

@@ -8,7 +8,6 @@ import {
   align,
   Page,
   pictureLayout,
-  pictureMemory,
   roundToPage,
   Slack,
   toPage,
@@ -74,6 +73,7 @@ export function allocateSharedPictures(
   }
   const k = instantiateSharedOn(memory);
   if (k === null) return null;
+  k.placeFixedScratch(mine.fixed);
   const heap = new Uint8Array(memory.buffer);
   workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureEnd });
   const layout = { memory, width, height, texture, textureEnd, zones, stripAt, stripBytes };
@@ -99,6 +99,7 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
   if (k === null) return null;
   const heap = new Uint8Array(memory.buffer);
   const workspace = workspaceAt(base, width, width * height);
+  k.placeFixedScratch(workspace.fixed);
   workInPictureMemory({
     memory,
     k,
@@ -134,19 +135,4 @@ export function stripsOf(layout: SharedLayout, zone: number): SharedThread | nul
   if (base === undefined) return null;
   const heap = new Uint8Array(layout.memory.buffer);
   return { heap, strip: stripsIn(heap, base, layout) };
-}
-
-/**
- * Runs `body` with this thread's kernels in a memory of their own instead of the shared one (its
- * pictures are copied there and back), for kernels that keep some of one call's scratch at fixed
- * places in the module, which every instance on a shared memory would share.
- */
-export function apartFromShared<T>(body: () => T): T {
-  const shared = pictureMemory();
-  workInPictureMemory(null);
-  try {
-    return body();
-  } finally {
-    workInPictureMemory(shared);
-  }
 }
