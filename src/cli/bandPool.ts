@@ -43,6 +43,8 @@ const workerUrl = new URL(fromSources ? './bandWorkerSources.mjs' : './bandWorke
 
 /** How long the calling thread sleeps at a time while it waits, before it lets events through. */
 const WaitSliceMs = 20;
+/** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
+const WatchStageMs = 5;
 /** Bands a stage in the shared memory is cut into per thread: enough to even out threads of unequal speed. */
 const BandsPerThread = 4;
 
@@ -135,6 +137,7 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
         sliceMs: WaitSliceMs,
         blocking: true,
         pause,
+        watchMs: WatchStageMs,
         lost: (thread) => (thread === own ? null : (current[thread]?.lost?.message ?? null)),
       }),
     );

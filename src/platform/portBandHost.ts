@@ -37,6 +37,8 @@ interface Waiting {
 const BandsPerWorker = 4;
 /** How long the holder sleeps at a time while the others finish a stage. */
 const WaitSliceMs = 20;
+/** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
+const WatchStageMs = 5;
 /** How long a worker that has just taken bands watches the bell before it waits for it. */
 const WatchMs = 1;
 
@@ -80,6 +82,7 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
         // The others are threads of their own.
         blocking: true,
         pause: nextTask,
+        watchMs: WatchStageMs,
         lost: () => null,
       }),
     );

@@ -256,6 +256,12 @@ export interface WaitOptions {
   blocking: boolean;
   /** Lets the waiting thread handle its events between slices. */
   pause: () => Promise<void>;
+  /**
+   * How long the waiting thread watches the count of finished bands before it sleeps: the others
+   * finish within about a band's time of it, and a thread that has gone to sleep can take as long
+   * as a whole stage to wake again.
+   */
+  watchMs: number;
   /** Why thread `thread` answers no more, once it has stopped; else null. */
   lost: (thread: number) => string | null;
 }
@@ -292,6 +298,8 @@ export async function stageOutcomes(
     }
     return lostBands;
   };
+  const watchUntil = performance.now() + options.watchMs;
+  while (Atomics.load(words, Done) < count && performance.now() < watchUntil);
   for (;;) {
     const done = Atomics.load(words, Done);
     if (done >= count) break;
