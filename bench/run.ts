@@ -46,6 +46,11 @@ const Width = 1920;
 const Height = 1080;
 const Runs = 15;
 const WarmUps = 3;
+/**
+ * The band threads' kernels warm up on fewer calls each (a share of every run), so their line warms
+ * up longer before it is measured: a steady pace, not the engine's first compiling tier.
+ */
+const BandWarmUps = 12;
 
 interface Result {
   name: string;
@@ -152,7 +157,7 @@ async function main(): Promise<void> {
     onThread();
     const ms = await median(Runs, WarmUps, body, before);
     inPool();
-    const parallelMs = await median(Runs, WarmUps, inBands, before);
+    const parallelMs = await median(Runs, BandWarmUps, inBands, before);
     onThread();
     // The pool's threads watch for more work for a moment after their last: the next line's single
     // thread runs once they have gone to sleep, with the cores to itself.

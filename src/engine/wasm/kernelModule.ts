@@ -77,10 +77,12 @@ export function instantiateOn(memory: WebAssembly.Memory): KernelExports | null 
 let sharedCompiled: WebAssembly.Module | null | undefined;
 
 /**
- * The module's exports on a shared `memory` (one instance per thread, each with its own zone), or
- * null where the WebAssembly kernels do not serve or a shared memory cannot be had.
+ * The module for a shared memory, compiled once, or null where the WebAssembly kernels do not serve
+ * or it cannot be had. The threads that share a memory instantiate this same module, sent to them
+ * with the memory: each would otherwise compile a copy of its own and warm its code up alone, its
+ * first runs on the engine's slower first tier.
  */
-export function instantiateSharedOn(memory: WebAssembly.Memory): KernelExports | null {
+export function sharedKernelModule(): WebAssembly.Module | null {
   if (compiled === null || path !== 'webassembly') return null;
   if (sharedCompiled === undefined) {
     try {
@@ -89,9 +91,20 @@ export function instantiateSharedOn(memory: WebAssembly.Memory): KernelExports |
       sharedCompiled = null;
     }
   }
-  if (sharedCompiled === null) return null;
+  return sharedCompiled;
+}
+
+/**
+ * The exports of `module` (see `sharedKernelModule`) on a shared `memory` (one instance per thread,
+ * each with its own zone), or null where the WebAssembly kernels do not serve here.
+ */
+export function instantiateSharedOn(
+  memory: WebAssembly.Memory,
+  module: WebAssembly.Module | null = sharedKernelModule(),
+): KernelExports | null {
+  if (module === null || compiled === null || path !== 'webassembly') return null;
   try {
-    return new WebAssembly.Instance(sharedCompiled, { env: { memory } }).exports as unknown as KernelExports;
+    return new WebAssembly.Instance(module, { env: { memory } }).exports as unknown as KernelExports;
   } catch {
     return null;
   }

@@ -3,7 +3,7 @@
 // band tasks are computed into. Each thread instantiates the module on the memory itself and works
 // in its own zone, so the threads never write the same bytes.
 
-import { instantiateSharedOn } from './kernelModule.ts';
+import { instantiateSharedOn, sharedKernelModule } from './kernelModule.ts';
 import {
   align,
   Page,
@@ -19,6 +19,8 @@ import { SharedMaximumPages } from './sharedModule.ts';
 /** Where everything lies in a shared picture memory; plain data, sent to the threads as it is. */
 export interface SharedLayout {
   memory: WebAssembly.Memory;
+  /** The kernel module every thread instantiates on it (see `sharedKernelModule`). */
+  module: WebAssembly.Module;
   /**
    * Tells this memory from the others the same threads have worked in: a thread takes a band only
    * once it works in the memory the band's pictures lie in.
@@ -79,13 +81,14 @@ export function allocateSharedPictures(
   } catch {
     return null;
   }
-  const k = instantiateSharedOn(memory);
-  if (k === null) return null;
+  const module = sharedKernelModule();
+  const k = module && instantiateSharedOn(memory, module);
+  if (!module || !k) return null;
   k.placeFixedScratch(mine.fixed);
   const heap = new Uint8Array(memory.buffer);
   workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureEnd });
   const id = (lastId = (lastId + 1) % 0x7fffffff);
-  const layout = { memory, id, width, height, texture, textureEnd, zones, stripAt, stripBytes };
+  const layout = { memory, module, id, width, height, texture, textureEnd, zones, stripAt, stripBytes };
   return { pictures: offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes)), layout };
 }
 
@@ -104,7 +107,7 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
   const { memory, width, height } = layout;
   const base = layout.zones[zone];
   if (base === undefined) return null;
-  const k = instantiateSharedOn(memory);
+  const k = instantiateSharedOn(memory, layout.module);
   if (k === null) return null;
   const heap = new Uint8Array(memory.buffer);
   const workspace = workspaceAt(base, width, width * height);
