@@ -335,14 +335,20 @@ async function main(): Promise<void> {
   if (sketchLines.length > 0) {
     const middle = sketchLines[sketchLines.length >> 1];
     const slowest = sketchLines[sketchLines.length - 1];
+    const gains = sketchLines.map(ratio).sort((a, b) => a - b);
     console.log(
       `in bands across ${workers} threads: median sketch line (${middle.name}) x${ratio(middle).toFixed(1)}, ` +
-        `slowest (${slowest.name}) x${ratio(slowest).toFixed(1)}`,
+        `slowest (${slowest.name}) x${ratio(slowest).toFixed(1)}, median gain of the sketch lines ` +
+        `x${gains[gains.length >> 1].toFixed(1)}, least x${gains[0].toFixed(1)}`,
     );
   }
   if (finishing.length > 0) {
     const least = finishing.reduce((a, b) => (ratio(a) <= ratio(b) ? a : b));
-    console.log(`finishing lines in bands: least gain x${ratio(least).toFixed(1)} (${least.name})`);
+    const twice = finishing.filter((r) => ratio(r) >= 2).length;
+    console.log(
+      `finishing lines in bands: least gain x${ratio(least).toFixed(1)} (${least.name}); ` +
+        `${twice} of ${finishing.length} at least x2`,
+    );
   }
 
   const json = argument('--json');
