@@ -1,0 +1,62 @@
+// Tables a kernel call builds from its parameters alone, kept in the memory it ran in so that the
+// next call with the same parameters skips building and copying them: a picture drawn in bands runs
+// one kernel with one set of parameters on band after band, where the tables would cost more than
+// the kernel.
+//
+// Which tables an address holds is known per module instance: each thread instantiates the module
+// on the memory it works in, and an instance works in one workspace for its whole life, which no
+// other thread writes. A table slot of the workspace belongs to one kernel and keeps its tables until
+// that kernel makes others. The scratch is shared by every kernel: it holds a call's tables after
+// the call only when the call claimed it, and any call through `onPictures` that did not claim it
+// forgets what it held, whatever that call wrote there.
+
+import type { KernelExports } from './kernelModule.ts';
+import type { KernelMemory } from './pictureMemory.ts';
+
+/** Per instance: the key of the tables each address holds. */
+const held = new WeakMap<KernelExports, Map<number, string>>();
+
+function heldBy(on: KernelMemory): Map<number, string> {
+  let tables = held.get(on.k);
+  if (tables === undefined) {
+    tables = new Map();
+    held.set(on.k, tables);
+  }
+  return tables;
+}
+
+/**
+ * Makes the tables at `at` in `on` those named `key`: runs `make`, which writes them there, unless
+ * they already are. The key must name everything the tables' bytes depend on.
+ */
+export function slotTables(on: KernelMemory, at: number, key: string, make: () => void): void {
+  const tables = heldBy(on);
+  if (tables.get(at) === key) return;
+  // Until `make` has finished the slot holds nothing known.
+  tables.delete(at);
+  make();
+  tables.set(at, key);
+}
+
+/** The instance whose call under way has claimed its scratch for tables. */
+let claimed: KernelExports | null = null;
+
+/**
+ * Makes the tables of the call under way in the workspace's scratch those named `key`, as
+ * `slotTables` does; they stay known after the call, for the next call that claims the scratch.
+ */
+export function scratchTables(on: KernelMemory, key: string, make: () => void): void {
+  slotTables(on, on.workspace.scratch, key, make);
+  claimed = on.k;
+}
+
+/** Runs one kernel call's `body` in `on`: unless the body claims the scratch, it holds nothing known after. */
+export function inScratch(on: KernelMemory, body: () => void): void {
+  claimed = null;
+  try {
+    body();
+  } finally {
+    if (claimed !== on.k) held.get(on.k)?.delete(on.workspace.scratch);
+    claimed = null;
+  }
+}
