@@ -43,20 +43,28 @@ let claimed: KernelExports | null = null;
 
 /**
  * Makes the tables of the call under way in the workspace's scratch those named `key`, as
- * `slotTables` does; they stay known after the call, for the next call that claims the scratch.
+ * `slotTables` does (a `make` may also leave them to the kernel of the call); they stay known after
+ * the call, for the next call that claims the scratch. They lie in the part of the scratch that
+ * every workspace has, whatever the size of its pictures: a staging memory places a smaller call's
+ * pictures right after its smaller scratch.
  */
 export function scratchTables(on: KernelMemory, key: string, make: () => void): void {
   slotTables(on, on.workspace.scratch, key, make);
   claimed = on.k;
 }
 
-/** Runs one kernel call's `body` in `on`: unless the body claims the scratch, it holds nothing known after. */
+/**
+ * Runs one kernel call's `body` in `on`: unless the body claims the scratch and returns, the scratch
+ * holds nothing known after it.
+ */
 export function inScratch(on: KernelMemory, body: () => void): void {
   claimed = null;
+  let finished = false;
   try {
     body();
+    finished = true;
   } finally {
-    if (claimed !== on.k) held.get(on.k)?.delete(on.workspace.scratch);
+    if (!finished || claimed !== on.k) held.get(on.k)?.delete(on.workspace.scratch);
     claimed = null;
   }
 }
