@@ -140,6 +140,7 @@ async function main(): Promise<void> {
 
   const copyMs = await median(Runs * 2, WarmUps, () => copyPixels(p.photo, p.sketch));
   if (ws.shared) pool.attach(ws.shared);
+  await pool.ready();
   const results: Result[] = [];
   /** Measures `body` on this thread, then `inBands` split across the pool, right after it. */
   const record = async (
@@ -153,6 +154,9 @@ async function main(): Promise<void> {
     inPool();
     const parallelMs = await median(Runs, WarmUps, inBands, before);
     onThread();
+    // The pool's threads watch for more work for a moment after their last: the next line's single
+    // thread runs once they have gone to sleep, with the cores to itself.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     results.push({ name, medianMs: ms, copyRatio: ms / copyMs, parallelMs });
     console.log(
       `${name.padEnd(18)} ${ms.toFixed(2).padStart(9)} ms ${(ms / copyMs).toFixed(1).padStart(7)} copies ` +

@@ -22,7 +22,7 @@ describe.each(KernelPaths)('the band pool, %s kernels', (path) => {
   it.each(BandPictures)('gives the bytes of one thread: %s', async (_, photo, bands) => {
     const pool = pools.get(path)!;
     // More bands than threads: the threads take the tasks as they come free.
-    await expectBandsEqualOneThread({ ...pool, workers: bands, runTasks: pool.runTasks }, photo);
+    await expectBandsEqualOneThread({ ...pool, workers: bands, bands, runTasks: pool.runTasks }, photo);
   });
 
   it.runIf(path === 'webassembly').each(BandPictures)(

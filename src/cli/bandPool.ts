@@ -1,17 +1,27 @@
 // Node's band host: a pool of worker threads that run the band tasks of a drawing split across the
-// cores, with the calling thread running one band of each stage itself (it would only wait). Attached
-// to a shared picture memory, the threads work on the pictures where they lie; else a task's rows
-// move to its thread and back (transferred, not copied). The threads keep nothing from one task to
-// the next but the compiled kernels; an idle pool does not keep the process alive.
+// cores, with the calling thread taking its share of each stage itself (it would only wait).
+// Attached to a shared picture memory, the threads work on the pictures where they lie, taking the
+// bands of each stage from the pool's stage board as they come free; else a task's rows move to its
+// thread and back (transferred, not copied). The threads keep nothing from one task to the next but
+// the compiled kernels; an idle pool does not keep the process alive.
 
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
+import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from 'node:worker_threads';
 import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
 import { transferList } from '../engine/bands/protocol.ts';
 import { runBandTask } from '../engine/bands/runTask.ts';
+import {
+  createStageBoard,
+  finishBand,
+  postStage,
+  ring,
+  stageOutcomes,
+  takeBand,
+  type PostedStage,
+} from '../engine/bands/stageBoard.ts';
 import { kernelPath } from '../engine/wasm/kernelModule.ts';
 import { stripsOf, type SharedLayout, type SharedThread } from '../engine/wasm/sharedPictures.ts';
-import type { AttachRequest, BandReply, BandRequest } from './bandWorker.ts';
+import type { BandReply, BandRequest, BandThreadData } from './bandThreadProtocol.ts';
 
 /** One thread per core, at least 1 and at most 8: more threads than that gain little on a picture. */
 export function defaultBandWorkers(): number {
@@ -22,6 +32,8 @@ export interface BandPool extends BandHost {
   /** The worker threads; `workers` counts the calling thread too. */
   readonly threads: number;
   attach(layout: SharedLayout): void;
+  /** Resolves once every thread has started and waits for work (the pool starts them as needed). */
+  ready(): Promise<void>;
   /** Stops the threads; tasks still running are refused. */
   close(): Promise<void>;
 }
@@ -29,10 +41,23 @@ export interface BandPool extends BandHost {
 const fromSources = import.meta.url.endsWith('.ts');
 const workerUrl = new URL(fromSources ? './bandWorkerSources.mjs' : './bandWorker.mjs', import.meta.url);
 
-interface Pending {
-  task: BandTask;
-  resolve: (result: BandResult) => void;
-  reject: (error: Error) => void;
+/** How long the calling thread sleeps at a time while it waits, before it lets events through. */
+const WaitSliceMs = 20;
+/** Bands a stage in the shared memory is cut into per thread: enough to even out threads of unequal speed. */
+const BandsPerThread = 4;
+
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
+const errorOf = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+interface Thread {
+  worker: Worker;
+  port: MessagePort;
+  index: number;
+  /** Messages that want a reply sent to it, and replies taken off its port. */
+  sent: number;
+  received: number;
+  /** Set once the thread stopped or failed: it answers nothing more. */
+  lost: Error | null;
 }
 
 /**
@@ -42,106 +67,138 @@ interface Pending {
 export function bandPool(workers = defaultBandWorkers()): BandPool {
   const count = Math.max(1, Math.floor(workers));
   const plain = kernelPath() === 'plain';
-  const idle: Worker[] = [];
-  const running = new Map<Worker, { id: number; pending: Pending }>();
-  const queue: Pending[] = [];
-  let spawned = 0;
+  const board = createStageBoard(count + 1);
+  if (board === null) throw new Error('the band pool needs memory its threads can share');
+  // A word per thread counting its replies, then one per thread set once it serves.
+  const replies = new Int32Array(new SharedArrayBuffer(2 * count * Int32Array.BYTES_PER_ELEMENT));
+  const threads: (Thread | null)[] = Array.from({ length: count }, () => null);
   let nextId = 0;
   let closed = false;
-  /** The shared memory the threads work in, and each thread's zone in it. */
+  /** The shared memory the threads work in: thread i in zone i. */
   let layout: SharedLayout | null = null;
-  const zones = new Map<Worker, number>();
   /** The calling thread's strips: the zone after the threads'. */
   let mine: SharedThread | undefined;
 
-  const attach = (worker: Worker) => {
-    if (layout === null) return;
-    let zone = zones.get(worker);
-    if (zone === undefined) {
-      const taken = new Set(zones.values());
-      zone = layout.zones.findIndex((_, i) => !taken.has(i));
-      zones.set(worker, zone);
+  const post = (thread: Thread, message: BandRequest, transfer: ArrayBuffer[] = []) => {
+    // The message is on the thread's port before the bell wakes it.
+    thread.port.postMessage(message, transfer);
+    ring(board);
+  };
+
+  const spawn = (index: number): Thread => {
+    const { port1, port2 } = new MessageChannel();
+    Atomics.store(replies, index, 0);
+    Atomics.store(replies, count + index, 0);
+    const worker = new Worker(workerUrl, {
+      env: { ...process.env, PENLUME_KERNELS: plain ? 'plain' : '' },
+      workerData: { board, replies, index, port: port2 } satisfies BandThreadData,
+      transferList: [port2],
+    });
+    // The thread sleeps on the bell, never on its event loop: neither keeps the process alive.
+    worker.unref();
+    port1.unref();
+    const thread: Thread = { worker, port: port1, index, sent: 0, received: 0, lost: null };
+    const lose = (error: Error) => {
+      thread.lost ??= error;
+      if (threads[index] === thread) threads[index] = null;
+    };
+    worker.on('error', (error) => lose(new Error(`a band thread failed (${error.message})`)));
+    worker.on('exit', () => lose(new Error('a band thread stopped')));
+    if (layout !== null) post(thread, { attach: layout, zone: index });
+    return thread;
+  };
+
+  const threadAt = (index: number): Thread => (threads[index] ??= spawn(index));
+
+  /** The reply to the thread's oldest unanswered message, once it has come. */
+  const nextReply = async (thread: Thread): Promise<BandReply> => {
+    for (;;) {
+      if (thread.lost) return { id: -1, error: thread.lost.message };
+      const now = Atomics.load(replies, thread.index);
+      if (now > thread.received) break;
+      // A thread that stopped says so in an event, which only comes while this thread pauses.
+      if (Atomics.wait(replies, thread.index, now, WaitSliceMs) === 'timed-out') await pause();
     }
-    worker.postMessage({ attach: layout, zone } satisfies AttachRequest);
+    thread.received++;
+    const received = receiveMessageOnPort(thread.port);
+    return (received?.message as BandReply | undefined) ?? { id: -1, error: 'a band thread lost a reply' };
   };
 
-  const lose = (worker: Worker, error: Error) => {
-    const job = running.get(worker);
-    running.delete(worker);
-    const at = idle.indexOf(worker);
-    if (at >= 0) idle.splice(at, 1);
-    spawned--;
-    zones.delete(worker);
-    job?.pending.reject(error);
-    dispatch();
-  };
-
-  const spawn = (): Worker => {
-    spawned++;
-    const worker = new Worker(workerUrl, { env: { ...process.env, PENLUME_KERNELS: plain ? 'plain' : '' } });
-    worker.on('message', (reply: BandReply) => {
-      const job = running.get(worker);
-      if (!job || job.id !== reply.id) return;
-      running.delete(worker);
-      idle.push(worker);
-      worker.unref();
-      if ('error' in reply) job.pending.reject(new Error(reply.error));
-      else job.pending.resolve(reply.result);
-      dispatch();
-    });
-    worker.on('error', (error) => lose(worker, new Error(`a band thread failed (${error.message})`)));
-    attach(worker);
-    worker.on('exit', () => {
-      if (running.has(worker) || idle.includes(worker)) lose(worker, new Error('a band thread stopped'));
-    });
-    return worker;
-  };
-
-  const dispatch = () => {
-    while (!closed && queue.length > 0 && (idle.length > 0 || spawned < count)) {
-      const pending = queue.shift() as Pending;
-      const worker = idle.pop() ?? spawn();
-      const id = nextId++;
-      running.set(worker, { id, pending });
-      worker.ref();
+  /** A stage on the board: every thread takes bands of it, this one too. */
+  const runPosted = async (tasks: readonly BandTask[], posted: PostedStage): Promise<BandResult[]> => {
+    const current = threads.slice();
+    const own = count;
+    for (let band = takeBand(board, posted, own); band >= 0; band = takeBand(board, posted, own)) {
       try {
-        worker.postMessage({ id, task: pending.task } satisfies BandRequest, transferList(pending.task));
+        const { histogram } = runBandTask(tasks[band], mine);
+        finishBand(board, band, own, { histogram });
       } catch (error) {
-        running.delete(worker);
-        idle.push(worker);
-        pending.reject(error as Error);
+        finishBand(board, band, own, { error: errorOf(error).message });
       }
     }
+    const outcomes = await stageOutcomes(board, posted, {
+      sliceMs: WaitSliceMs,
+      pause,
+      lost: (thread) => (thread === own ? null : (current[thread]?.lost?.message ?? null)),
+      histograms: tasks[0].call.kernel === 'luminanceHistogram',
+    });
+    const failed = outcomes.find((outcome) => 'error' in outcome);
+    if (failed) throw new Error(failed.error);
+    return outcomes.map((outcome) => ({
+      rows: null,
+      histogram: (outcome as { histogram: number[] | null }).histogram,
+    }));
   };
 
-  const run = (task: BandTask) =>
-    new Promise<BandResult>((resolve, reject) => {
-      if (closed) {
-        reject(new Error('the band pool is closed'));
-        return;
-      }
-      queue.push({ task, resolve, reject });
-      dispatch();
-    });
-
-  /** The last task here, the others on the threads. */
-  const runTasks = async (tasks: readonly BandTask[]): Promise<BandResult[]> => {
-    if (tasks.length === 0) return [];
-    const theirs = Promise.all(tasks.slice(0, -1).map(run));
-    let own: BandResult;
+  /** Tasks dealt out to the threads in turn, the last one run here. */
+  const runDealt = async (tasks: readonly BandTask[]): Promise<BandResult[]> => {
+    const results: BandResult[] = new Array(tasks.length);
+    const asked: { thread: Thread; places: number[] }[] = [];
+    let failure: Error | null = null;
     try {
-      if (closed) throw new Error('the band pool is closed');
-      own = runBandTask(tasks[tasks.length - 1], mine);
+      const dealt: number[][] = Array.from({ length: count }, () => []);
+      for (let at = 0; at < tasks.length - 1; at++) dealt[at % count].push(at);
+      dealt.forEach((places, index) => {
+        if (places.length === 0) return;
+        const thread = threadAt(index);
+        const theirs = places.map((at) => tasks[at]);
+        post(thread, { id: nextId++, tasks: theirs }, theirs.flatMap(transferList));
+        thread.sent++;
+        asked.push({ thread, places });
+      });
+      results[tasks.length - 1] = runBandTask(tasks[tasks.length - 1], mine);
     } catch (error) {
-      await theirs.catch(() => undefined);
-      throw error;
+      failure = errorOf(error);
     }
-    return [...(await theirs), own];
+    // Every thread finishes its share before the stage ends, failed or not: none still writes into
+    // the pictures once the caller looks at them.
+    for (const { thread, places } of asked) {
+      const reply = await nextReply(thread);
+      if ('error' in reply) failure ??= new Error(reply.error);
+      else reply.results.forEach((result, i) => (results[places[i]] = result));
+    }
+    if (failure) throw failure;
+    return results;
+  };
+
+  const runTasks = async (tasks: readonly BandTask[]): Promise<BandResult[]> => {
+    if (closed) throw new Error('the band pool is closed');
+    if (tasks.length === 0) return [];
+    if (layout !== null) {
+      // Every thread is there (and attached) before the stage goes up.
+      for (let index = 0; index < count; index++) threadAt(index);
+      const posted = postStage(board, tasks);
+      if (posted !== null) return runPosted(tasks, posted);
+    }
+    return runDealt(tasks);
   };
 
   return {
     workers: count + 1,
     threads: count,
+    get bands() {
+      return layout === null ? count + 1 : (count + 1) * BandsPerThread;
+    },
     get transport() {
       return layout === null ? 'transfer' : 'shared';
     },
@@ -153,18 +210,27 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
       // A memory with fewer zones than threads (this one included) cannot be shared by all of them.
       layout = next.zones.length > count ? next : null;
       mine = layout === null ? undefined : (stripsOf(layout, count) ?? undefined);
-      zones.clear();
-      for (const worker of [...idle, ...running.keys()]) attach(worker);
+      if (layout === null) return;
+      threads.forEach((thread, index) => {
+        // A thread spawned now is told of the memory as it starts.
+        if (thread === null) threadAt(index);
+        else post(thread, { attach: next, zone: index });
+      });
     },
     runTasks,
+    async ready() {
+      for (let index = 0; index < count; index++) {
+        const thread = threadAt(index);
+        while (Atomics.load(replies, count + index) === 0 && !thread.lost) {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+      }
+    },
     async close() {
       closed = true;
-      for (const pending of queue.splice(0)) pending.reject(new Error('the band pool is closed'));
-      const all = [...idle, ...running.keys()];
-      for (const { pending } of running.values()) pending.reject(new Error('the band pool is closed'));
-      idle.length = 0;
-      running.clear();
-      await Promise.all(all.map((worker) => worker.terminate()));
+      const all = threads.filter((thread): thread is Thread => thread !== null);
+      threads.fill(null);
+      await Promise.all(all.map((thread) => thread.worker.terminate()));
     },
   };
 }

@@ -1,42 +1,84 @@
-// A thread of the band pool: runs the band tasks it is sent, one at a time, and sends each result
-// back with its rows moved, not copied.
+// A thread of the band pool: takes bands of the stages posted on the pool's board until none is
+// left, and runs the tasks sent on its port, sending their results back with their rows moved, not
+// copied. It never returns to its event loop: it sleeps on the board's bell between them.
 
-import { parentPort } from 'node:worker_threads';
+import { receiveMessageOnPort, workerData } from 'node:worker_threads';
 import { runBandTask } from '../engine/bands/runTask.ts';
-import { transferList, type BandResult, type BandTask } from '../engine/bands/protocol.ts';
+import { transferList, type BandResult } from '../engine/bands/protocol.ts';
+import {
+  bandTaskOf,
+  bellCount,
+  finishBand,
+  readStage,
+  takeBand,
+  waitForBell,
+  type PostedStage,
+} from '../engine/bands/stageBoard.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
-import { attachSharedPictures, type SharedLayout, type SharedThread } from '../engine/wasm/sharedPictures.ts';
+import { attachSharedPictures, type SharedThread } from '../engine/wasm/sharedPictures.ts';
+import type { BandReply, BandRequest, BandThreadData } from './bandThreadProtocol.ts';
 
-export interface BandRequest {
-  id: number;
-  task: BandTask;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** How long a thread sleeps at most before it looks again; a ring wakes it sooner. */
+const IdleWaitMs = 1000;
+/**
+ * How long a thread that has just worked watches the bell before it goes to sleep: the next stage of
+ * a drawing, or the next drawing of a slider drag, comes within that, and a sleeping thread takes a
+ * tenth of a millisecond or more to wake.
+ */
+const WatchMs = 1;
+
+function serve({ board, replies, index, port }: BandThreadData): never {
+  let shared: SharedThread | undefined;
+  let stage = 0;
+
+  const answer = (message: BandRequest) => {
+    if ('attach' in message) {
+      shared = attachSharedPictures(message.attach, message.zone) ?? undefined;
+      return;
+    }
+    let reply: BandReply;
+    try {
+      const results: BandResult[] = message.tasks.map((task) => runBandTask(task, shared));
+      reply = { id: message.id, results };
+      port.postMessage(reply, results.flatMap(transferList));
+    } catch (error) {
+      reply = { id: message.id, error: messageOf(error) };
+      port.postMessage(reply);
+    }
+    Atomics.add(replies, index, 1);
+    Atomics.notify(replies, index);
+  };
+
+  const takeBands = (posted: PostedStage) => {
+    for (let band = takeBand(board, posted, index); band >= 0; band = takeBand(board, posted, index)) {
+      try {
+        const { histogram } = runBandTask(bandTaskOf(posted, band), shared);
+        finishBand(board, band, index, { histogram });
+      } catch (error) {
+        finishBand(board, band, index, { error: messageOf(error) });
+      }
+    }
+  };
+
+  let worked = 0;
+  Atomics.store(replies, replies.length / 2 + index, 1);
+  for (;;) {
+    const bell = bellCount(board);
+    for (let m = receiveMessageOnPort(port); m !== undefined; m = receiveMessageOnPort(port)) {
+      answer(m.message as BandRequest);
+    }
+    const posted = readStage(board, stage);
+    if (posted !== null) {
+      stage = posted.number;
+      takeBands(posted);
+      worked = performance.now();
+    }
+    while (bellCount(board) === bell && performance.now() - worked < WatchMs);
+    if (bellCount(board) === bell) waitForBell(board, bell, IdleWaitMs);
+  }
 }
-
-/** From the next task on, the thread works in this shared memory, in zone `zone`. */
-export interface AttachRequest {
-  attach: SharedLayout;
-  zone: number;
-}
-
-export type BandReply = { id: number; result: BandResult } | { id: number; error: string };
 
 await loadKernels({ plain: process.env.PENLUME_KERNELS === 'plain' });
-
-let shared: SharedThread | undefined;
-
-parentPort?.on('message', (message: BandRequest | AttachRequest) => {
-  if ('attach' in message) {
-    shared = attachSharedPictures(message.attach, message.zone) ?? undefined;
-    return;
-  }
-  const { id, task } = message;
-  let reply: BandReply;
-  try {
-    const result = runBandTask(task, shared);
-    reply = { id, result };
-    parentPort?.postMessage(reply, transferList(result));
-  } catch (error) {
-    reply = { id, error: (error as Error).message ?? String(error) };
-    parentPort?.postMessage(reply);
-  }
-});
+serve(workerData as BandThreadData);

@@ -20,7 +20,7 @@ let pool: BandPool | null = null;
 /** A band pool of `count` threads, kept for the next picture; none for one thread. */
 function bandsOf(count = 1): BandPool | undefined {
   if (count <= 1) return undefined;
-  if (pool?.workers !== count) {
+  if (pool?.threads !== count) {
     void pool?.close();
     pool = bandPool(count);
   }

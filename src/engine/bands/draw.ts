@@ -5,7 +5,7 @@
 import { copyPixels } from '../pixelBuffer.ts';
 import { normalizeMap } from '../filters/toneFilters.ts';
 import type { Picture, Recipe } from '../recipe.ts';
-import { sketchSteps, type SketchPictures } from '../sketchRouting.ts';
+import { sketchSteps, type SketchPictures, type SketchStep } from '../sketchRouting.ts';
 import {
   renderSteps,
   type PaperWork,
@@ -13,11 +13,32 @@ import {
   type StageWork,
   type Workspace,
 } from '../workspace.ts';
-import { writesEveryPixel } from './kernelCall.ts';
-import type { BandHost } from './protocol.ts';
+import { KernelReach, writesEveryPixel } from './kernelCall.ts';
+import type { BandHost, BandStart } from './protocol.ts';
 import { countLevels, runStage } from './stages.ts';
 
-/** Sketch effect `effect` with slot values `slots`, from the photo into the sketch. */
+/** What a sketch step's destination holds before its kernel runs, as a band task says it. */
+function bandStart(step: SketchStep): BandStart {
+  if (step.start === 'photo' || step.start === 'zeros') return step.start;
+  return writesEveryPixel(step.call) ? 'any' : 'destination';
+}
+
+/**
+ * Whether `second` can run band by band on the result of `first`: it reads what the first wrote into
+ * the scratch, neither needs the whole picture, and neither starts from what its destination held.
+ */
+function fusable(first: SketchStep, second: SketchStep): boolean {
+  const banded = (step: SketchStep) =>
+    KernelReach[step.call.kernel] !== 'whole' && bandStart(step) !== 'destination';
+  return first.destination === 'scratch' && second.source === 'scratch' && banded(first) && banded(second);
+}
+
+/**
+ * Sketch effect `effect` with slot values `slots`, from the photo into the sketch. The two kernels of
+ * a two-stage effect run as one stage, the second on the first one's result band by band: one pass
+ * over the threads instead of two, and the first result stays in each thread's own strips (the
+ * scratch picture is not written).
+ */
 export async function sketchInBands(
   host: BandHost,
   pictures: SketchPictures,
@@ -27,17 +48,19 @@ export async function sketchInBands(
   slots: readonly number[],
 ): Promise<void> {
   const { photo } = pictures;
-  for (const step of sketchSteps(effect, slots)) {
-    const start =
-      step.start === 'photo'
-        ? 'photo'
-        : step.start === 'zeros'
-          ? 'zeros'
-          : writesEveryPixel(step.call)
-            ? 'any'
-            : 'destination';
+  const steps = sketchSteps(effect, slots);
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
+    const next = steps[i + 1];
+    if (next && fusable(step, next)) {
+      const then = { call: next.call, start: bandStart(next) as Exclude<BandStart, 'destination'> };
+      const stage = { source: pictures[step.source], destination: pictures[next.destination], photo };
+      await runStage(host, step.call, stage, width, height, bandStart(step), then);
+      i++;
+      continue;
+    }
     const stage = { source: pictures[step.source], destination: pictures[step.destination], photo };
-    await runStage(host, step.call, stage, width, height, start);
+    await runStage(host, step.call, stage, width, height, bandStart(step));
   }
 }
 

@@ -93,14 +93,6 @@ const ReadsPhoto = new Set<KernelName>([
   'paperBlend',
 ]);
 
-/**
- * Kernels whose module code keeps some of one call's scratch at fixed places in the module's own
- * data: threads sharing one memory must not run them there at the same time.
- */
-const FixedScratch = new Set<KernelName>(['crossPosterize', 'blockPosterize']);
-
-export const keepsFixedScratch = (call: KernelCall): boolean => FixedScratch.has(call.kernel);
-
 /** Whether the kernel reads its source (wet edges work on their destination alone). */
 export const readsSource = (call: KernelCall): boolean => call.kernel !== 'wetEdge';
 
@@ -114,6 +106,8 @@ export interface CallPictures {
   photo: Uint8Array;
   /** The paper texture, laid out for the picture (stretched, or at its own size). */
   texture?: Uint8Array;
+  /** The row of the whole picture the pictures' first row is, where they are a band of it. */
+  firstRow?: number;
 }
 
 /**
@@ -168,7 +162,12 @@ export function runKernel(
       break;
     case 'paperBlend':
       if (!p.texture) throw new Error('the paper blend needs its texture');
-      paperBlend(s, d, width, height, call.opacity, { ...call.options, photo, texture: p.texture });
+      paperBlend(s, d, width, height, call.opacity, {
+        ...call.options,
+        photo,
+        texture: p.texture,
+        firstRow: p.firstRow ?? 0,
+      });
       break;
   }
   return null;

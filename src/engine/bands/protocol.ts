@@ -65,7 +65,19 @@ export interface BandTask {
   /** The rows the kernel runs on, as a picture of its own: `rows` and the context around them. */
   window: RowRange;
   start: BandStart;
+  /**
+   * A second kernel run on the first one's result, band by band: the first runs on `window` into a
+   * strip of the thread's own, the second on the rows of that strip it reads, so the band's rows come
+   * out exact without the first result ever being written whole (nor its rows leaving the thread).
+   */
+  then?: FollowingStep;
   pictures: BandPictures;
+}
+
+/** The second kernel of a task, and what its destination rows hold before it runs (not 'destination'). */
+export interface FollowingStep {
+  call: KernelCall;
+  start: Exclude<BandStart, 'destination'>;
 }
 
 export interface BandResult {
@@ -80,8 +92,13 @@ export interface BandResult {
 
 /** Runs band tasks, as many at once as it has threads for. */
 export interface BandHost {
-  /** How many tasks it runs at once: the engine cuts a stage into about this many bands. */
+  /** How many tasks it runs at once. */
   readonly workers: number;
+  /**
+   * How many bands the engine cuts a stage into: `workers` when absent. A host whose threads take
+   * the next band as they come free asks for more, so that a slower thread holds no stage up.
+   */
+  readonly bands?: number;
   /**
    * 'shared' when its threads work in the picture memory `memory`: the tasks of a stage whose
    * pictures all lie there address them there, the others travel with their rows. Else 'transfer'.

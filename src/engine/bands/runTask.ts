@@ -1,18 +1,58 @@
 // Runs one band task where it arrives: the kernel on the task's window of rows as a picture of its
 // own, into a strip of the thread's own, of which only the band's rows are kept. The window's context
 // rows are computed too (the kernel cannot tell them apart) but never leave the strip, so a band
-// never writes a neighbour's rows. A task without context rows writes its own rows in place.
+// never writes a neighbour's rows. A task without context rows writes its own rows in place. A task
+// with a second kernel runs it on the rows of the first one's strip it reads, into a second strip.
 
-import { apartFromShared } from '../wasm/sharedPictures.ts';
-import { keepsFixedScratch, runKernel, type CallPictures } from './kernelCall.ts';
-import type { BandResult, BandTask, SharedPictures, TransferredPictures } from './protocol.ts';
+import { runKernel, type CallPictures } from './kernelCall.ts';
+import type {
+  BandResult,
+  BandStart,
+  BandTask,
+  FollowingStep,
+  SharedPictures,
+  TransferredPictures,
+} from './protocol.ts';
+import { windowAround } from './stages.ts';
 import { textureForWindow } from './texture.ts';
 
 /** The shared picture memory as a thread sees it, and where it keeps its strips. */
 export interface SharedView {
   heap: Uint8Array;
-  /** A strip of `bytes` bytes of the thread's own, in the shared memory where it can. */
-  strip(bytes: number): Uint8Array;
+  /**
+   * A strip of `bytes` bytes of the thread's own, in the shared memory where it can: the whole of its
+   * room, or (a task with two kernels) half 0 or half 1 of it, which never overlap.
+   */
+  strip(bytes: number, which?: 0 | 1): Uint8Array;
+}
+
+/** Fills `strip` as a kernel's destination starts: from `photo`, with zeros, or as it is. */
+function startAs(start: Exclude<BandStart, 'destination'>, strip: Uint8Array, photo: Uint8Array) {
+  if (start === 'photo') strip.set(photo);
+  else if (start === 'zeros') strip.fill(0);
+}
+
+/**
+ * The second kernel of `task` on the first one's strip `first` (the window's rows), into `second`;
+ * returns the band's rows of it.
+ */
+function runSecond(
+  task: BandTask,
+  then: FollowingStep,
+  first: Uint8Array,
+  photo: Uint8Array,
+  second: (bytes: number) => Uint8Array,
+): Uint8Array {
+  const row = task.width * 4;
+  const middle = windowAround(then.call, task.rows, task.height);
+  const from = (middle.start - task.window.start) * row;
+  const to = (middle.end - task.window.start) * row;
+  const photoRows = photo.subarray(from, to);
+  const destination = second(to - from);
+  startAs(then.start, destination, photoRows);
+  const pictures = { source: first.subarray(from, to), destination, photo: photoRows };
+  runKernel(then.call, pictures, task.width, middle.end - middle.start);
+  return destination.subarray((task.rows.start - middle.start) * row, (task.rows.end - middle.start) * row);
 }
 
 const rowsOf = (task: BandTask, range: { start: number; end: number }) =>
@@ -43,8 +83,13 @@ function runTransferred(task: BandTask, p: TransferredPictures): BandResult {
     destination,
     photo: photo ?? destination,
     texture: p.texture === null ? undefined : new Uint8Array(p.texture),
+    firstRow: task.window.start,
   });
   if (histogram) return { rows: null, histogram };
+  if (task.then) {
+    const kept = runSecond(task, task.then, destination, photo ?? destination, (n) => new Uint8Array(n));
+    return { rows: kept.slice().buffer as ArrayBuffer, histogram: null };
+  }
   const [keepFrom, keepTo] = rowsOf(task, task.rows);
   const kept =
     keepFrom === from && keepTo === to ? destination : destination.slice(keepFrom - from, keepTo - from);
@@ -59,8 +104,9 @@ function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandR
   const own = view(p.destination);
   // A task without context rows (over the whole picture, or of a kernel that reads none) works on
   // its own rows in place: it writes no neighbour's.
-  const inPlace = task.window.start === task.rows.start && task.window.end === task.rows.end;
-  const destination = inPlace ? own : shared.strip(to - from);
+  const inPlace =
+    task.then === undefined && task.window.start === task.rows.start && task.window.end === task.rows.end;
+  const destination = inPlace ? own : shared.strip(to - from, task.then ? 0 : undefined);
   if (inPlace) {
     if (task.start === 'photo') destination.set(photo);
     else if (task.start === 'zeros') destination.fill(0);
@@ -76,13 +122,14 @@ function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandR
           task.width,
           task.window,
         );
-  const pictures = { source: view(p.source), destination, photo, texture };
-  const histogram = keepsFixedScratch(task.call)
-    ? apartFromShared(() => runOn(task, pictures))
-    : runOn(task, pictures);
+  const pictures = { source: view(p.source), destination, photo, texture, firstRow: task.window.start };
+  const histogram = runOn(task, pictures);
   if (histogram) return { rows: null, histogram };
-  if (!inPlace) {
-    const [keepFrom, keepTo] = rowsOf(task, task.rows);
+  const [keepFrom, keepTo] = rowsOf(task, task.rows);
+  if (task.then) {
+    const kept = runSecond(task, task.then, destination, photo, (n) => shared.strip(n, 1));
+    heap.set(kept, p.destination + keepFrom);
+  } else if (!inPlace) {
     heap.set(destination.subarray(keepFrom - from, keepTo - from), p.destination + keepFrom);
   }
   return { rows: null, histogram: null };

@@ -4,7 +4,15 @@
 // task over all of it.
 
 import { KernelReach, readsPhoto, readsSource, type KernelCall } from './kernelCall.ts';
-import type { BandHost, BandPictures, BandResult, BandStart, BandTask, RowRange } from './protocol.ts';
+import type {
+  BandHost,
+  BandPictures,
+  BandResult,
+  BandStart,
+  BandTask,
+  FollowingStep,
+  RowRange,
+} from './protocol.ts';
 import { textureForWindow } from './texture.ts';
 
 /** The pictures of a stage, all of the picture's size but a repeated paper texture. */
@@ -24,20 +32,32 @@ export function bandRows(height: number, count: number): RowRange[] {
   }));
 }
 
-/** Each band's rows and the window its kernel runs on: the band and its context, inside the picture. */
+/** `rows` and the context `call` reads around them, inside a picture of `height` rows. */
+export function windowAround(call: KernelCall, rows: RowRange, height: number): RowRange {
+  const reach = KernelReach[call.kernel];
+  if (reach === 'whole') return { start: 0, end: height };
+  return { start: Math.max(0, rows.start - reach.above), end: Math.min(height, rows.end + reach.below) };
+}
+
+/**
+ * Each band's rows and the window its kernel runs on: the band and its context, inside the picture.
+ * With `then`, the window holds the context of both kernels: the rows the second reads, and around
+ * them the rows the first reads to make those exact.
+ */
 export function planBands(
   call: KernelCall,
   height: number,
   count: number,
+  then?: FollowingStep,
 ): { rows: RowRange; window: RowRange }[] {
-  const reach = KernelReach[call.kernel];
-  if (reach === 'whole' || height <= 0) {
-    const whole = { start: 0, end: Math.max(0, height) };
-    return [{ rows: whole, window: whole }];
+  const whole = KernelReach[call.kernel] === 'whole' || (then && KernelReach[then.call.kernel] === 'whole');
+  if (whole || height <= 0) {
+    const all = { start: 0, end: Math.max(0, height) };
+    return [{ rows: all, window: all }];
   }
   return bandRows(height, count).map((rows) => ({
     rows,
-    window: { start: Math.max(0, rows.start - reach.above), end: Math.min(height, rows.end + reach.below) },
+    window: windowAround(call, then ? windowAround(then.call, rows, height) : rows, height),
   }));
 }
 
@@ -66,12 +86,15 @@ function transferredPictures(
   width: number,
   window: RowRange,
   start: BandStart,
+  then?: FollowingStep,
 ): BandPictures {
   const row = width * 4;
   const rows = (picture: Uint8Array) =>
     picture.slice(window.start * row, window.end * row).buffer as ArrayBuffer;
   const source = readsSource(call) && p.source !== p.photo ? rows(p.source) : null;
-  const needsPhoto = readsPhoto(call) || start === 'photo' || (readsSource(call) && source === null);
+  // A second kernel may read the photo, or start from it.
+  const needsPhoto =
+    then !== undefined || readsPhoto(call) || start === 'photo' || (readsSource(call) && source === null);
   const texture = p.texture
     ? (textureForWindow(p.texture, call, width, window).slice().buffer as ArrayBuffer)
     : null;
@@ -86,7 +109,8 @@ function transferredPictures(
 
 /**
  * Runs `call` on `pictures` through `host`, the destination starting as `start` says, and returns its
- * tasks' results (their written rows are in the destination by then).
+ * tasks' results (their written rows are in the destination by then). With `then`, the second kernel
+ * runs on the first one's result band by band, and only its result reaches the destination.
  */
 export async function runStage(
   host: BandHost,
@@ -95,16 +119,19 @@ export async function runStage(
   width: number,
   height: number,
   start: BandStart,
+  then?: FollowingStep,
 ): Promise<BandResult[]> {
   const shared = sharedPictures(host, pictures);
-  const tasks: BandTask[] = planBands(call, height, host.workers).map(({ rows, window }) => ({
+  const bands = planBands(call, height, host.bands ?? host.workers, then);
+  const tasks: BandTask[] = bands.map(({ rows, window }) => ({
     call,
     width,
     height,
     rows,
     window,
     start,
-    pictures: shared ?? transferredPictures(call, pictures, width, window, start),
+    ...(then ? { then } : {}),
+    pictures: shared ?? transferredPictures(call, pictures, width, window, start, then),
   }));
   const results = await host.runTasks(tasks);
   results.forEach((result, i) => {

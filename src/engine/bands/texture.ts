@@ -1,9 +1,6 @@
 // The paper texture as a band's rows are laid on it. A stretched texture has the picture's rows, so a
-// band takes its own. A repeated texture starts again at the picture's top-left corner, so a band
-// starting at row y starts its texture at row y mod the texture's height: the texture's rows are
-// turned round to start there, and the blend, which starts each picture at texture row 0, lays them
-// as a whole-picture run does. Only the rows the band reaches are turned; the others stay zeros,
-// never read.
+// band takes its own. A repeated texture lies on the whole picture from its top-left corner; the band
+// keeps the whole texture and tells the blend which row of the picture its first row is.
 
 import type { KernelCall } from './kernelCall.ts';
 import type { RowRange } from './protocol.ts';
@@ -14,17 +11,6 @@ export function textureForWindow(
   width: number,
   window: RowRange,
 ): Uint8Array {
-  if (call.kernel !== 'paperBlend') return texture;
-  const { stretched, textureWidth, textureHeight } = call.options;
-  if (stretched) return texture.subarray(window.start * width * 4, window.end * width * 4);
-  const phase = textureHeight > 0 ? window.start % textureHeight : 0;
-  if (phase === 0) return texture;
-  const row = textureWidth * 4;
-  const turned = new Uint8Array(row * textureHeight);
-  const rows = Math.min(textureHeight, window.end - window.start);
-  // Texture rows phase.. to the end, then from row 0 on, as far as the band reaches.
-  const first = Math.min(rows, textureHeight - phase);
-  turned.set(texture.subarray(phase * row, (phase + first) * row));
-  if (rows > first) turned.set(texture.subarray(0, (rows - first) * row), first * row);
-  return turned;
+  if (call.kernel !== 'paperBlend' || !call.options.stretched) return texture;
+  return texture.subarray(window.start * width * 4, window.end * width * 4);
 }

@@ -25,11 +25,12 @@ export function plainPaperBlend(
 ): void {
   const k = opacity / 10;
   const { texture, textureWidth: tw, textureHeight: th } = layer;
+  const firstRow = layer.firstRow ?? 0;
   const shift = (v: number) => clamp(v - Math.trunc(layer.balance));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const n = y * width + x;
-      const t = readWord(texture, layer.stretched ? n : (y % th) * tw + (x % tw));
+      const t = readWord(texture, layer.stretched ? n : ((y + firstRow) % th) * tw + (x % tw));
       const photo = readWord(layer.photo, n);
       if ((photo & 255) === 0) {
         writeWord(paper, n, layer.ignore ? photo : t);

@@ -107,6 +107,7 @@ export function paperBlend(
   layer: PaperLayer,
 ): void {
   const { photo, texture, textureWidth: tw, textureHeight: th, stretched, reverse, ignore } = layer;
+  const firstRow = layer.firstRow ?? 0;
   const textureBytes = stretched ? width * height * 4 : tw * th * 4;
   if (kernelPath() === 'plain' || !(tw > 0 && th > 0) || texture.length < textureBytes) {
     plainPaperBlend(sketch, paper, width, height, opacity, layer);
@@ -160,7 +161,7 @@ export function paperBlend(
         at.color,
         // The room the kernel needs for the last pixels of a span.
         at.spare,
-        y,
+        firstRow + y,
       );
     }
   });

@@ -15,4 +15,9 @@ export interface PaperLayer {
   grey: boolean;
   colour: boolean;
   ignore: boolean;
+  /**
+   * The row of the whole picture these pictures' first row is, where they are a band of it: a
+   * repeated texture lies on the whole picture from its top-left corner. 0 when absent.
+   */
+  firstRow?: number;
 }

@@ -11,6 +11,7 @@ import {
   quantisedValue,
   roundHalfAway,
   secondary,
+  spareFixedScratch,
   storeOpaque,
 } from './posterize.as';
 
@@ -44,11 +45,9 @@ function deriveBlockRecords(levels: f64, records: usize): void {
   }
 }
 
-/** The keys, then the words, of a row's last group of fewer than four pixels. */
-const lastGroup = memory.data(32, 16);
-
 /** Stores the first `count` of four words where the photo's alpha is not 0. */
 function storeLast(words: v128, count: i32, photo: usize, to: usize): void {
+  const lastGroup = spareFixedScratch();
   v128.store(lastGroup, words);
   for (let i = 0; i < count; i++) {
     const o = (<usize>i) << 2;
@@ -74,6 +73,7 @@ export function blockPosterize(
   made: bool,
 ): void {
   const records = tables;
+  const lastGroup = spareFixedScratch();
   blockUnitTable = tables + (65536 << 5);
   const factors = hues;
   if (!made) {

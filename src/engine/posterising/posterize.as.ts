@@ -294,10 +294,24 @@ export function wordsOf(keys: v128): v128 {
 /** The lanes the last `wordsOf` could not settle. */
 let doubtful: v128 = i32x4.splat(0);
 
-// Unsettled pixels wait here, four at a time, for the doubles: their average colours and where
-// their words go.
-const waitingKeys = memory.data(16, 16);
-const waitingAt = memory.data(16, 16);
+/**
+ * 64 bytes the posterising kernels keep between pixels of one call: in the module's own data, or
+ * where `placeFixedScratch` puts them (an instance on a memory other instances share keeps them in
+ * its own workspace, so that threads never write each other's).
+ */
+let fixedScratch: usize = memory.data(64, 16);
+
+export function placeFixedScratch(at: usize): void {
+  fixedScratch = at;
+}
+
+/** 32 bytes of the fixed scratch that `settle` and `wait` leave alone. */
+export function spareFixedScratch(): usize {
+  return fixedScratch + 32;
+}
+
+// Unsettled pixels wait in the fixed scratch, four at a time, for the doubles: their average
+// colours and where their words go.
 let waiting = 0;
 
 /** Starts a call with no pixels waiting. */
@@ -307,6 +321,8 @@ export function startWaiting(): void {
 
 /** Writes the words of the first `count` waiting pixels. */
 function settle(count: i32): void {
+  const waitingKeys = fixedScratch;
+  const waitingAt = fixedScratch + 16;
   const words = exactWords(v128.load(waitingKeys));
   store<u32>(load<u32>(waitingAt), i32x4.extract_lane(words, 0));
   if (count > 1) store<u32>(load<u32>(waitingAt, 4), i32x4.extract_lane(words, 1));
@@ -316,6 +332,8 @@ function settle(count: i32): void {
 }
 
 function wait(key: u32, at: usize): void {
+  const waitingKeys = fixedScratch;
+  const waitingAt = fixedScratch + 16;
   store<u32>(waitingKeys + ((<usize>waiting) << 2), key);
   store<u32>(waitingAt + ((<usize>waiting) << 2), <u32>at);
   waiting++;
@@ -341,6 +359,7 @@ export function waitFor(lanes: v128, keys: v128, to: usize): void {
 /** Settles the pixels still waiting; the unused lanes repeat the first. */
 export function settleRest(): void {
   if (waiting == 0) return;
+  const waitingKeys = fixedScratch;
   const first = load<u32>(waitingKeys);
   for (let i = waiting; i < 4; i++) store<u32>(waitingKeys + ((<usize>i) << 2), first);
   settle(waiting);

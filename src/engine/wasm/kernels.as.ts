@@ -13,6 +13,7 @@ export { MaxBlurRadius, boxBlurRows, invertPixels, dodgeRow, pencilDodge } from 
 export { diamondErode } from '../erosion/diamondErode.as';
 export { sharpenConvolve } from '../sharpening/sharpenConvolve.as';
 export { sobelShade } from '../shading/sobelShade.as';
+export { placeFixedScratch } from '../posterising/posterize.as';
 export { crossPosterize } from '../posterising/crossPosterize.as';
 export { blockPosterize } from '../posterising/blockPosterize.as';
 export { wetEdge } from '../wetEdges/wetEdge.as';

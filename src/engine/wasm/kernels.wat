@@ -39,12 +39,11 @@
  (global $../posterising/posterize.as/unitTable (mut i32) (i32.const 0))
  (global $../posterising/posterize.as/roughTable (mut i32) (i32.const 0))
  (global $../posterising/posterize.as/doubtful (mut v128) (v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000))
+ (global $../posterising/posterize.as/fixedScratch (mut i32) (i32.const 1024))
  (global $../posterising/posterize.as/waiting (mut i32) (i32.const 0))
  (global $../posterising/blockPosterize.as/blockUnitTable (mut i32) (i32.const 0))
  (global $../paper/paperBlend.as/colorAt (mut i32) (i32.const 0))
- (data $0 (i32.const 1024) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
- (data $1 (i32.const 1040) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
- (data $2 (i32.const 1056) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
+ (data $0 (i32.const 1024) "\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00\00")
  (export "heapBase" (func $kernels.as/heapBase))
  (export "edgeContrast" (func $../edgeContrast/edgeContrast.as/edgeContrast))
  (export "MaxBlurRadius" (global $../dodge/dodge.as/MaxBlurRadius))
@@ -55,6 +54,7 @@
  (export "diamondErode" (func $../erosion/diamondErode.as/diamondErode))
  (export "sharpenConvolve" (func $../sharpening/sharpenConvolve.as/sharpenConvolve))
  (export "sobelShade" (func $../shading/sobelShade.as/sobelShade))
+ (export "placeFixedScratch" (func $../posterising/posterize.as/placeFixedScratch))
  (export "crossPosterize" (func $../posterising/crossPosterize.as/crossPosterize))
  (export "blockPosterize" (func $../posterising/blockPosterize.as/blockPosterize))
  (export "wetEdge" (func $../wetEdges/wetEdge.as/wetEdge))
@@ -243,12 +243,14 @@
   i32.const 2
   i32.shl
   local.tee $2
-  i32.const 1024
+  global.get $../posterising/posterize.as/fixedScratch
   i32.add
   local.get $0
   i32.store
+  global.get $../posterising/posterize.as/fixedScratch
+  i32.const 16
+  i32.add
   local.get $2
-  i32.const 1040
   i32.add
   local.get $1
   i32.store
@@ -1301,9 +1303,13 @@
  )
  (func $../posterising/posterize.as/settle (param $0 i32)
   (local $1 v128)
-  i32.const 1040
+  (local $2 i32)
+  global.get $../posterising/posterize.as/fixedScratch
+  local.tee $2
+  i32.const 16
+  i32.add
   i32.load
-  i32.const 1024
+  global.get $../posterising/posterize.as/fixedScratch
   v128.load
   call $../posterising/posterize.as/exactWords
   local.tee $1
@@ -1313,8 +1319,8 @@
   i32.const 1
   i32.gt_s
   if
-   i32.const 1044
-   i32.load
+   local.get $2
+   i32.load offset=20
    local.get $1
    i32x4.extract_lane 1
    i32.store
@@ -1323,8 +1329,8 @@
   i32.const 2
   i32.gt_s
   if
-   i32.const 1048
-   i32.load
+   local.get $2
+   i32.load offset=24
    local.get $1
    i32x4.extract_lane 2
    i32.store
@@ -1333,8 +1339,8 @@
   i32.const 3
   i32.gt_s
   if
-   i32.const 1052
-   i32.load
+   local.get $2
+   i32.load offset=28
    local.get $1
    i32x4.extract_lane 3
    i32.store
@@ -10445,6 +10451,10 @@
    end
   end
  )
+ (func $../posterising/posterize.as/placeFixedScratch (param $0 i32)
+  local.get $0
+  global.set $../posterising/posterize.as/fixedScratch
+ )
  (func $../posterising/posterize.as/deriveTables (param $0 f64) (param $1 i32) (param $2 i32)
   (local $3 f64)
   (local $4 i32)
@@ -11754,9 +11764,10 @@
   end
   global.get $../posterising/posterize.as/waiting
   if
-   i32.const 1024
+   global.get $../posterising/posterize.as/fixedScratch
+   local.tee $1
    i32.load
-   local.set $1
+   local.set $2
    global.get $../posterising/posterize.as/waiting
    local.set $0
    loop $for-loop|00
@@ -11764,12 +11775,12 @@
     i32.const 4
     i32.lt_s
     if
+     local.get $1
      local.get $0
      i32.const 2
      i32.shl
-     i32.const 1024
      i32.add
-     local.get $1
+     local.get $2
      i32.store
      local.get $0
      i32.const 1
@@ -12068,23 +12079,23 @@
   (local $9 v128)
   (local $10 v128)
   (local $11 i32)
-  (local $12 v128)
-  (local $13 i32)
+  (local $12 i32)
+  (local $13 v128)
   (local $14 i32)
-  (local $15 f64)
-  (local $16 i32)
-  (local $17 v128)
+  (local $15 i32)
+  (local $16 f64)
+  (local $17 i32)
   (local $18 v128)
-  (local $19 i32)
+  (local $19 v128)
   (local $20 i32)
-  (local $21 v128)
+  (local $21 i32)
   (local $22 v128)
-  (local $23 i32)
+  (local $23 v128)
   (local $24 i32)
   (local $25 i32)
   (local $26 i32)
   (local $27 i32)
-  (local $28 v128)
+  (local $28 i32)
   (local $29 v128)
   (local $30 v128)
   (local $31 v128)
@@ -12096,7 +12107,8 @@
   (local $37 v128)
   (local $38 v128)
   (local $39 v128)
-  (local $40 i32)
+  (local $40 v128)
+  (local $41 i32)
   local.get $6
   i32.const 2097152
   i32.add
@@ -12156,8 +12168,8 @@
      f64.div
      f64.const 60
      f64.div
-     local.tee $15
-     local.get $15
+     local.tee $16
+     local.get $16
      f64.const 0.5
      f64.mul
      f64.floor
@@ -12177,10 +12189,14 @@
     end
    end
   end
+  global.get $../posterising/posterize.as/fixedScratch
+  i32.const 32
+  i32.add
+  local.set $12
   local.get $5
   f64.convert_i32_s
   f64x2.splat
-  local.set $12
+  local.set $13
   local.get $5
   i32.const 60
   i32.mul
@@ -12189,18 +12205,18 @@
   local.get $3
   i32.const 2
   i32.shl
-  local.set $13
+  local.set $14
   loop $for-loop|2
-   local.get $14
+   local.get $15
    local.get $4
    i32.const 1
    i32.sub
    i32.lt_s
    if
-    local.get $13
     local.get $14
+    local.get $15
     i32.mul
-    local.set $16
+    local.set $17
     i32.const 0
     local.set $11
     loop $for-loop|3
@@ -12210,12 +12226,12 @@
      i32.sub
      i32.lt_s
      if
-      local.get $16
+      local.get $17
       local.get $11
       i32.const 2
       i32.shl
       i32.add
-      local.set $19
+      local.set $20
       local.get $11
       i32.const 7
       i32.add
@@ -12223,10 +12239,10 @@
       i32.const 2
       i32.sub
       i32.le_s
-      local.tee $20
+      local.tee $21
       if (result v128)
        local.get $0
-       local.get $19
+       local.get $20
        i32.add
        local.tee $5
        v128.load
@@ -12234,19 +12250,19 @@
        i16x8.extend_low_i8x16_u
        local.get $5
        v128.load offset=4
-       local.tee $17
+       local.tee $18
        i16x8.extend_low_i8x16_u
        i16x8.add
        local.get $5
-       local.get $13
+       local.get $14
        i32.add
        local.tee $8
        v128.load
-       local.tee $18
+       local.tee $19
        i16x8.extend_low_i8x16_u
        local.get $8
        v128.load offset=4
-       local.tee $21
+       local.tee $22
        i16x8.extend_low_i8x16_u
        i16x8.add
        i16x8.add
@@ -12254,12 +12270,12 @@
        i16x8.shr_u
        local.get $9
        i16x8.extend_high_i8x16_u
-       local.get $17
-       i16x8.extend_high_i8x16_u
-       i16x8.add
        local.get $18
        i16x8.extend_high_i8x16_u
-       local.get $21
+       i16x8.add
+       local.get $19
+       i16x8.extend_high_i8x16_u
+       local.get $22
        i16x8.extend_high_i8x16_u
        i16x8.add
        i16x8.add
@@ -12271,33 +12287,33 @@
        local.set $9
        local.get $5
        v128.load offset=16
-       local.tee $17
+       local.tee $18
        i16x8.extend_low_i8x16_u
        local.get $5
        v128.load offset=20
-       local.tee $18
+       local.tee $19
        i16x8.extend_low_i8x16_u
        i16x8.add
        local.get $8
        v128.load offset=16
-       local.tee $21
+       local.tee $22
        i16x8.extend_low_i8x16_u
        local.get $8
        v128.load offset=20
-       local.tee $22
+       local.tee $23
        i16x8.extend_low_i8x16_u
        i16x8.add
        i16x8.add
        i32.const 2
        i16x8.shr_u
-       local.get $17
-       i16x8.extend_high_i8x16_u
        local.get $18
        i16x8.extend_high_i8x16_u
-       i16x8.add
-       local.get $21
+       local.get $19
        i16x8.extend_high_i8x16_u
+       i16x8.add
        local.get $22
+       i16x8.extend_high_i8x16_u
+       local.get $23
        i16x8.extend_high_i8x16_u
        i16x8.add
        i16x8.add
@@ -12307,12 +12323,12 @@
        v128.const i32x4 0x00ffffff 0x00ffffff 0x00ffffff 0x00ffffff
        v128.and
       else
-       i32.const 1056
+       local.get $12
        v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
        v128.store
-       i32.const 1072
+       local.get $12
        v128.const i32x4 0x00000000 0x00000000 0x00000000 0x00000000
-       v128.store
+       v128.store offset=16
        i32.const 0
        local.set $8
        loop $for-loop|4
@@ -12328,58 +12344,58 @@
          i32.const 2
          i32.shl
          local.tee $5
-         local.get $19
+         local.get $20
          i32.add
          local.get $0
          i32.add
-         local.tee $23
-         i32.load
          local.tee $24
-         i32.const 16711935
-         i32.and
-         local.get $23
-         i32.load offset=4
+         i32.load
          local.tee $25
          i32.const 16711935
          i32.and
-         i32.add
-         local.get $13
-         local.get $23
-         i32.add
-         local.tee $23
-         i32.load
+         local.get $24
+         i32.load offset=4
          local.tee $26
          i32.const 16711935
          i32.and
          i32.add
-         local.get $23
-         i32.load offset=4
-         local.tee $23
+         local.get $14
+         local.get $24
+         i32.add
+         local.tee $24
+         i32.load
+         local.tee $27
          i32.const 16711935
          i32.and
          i32.add
-         local.set $27
-         local.get $5
-         i32.const 1056
-         i32.add
          local.get $24
-         i32.const 8
-         i32.shr_u
-         i32.const 255
+         i32.load offset=4
+         local.tee $24
+         i32.const 16711935
          i32.and
+         i32.add
+         local.set $28
+         local.get $5
+         local.get $12
+         i32.add
          local.get $25
          i32.const 8
          i32.shr_u
          i32.const 255
          i32.and
-         i32.add
          local.get $26
          i32.const 8
          i32.shr_u
          i32.const 255
          i32.and
          i32.add
-         local.get $23
+         local.get $27
+         i32.const 8
+         i32.shr_u
+         i32.const 255
+         i32.and
+         i32.add
+         local.get $24
          i32.const 8
          i32.shr_u
          i32.const 255
@@ -12389,13 +12405,13 @@
          i32.shr_u
          i32.const 8
          i32.shl
-         local.get $27
+         local.get $28
          i32.const 65535
          i32.and
          i32.const 2
          i32.shr_u
          i32.or
-         local.get $27
+         local.get $28
          i32.const 18
          i32.shr_u
          i32.const 16
@@ -12409,180 +12425,180 @@
          br $for-loop|4
         end
        end
-       i32.const 1056
+       local.get $12
        v128.load
        local.set $9
-       i32.const 1072
-       v128.load
+       local.get $12
+       v128.load offset=16
       end
-      local.set $17
+      local.set $18
       local.get $9
       v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
       v128.and
-      local.tee $18
+      local.tee $19
       local.get $9
       i32.const 8
       i32x4.shr_u
       v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
       v128.and
-      local.tee $21
+      local.tee $22
       i32x4.max_s
       local.get $9
       i32.const 16
       i32x4.shr_u
-      local.tee $22
+      local.tee $23
       i32x4.max_s
-      local.set $28
-      local.get $21
+      local.set $29
       local.get $22
-      local.get $18
-      local.get $21
-      local.get $28
+      local.get $23
+      local.get $19
+      local.get $22
+      local.get $29
       i32x4.eq
-      local.get $18
-      local.get $28
+      local.get $19
+      local.get $29
       i32x4.eq
       local.tee $9
       v128.andnot
-      local.tee $29
+      local.tee $30
       v128.bitselect
       local.get $9
       v128.bitselect
+      local.get $23
+      local.get $19
       local.get $22
-      local.get $18
-      local.get $21
-      local.get $29
+      local.get $30
       v128.bitselect
       local.get $9
       v128.bitselect
       i32x4.lt_s
-      local.tee $30
+      local.tee $31
       v128.const i32x4 0x00000006 0x00000006 0x00000006 0x00000006
       v128.and
       v128.const i32x4 0x00000002 0x00000002 0x00000002 0x00000002
       v128.const i32x4 0x00000004 0x00000004 0x00000004 0x00000004
-      local.get $29
+      local.get $30
       v128.bitselect
       local.get $9
       v128.bitselect
-      local.set $29
-      local.get $17
-      v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
-      v128.and
-      local.tee $31
-      local.get $31
-      local.get $17
-      i32.const 8
-      i32x4.shr_u
+      local.set $30
+      local.get $18
       v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
       v128.and
       local.tee $32
-      i32x4.max_s
-      local.get $17
-      i32.const 16
+      local.get $32
+      local.get $18
+      i32.const 8
       i32x4.shr_u
+      v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
+      v128.and
       local.tee $33
       i32x4.max_s
+      local.get $18
+      i32.const 16
+      i32x4.shr_u
       local.tee $34
+      i32x4.max_s
+      local.tee $35
       i32x4.eq
       local.set $9
+      local.get $33
+      local.get $34
       local.get $32
       local.get $33
-      local.get $31
-      local.get $32
-      local.get $34
+      local.get $35
       i32x4.eq
       local.get $9
       v128.andnot
-      local.tee $17
+      local.tee $18
       v128.bitselect
       local.get $9
       v128.bitselect
-      local.get $33
-      local.get $31
+      local.get $34
       local.get $32
-      local.get $17
+      local.get $33
+      local.get $18
       v128.bitselect
       local.get $9
       v128.bitselect
       i32x4.lt_s
-      local.tee $35
+      local.tee $36
       v128.const i32x4 0x00000006 0x00000006 0x00000006 0x00000006
       v128.and
       v128.const i32x4 0x00000002 0x00000002 0x00000002 0x00000002
       v128.const i32x4 0x00000004 0x00000004 0x00000004 0x00000004
-      local.get $17
+      local.get $18
       v128.bitselect
       local.get $9
       v128.bitselect
-      local.set $36
+      local.set $37
       local.get $6
-      local.get $28
+      local.get $29
       i32.const 8
       i32x4.shl
-      local.get $18
-      local.get $21
-      i32x4.min_s
+      local.get $19
       local.get $22
       i32x4.min_s
-      local.tee $37
+      local.get $23
+      i32x4.min_s
+      local.tee $38
       v128.or
       i32.const 5
       i32x4.shl
-      local.tee $38
+      local.tee $39
       i32x4.extract_lane 0
       i32.add
       local.set $8
       local.get $6
-      local.get $34
+      local.get $35
       i32.const 8
       i32x4.shl
-      local.get $31
       local.get $32
-      i32x4.min_s
       local.get $33
+      i32x4.min_s
+      local.get $34
       i32x4.min_s
       local.tee $9
       v128.or
       i32.const 5
       i32x4.shl
-      local.tee $17
+      local.tee $18
       i32x4.extract_lane 0
       i32.add
-      local.set $23
+      local.set $24
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $18
-      local.get $21
-      i32x4.add
+      local.get $19
       local.get $22
       i32x4.add
-      local.get $28
+      local.get $23
+      i32x4.add
+      local.get $29
       i32x4.sub
-      local.get $37
+      local.get $38
       i32x4.sub
       i32.const 3
       i32x4.shl
-      local.tee $21
+      local.tee $22
       i32x4.extract_lane 1
       i32.add
       local.get $5
-      local.get $21
+      local.get $22
       i32x4.extract_lane 0
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $37
+      local.get $38
       i32.const 3
       i32x4.shl
-      local.tee $18
+      local.tee $19
       i32x4.extract_lane 1
       i32.add
       local.get $5
-      local.get $18
+      local.get $19
       i32x4.extract_lane 0
       i32.add
       v128.load64_zero
@@ -12590,118 +12606,104 @@
       f64x2.sub
       local.get $8
       v128.load
-      local.tee $22
+      local.tee $23
       local.get $6
-      local.get $38
+      local.get $39
       i32x4.extract_lane 1
       i32.add
-      local.tee $24
+      local.tee $25
       v128.load
-      local.tee $39
+      local.tee $40
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       f64x2.div
-      local.get $30
+      local.get $31
       i64x2.extend_low_i32x4_s
       i32.const 63
       i64x2.shl
       v128.xor
-      local.get $29
+      local.get $30
       f64x2.convert_low_i32x4_s
       f64x2.add
       f64x2.mul
-      local.get $12
+      local.get $13
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $21
+      local.get $22
       i32x4.extract_lane 3
       i32.add
       local.get $5
-      local.get $21
+      local.get $22
       i32x4.extract_lane 2
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $18
+      local.get $19
       i32x4.extract_lane 3
       i32.add
       local.get $5
-      local.get $18
+      local.get $19
       i32x4.extract_lane 2
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       f64x2.sub
       local.get $6
-      local.get $38
+      local.get $39
       i32x4.extract_lane 2
-      i32.add
-      local.tee $25
-      v128.load
-      local.tee $18
-      local.get $6
-      local.get $38
-      i32x4.extract_lane 3
       i32.add
       local.tee $26
       v128.load
-      local.tee $21
+      local.tee $19
+      local.get $6
+      local.get $39
+      i32x4.extract_lane 3
+      i32.add
+      local.tee $27
+      v128.load
+      local.tee $22
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       f64x2.div
-      local.get $30
+      local.get $31
       i64x2.extend_high_i32x4_s
       i32.const 63
       i64x2.shl
       v128.xor
-      local.get $29
-      local.get $29
+      local.get $30
+      local.get $30
       i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
       f64x2.convert_low_i32x4_s
       f64x2.add
       f64x2.mul
-      local.get $12
+      local.get $13
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
-      local.get $28
-      local.get $37
+      local.get $29
+      local.get $38
       i32x4.eq
       v128.not
       v128.and
-      local.tee $28
+      local.tee $29
       i32.const 3
       i32x4.shl
-      local.set $29
+      local.set $30
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $31
       local.get $32
-      i32x4.add
       local.get $33
       i32x4.add
       local.get $34
+      i32x4.add
+      local.get $35
       i32x4.sub
       local.get $9
       i32x4.sub
-      i32.const 3
-      i32x4.shl
-      local.tee $30
-      i32x4.extract_lane 1
-      i32.add
-      local.get $5
-      local.get $30
-      i32x4.extract_lane 0
-      i32.add
-      v128.load64_zero
-      v128.load64_lane 1
-      global.get $../posterising/blockPosterize.as/blockUnitTable
-      local.tee $5
-      local.get $9
       i32.const 3
       i32x4.shl
       local.tee $31
@@ -12713,87 +12715,101 @@
       i32.add
       v128.load64_zero
       v128.load64_lane 1
-      f64x2.sub
-      local.get $23
-      v128.load
+      global.get $../posterising/blockPosterize.as/blockUnitTable
+      local.tee $5
+      local.get $9
+      i32.const 3
+      i32x4.shl
       local.tee $32
-      local.get $6
-      local.get $17
       i32x4.extract_lane 1
       i32.add
-      local.tee $27
+      local.get $5
+      local.get $32
+      i32x4.extract_lane 0
+      i32.add
+      v128.load64_zero
+      v128.load64_lane 1
+      f64x2.sub
+      local.get $24
       v128.load
       local.tee $33
+      local.get $6
+      local.get $18
+      i32x4.extract_lane 1
+      i32.add
+      local.tee $28
+      v128.load
+      local.tee $34
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       f64x2.div
-      local.get $35
+      local.get $36
       i64x2.extend_low_i32x4_s
       i32.const 63
       i64x2.shl
       v128.xor
-      local.get $36
+      local.get $37
       f64x2.convert_low_i32x4_s
       f64x2.add
       f64x2.mul
-      local.get $12
+      local.get $13
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       v128.const i32x4 0x00000000 0x404e0000 0x00000000 0x404e0000
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $30
+      local.get $31
       i32x4.extract_lane 3
       i32.add
       local.get $5
-      local.get $30
+      local.get $31
       i32x4.extract_lane 2
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       global.get $../posterising/blockPosterize.as/blockUnitTable
       local.tee $5
-      local.get $31
+      local.get $32
       i32x4.extract_lane 3
       i32.add
       local.get $5
-      local.get $31
+      local.get $32
       i32x4.extract_lane 2
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       f64x2.sub
       local.get $6
-      local.get $17
+      local.get $18
       i32x4.extract_lane 2
       i32.add
-      local.tee $40
+      local.tee $41
       v128.load
-      local.tee $30
+      local.tee $31
       local.get $6
-      local.get $17
+      local.get $18
       i32x4.extract_lane 3
       i32.add
       local.tee $5
       v128.load
-      local.tee $17
+      local.tee $18
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       f64x2.div
-      local.get $35
+      local.get $36
       i64x2.extend_high_i32x4_s
       i32.const 63
       i64x2.shl
       v128.xor
-      local.get $36
-      local.get $36
+      local.get $37
+      local.get $37
       i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
       f64x2.convert_low_i32x4_s
       f64x2.add
       f64x2.mul
-      local.get $12
+      local.get $13
       f64x2.mul
       i32x4.trunc_sat_f64x2_s_zero
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
-      local.get $34
+      local.get $35
       local.get $9
       i32x4.eq
       v128.not
@@ -12801,83 +12817,83 @@
       local.tee $9
       i32.const 3
       i32x4.shl
-      local.set $31
+      local.set $32
       local.get $10
       local.get $10
       i32x4.add
-      local.tee $34
-      local.get $34
+      local.tee $35
+      local.get $35
       i32x4.add
-      local.set $35
-      local.get $22
-      local.get $39
+      local.set $36
+      local.get $23
+      local.get $40
       i8x16.shuffle 8 9 10 11 24 25 26 27 8 9 10 11 24 25 26 27
-      local.get $18
-      local.get $21
+      local.get $19
+      local.get $22
       i8x16.shuffle 8 9 10 11 24 25 26 27 8 9 10 11 24 25 26 27
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       local.get $8
       v128.load offset=16
-      local.tee $18
-      local.get $24
+      local.tee $19
+      local.get $25
       v128.load offset=16
-      local.tee $21
+      local.tee $22
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       local.get $7
-      local.get $29
+      local.get $30
       i32x4.extract_lane 1
       i32.add
       local.get $7
-      local.get $29
+      local.get $30
       i32x4.extract_lane 0
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       f64x2.mul
-      local.get $18
-      local.get $21
+      local.get $19
+      local.get $22
       i8x16.shuffle 8 9 10 11 12 13 14 15 24 25 26 27 28 29 30 31
       f64x2.add
       v128.const i32x4 0x00000000 0x406fe000 0x00000000 0x406fe000
       f64x2.mul
-      local.tee $18
+      local.tee $19
       v128.const i32x4 0x00000000 0x3fe00000 0x00000000 0x3fe00000
       f64x2.add
       f64x2.floor
-      local.get $18
+      local.get $19
       v128.const i32x4 0xffffffff 0x3fdfffff 0xffffffff 0x3fdfffff
       f64x2.eq
       v128.andnot
       i32x4.trunc_sat_f64x2_s_zero
-      local.get $25
-      v128.load offset=16
-      local.tee $18
       local.get $26
       v128.load offset=16
-      local.tee $21
+      local.tee $19
+      local.get $27
+      v128.load offset=16
+      local.tee $22
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       local.get $7
-      local.get $29
+      local.get $30
       i32x4.extract_lane 3
       i32.add
       local.get $7
-      local.get $29
+      local.get $30
       i32x4.extract_lane 2
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       f64x2.mul
-      local.get $18
-      local.get $21
+      local.get $19
+      local.get $22
       i8x16.shuffle 8 9 10 11 12 13 14 15 24 25 26 27 28 29 30 31
       f64x2.add
       v128.const i32x4 0x00000000 0x406fe000 0x00000000 0x406fe000
       f64x2.mul
-      local.tee $18
+      local.tee $19
       v128.const i32x4 0x00000000 0x3fe00000 0x00000000 0x3fe00000
       f64x2.add
       f64x2.floor
-      local.get $18
+      local.get $19
       v128.const i32x4 0xffffffff 0x3fdfffff 0xffffffff 0x3fdfffff
       f64x2.eq
       v128.andnot
@@ -12887,28 +12903,28 @@
       i32x4.shl
       v128.or
       v128.const i32x4 0x02020100 0x01000001 0x00010202 0x02020100
-      local.get $28
+      local.get $29
       local.get $10
       i32x4.lt_s
-      local.get $28
-      local.get $34
-      i32x4.lt_s
-      i32x4.add
-      local.get $28
-      local.get $34
-      local.get $10
-      i32x4.add
-      local.tee $18
-      i32x4.lt_s
-      local.get $28
+      local.get $29
       local.get $35
       i32x4.lt_s
       i32x4.add
-      local.get $28
+      local.get $29
       local.get $35
       local.get $10
       i32x4.add
-      local.tee $21
+      local.tee $19
+      i32x4.lt_s
+      local.get $29
+      local.get $36
+      i32x4.lt_s
+      i32x4.add
+      local.get $29
+      local.get $36
+      local.get $10
+      i32x4.add
+      local.tee $22
       i32x4.lt_s
       i32x4.add
       i32x4.add
@@ -12922,76 +12938,76 @@
       v128.const i32x4 0x03000000 0x07040404 0x0b080808 0x0f0c0c0c
       i32x4.add
       i8x16.swizzle
-      local.set $22
-      local.get $32
+      local.set $23
       local.get $33
+      local.get $34
       i8x16.shuffle 8 9 10 11 24 25 26 27 8 9 10 11 24 25 26 27
-      local.get $30
-      local.get $17
+      local.get $31
+      local.get $18
       i8x16.shuffle 8 9 10 11 24 25 26 27 8 9 10 11 24 25 26 27
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
-      local.get $23
+      local.get $24
       v128.load offset=16
-      local.tee $17
-      local.get $27
+      local.tee $18
+      local.get $28
       v128.load offset=16
-      local.tee $28
+      local.tee $29
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       local.get $7
-      local.get $31
+      local.get $32
       i32x4.extract_lane 1
       i32.add
       local.get $7
-      local.get $31
+      local.get $32
       i32x4.extract_lane 0
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       f64x2.mul
-      local.get $17
-      local.get $28
+      local.get $18
+      local.get $29
       i8x16.shuffle 8 9 10 11 12 13 14 15 24 25 26 27 28 29 30 31
       f64x2.add
       v128.const i32x4 0x00000000 0x406fe000 0x00000000 0x406fe000
       f64x2.mul
-      local.tee $17
+      local.tee $18
       v128.const i32x4 0x00000000 0x3fe00000 0x00000000 0x3fe00000
       f64x2.add
       f64x2.floor
-      local.get $17
+      local.get $18
       v128.const i32x4 0xffffffff 0x3fdfffff 0xffffffff 0x3fdfffff
       f64x2.eq
       v128.andnot
       i32x4.trunc_sat_f64x2_s_zero
-      local.get $40
+      local.get $41
       v128.load offset=16
-      local.tee $17
+      local.tee $18
       local.get $5
       v128.load offset=16
-      local.tee $28
+      local.tee $29
       i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
       local.get $7
-      local.get $31
+      local.get $32
       i32x4.extract_lane 3
       i32.add
       local.get $7
-      local.get $31
+      local.get $32
       i32x4.extract_lane 2
       i32.add
       v128.load64_zero
       v128.load64_lane 1
       f64x2.mul
-      local.get $17
-      local.get $28
+      local.get $18
+      local.get $29
       i8x16.shuffle 8 9 10 11 12 13 14 15 24 25 26 27 28 29 30 31
       f64x2.add
       v128.const i32x4 0x00000000 0x406fe000 0x00000000 0x406fe000
       f64x2.mul
-      local.tee $17
+      local.tee $18
       v128.const i32x4 0x00000000 0x3fe00000 0x00000000 0x3fe00000
       f64x2.add
       f64x2.floor
-      local.get $17
+      local.get $18
       v128.const i32x4 0xffffffff 0x3fdfffff 0xffffffff 0x3fdfffff
       f64x2.eq
       v128.andnot
@@ -13005,18 +13021,18 @@
       local.get $10
       i32x4.lt_s
       local.get $9
-      local.get $34
-      i32x4.lt_s
-      i32x4.add
-      local.get $9
-      local.get $18
-      i32x4.lt_s
-      local.get $9
       local.get $35
       i32x4.lt_s
       i32x4.add
       local.get $9
-      local.get $21
+      local.get $19
+      i32x4.lt_s
+      local.get $9
+      local.get $36
+      i32x4.lt_s
+      i32x4.add
+      local.get $9
+      local.get $22
       i32x4.lt_s
       i32x4.add
       i32x4.add
@@ -13031,17 +13047,17 @@
       i32x4.add
       i8x16.swizzle
       local.set $9
-      local.get $20
+      local.get $21
       if
        local.get $2
-       local.get $19
+       local.get $20
        i32.add
        local.tee $5
-       local.get $22
+       local.get $23
        local.get $5
        v128.load
        local.get $1
-       local.get $19
+       local.get $20
        i32.add
        local.tee $8
        v128.load
@@ -13073,38 +13089,41 @@
        i32.const 4
        i32.ge_s
        select
-       local.set $20
+       local.set $21
        local.get $1
-       local.get $19
-       i32.add
-       local.set $23
-       local.get $2
-       local.get $19
+       local.get $20
        i32.add
        local.set $24
-       i32.const 1056
-       local.get $22
+       local.get $2
+       local.get $20
+       i32.add
+       local.set $25
+       global.get $../posterising/posterize.as/fixedScratch
+       i32.const 32
+       i32.add
+       local.tee $26
+       local.get $23
        v128.store
        i32.const 0
        local.set $8
-       loop $for-loop|00
+       loop $for-loop|03
         local.get $8
-        local.get $20
+        local.get $21
         i32.lt_s
         if
-         local.get $23
+         local.get $24
          local.get $8
          i32.const 2
          i32.shl
-         local.tee $25
+         local.tee $27
          i32.add
          i32.load8_u offset=3
          if
-          local.get $24
           local.get $25
+          local.get $27
           i32.add
-          local.get $25
-          i32.const 1056
+          local.get $26
+          local.get $27
           i32.add
           i32.load
           i32.store
@@ -13113,7 +13132,7 @@
          i32.const 1
          i32.add
          local.set $8
-         br $for-loop|00
+         br $for-loop|03
         end
        end
        local.get $5
@@ -13125,40 +13144,43 @@
         i32.sub
         local.set $8
         local.get $1
-        local.get $19
+        local.get $20
+        i32.add
+        i32.const 16
+        i32.add
+        local.set $21
+        local.get $2
+        local.get $20
         i32.add
         i32.const 16
         i32.add
         local.set $20
-        local.get $2
-        local.get $19
+        global.get $../posterising/posterize.as/fixedScratch
+        i32.const 32
         i32.add
-        i32.const 16
-        i32.add
-        local.set $19
-        i32.const 1056
+        local.tee $24
         local.get $9
         v128.store
         i32.const 0
         local.set $5
-        loop $for-loop|01
+        loop $for-loop|05
          local.get $5
          local.get $8
          i32.lt_s
          if
-          local.get $20
+          local.get $21
           local.get $5
           i32.const 2
           i32.shl
-          local.tee $23
+          local.tee $25
           i32.add
           i32.load8_u offset=3
           if
-           local.get $19
-           local.get $23
+           local.get $20
+           local.get $25
            i32.add
-           local.get $23
-           i32.const 1056
+           local.get $24
+           local.get $25
            i32.add
            i32.load
            i32.store
@@ -13167,7 +13189,7 @@
           i32.const 1
           i32.add
           local.set $5
-          br $for-loop|01
+          br $for-loop|05
          end
         end
        end
@@ -13179,10 +13201,10 @@
       br $for-loop|3
      end
     end
-    local.get $14
+    local.get $15
     i32.const 1
     i32.add
-    local.set $14
+    local.set $15
     br $for-loop|2
    end
   end

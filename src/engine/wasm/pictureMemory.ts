@@ -43,9 +43,17 @@ export interface Workspace {
   dodge: number;
   scratch: number;
   rows: number;
+  /**
+   * A few bytes the posterising kernels keep between the pixels of one call; an instance of the
+   * module on a memory it shares with others keeps them here, in its own workspace, not in the
+   * module's data, which every instance on that memory would share.
+   */
+  fixed: number;
   /** The first byte after the workspace. */
   end: number;
 }
+
+const FixedBytes = 64;
 
 const TableBytes = { edge: 65536, tone: 256, pull: 65536 + 256, dodge: 65536, roots: 65536 * 8 };
 
@@ -73,6 +81,7 @@ export function workspaceAt(base: number, width: number, pixels: number): Worksp
   const scratch = dodge + TableBytes.dodge;
   const rows = toPage(scratch + scratchBytes(width, pixels));
   const rowBytes = align(width * 4 + Slack);
+  const fixed = align(rows + 2 * rowBytes + (width + 4) * 8 + Slack);
   return {
     edge,
     tone,
@@ -81,7 +90,8 @@ export function workspaceAt(base: number, width: number, pixels: number): Worksp
     scratch,
     roots,
     rows,
-    end: rows + 2 * rowBytes + (width + 4) * 8 + Slack,
+    fixed,
+    end: fixed + FixedBytes,
   };
 }
 

@@ -8,7 +8,6 @@ import {
   align,
   Page,
   pictureLayout,
-  pictureMemory,
   roundToPage,
   Slack,
   toPage,
@@ -74,6 +73,7 @@ export function allocateSharedPictures(
   }
   const k = instantiateSharedOn(memory);
   if (k === null) return null;
+  k.placeFixedScratch(mine.fixed);
   const heap = new Uint8Array(memory.buffer);
   workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureEnd });
   const layout = { memory, width, height, texture, textureEnd, zones, stripAt, stripBytes };
@@ -83,7 +83,8 @@ export function allocateSharedPictures(
 /** A thread's view of a shared picture memory: the whole of it, and its strips. */
 export interface SharedThread {
   heap: Uint8Array;
-  strip(bytes: number): Uint8Array;
+  /** A strip of the thread's own: the whole of its room (no `which`), or half 0 or half 1 of it. */
+  strip(bytes: number, which?: 0 | 1): Uint8Array;
 }
 
 /**
@@ -98,6 +99,7 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
   if (k === null) return null;
   const heap = new Uint8Array(memory.buffer);
   const workspace = workspaceAt(base, width, width * height);
+  k.placeFixedScratch(workspace.fixed);
   workInPictureMemory({
     memory,
     k,
@@ -106,13 +108,21 @@ export function attachSharedPictures(layout: SharedLayout, zone: number): Shared
     texture: layout.texture,
     textureEnd: layout.textureEnd,
   });
+  return { heap, strip: stripsIn(heap, base, layout) };
+}
+
+/**
+ * The strips of the zone at `base`: the whole of its strip, or either half of it. A strip larger than
+ * the room (a host cutting fewer bands than it has threads) is a plain array: its kernels then work
+ * on copies.
+ */
+function stripsIn(heap: Uint8Array, base: number, layout: SharedLayout) {
   const strip = base + layout.stripAt;
-  return {
-    heap,
-    // A strip larger than the zone's (a host cutting fewer bands than it has threads) is a plain
-    // array: its kernels then work on copies.
-    strip: (bytes) =>
-      bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
+  const half = Math.floor(layout.stripBytes / 2 / 64) * 64;
+  return (bytes: number, which?: 0 | 1): Uint8Array => {
+    const at = which === 1 ? strip + half : strip;
+    const room = which === undefined ? layout.stripBytes : which === 0 ? half : layout.stripBytes - half;
+    return bytes <= room ? heap.subarray(at, at + bytes) : new Uint8Array(bytes);
   };
 }
 
@@ -124,25 +134,5 @@ export function stripsOf(layout: SharedLayout, zone: number): SharedThread | nul
   const base = layout.zones[zone];
   if (base === undefined) return null;
   const heap = new Uint8Array(layout.memory.buffer);
-  const strip = base + layout.stripAt;
-  return {
-    heap,
-    strip: (bytes) =>
-      bytes <= layout.stripBytes ? heap.subarray(strip, strip + bytes) : new Uint8Array(bytes),
-  };
-}
-
-/**
- * Runs `body` with this thread's kernels in a memory of their own instead of the shared one (its
- * pictures are copied there and back), for kernels that keep some of one call's scratch at fixed
- * places in the module, which every instance on a shared memory would share.
- */
-export function apartFromShared<T>(body: () => T): T {
-  const shared = pictureMemory();
-  workInPictureMemory(null);
-  try {
-    return body();
-  } finally {
-    workInPictureMemory(shared);
-  }
+  return { heap, strip: stripsIn(heap, base, layout) };
 }
