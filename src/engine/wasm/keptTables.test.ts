@@ -178,6 +178,16 @@ describe('what the scratch holds after a call', () => {
     ['a call that does not claim it forgets them', () => {}, 1],
     ['a call that claims it for other tables forgets them', (on) => scratchTables(on, 'others', () => {}), 1],
     [
+      'the instance claiming the scratch of another workspace meanwhile forgets them',
+      (on) =>
+        scratchTables(
+          { ...on, workspace: { ...on.workspace, scratch: on.workspace.end } },
+          'tables',
+          () => {},
+        ),
+      1,
+    ],
+    [
       'a call that fails after claiming it for them forgets them',
       (on) => {
         claim(on);

@@ -4,25 +4,26 @@
 // the kernel.
 //
 // Which tables an address holds is known per module instance: each thread instantiates the module
-// on the memory it works in, and an instance works in one workspace for its whole life, which no
-// other thread writes. A table slot of the workspace belongs to one kernel and keeps its tables until
-// that kernel makes others. The scratch is shared by every kernel: it holds a call's tables after
-// the call only when the call claimed it, and any call through `onPictures` that did not claim it
-// forgets what it held, whatever that call wrote there.
+// on the memory it works in, and an instance works in one workspace, which no other thread writes
+// (seen in another, it forgets all it knew). A table slot of the workspace belongs to one kernel and
+// keeps its tables until that kernel makes others. The scratch is shared by every kernel: it holds a
+// call's tables after the call only when the call claimed it, and any call through `onPictures` that
+// did not claim it forgets what it held, whatever that call wrote there.
 
 import type { KernelExports } from './kernelModule.ts';
 import type { KernelMemory } from './pictureMemory.ts';
 
-/** Per instance: the key of the tables each address holds. */
-const held = new WeakMap<KernelExports, Map<number, string>>();
+/** Per instance: the workspace it works in (by its scratch), and the key of the tables at each address. */
+const held = new WeakMap<KernelExports, { scratch: number; tables: Map<number, string> }>();
 
 function heldBy(on: KernelMemory): Map<number, string> {
-  let tables = held.get(on.k);
-  if (tables === undefined) {
-    tables = new Map();
-    held.set(on.k, tables);
+  let record = held.get(on.k);
+  // An instance seen in another workspace than before trusts nothing it knew.
+  if (record === undefined || record.scratch !== on.workspace.scratch) {
+    record = { scratch: on.workspace.scratch, tables: new Map() };
+    held.set(on.k, record);
   }
-  return tables;
+  return record.tables;
 }
 
 /**
@@ -64,7 +65,7 @@ export function inScratch(on: KernelMemory, body: () => void): void {
     body();
     finished = true;
   } finally {
-    if (!finished || claimed !== on.k) held.get(on.k)?.delete(on.workspace.scratch);
+    if (!finished || claimed !== on.k) heldBy(on).delete(on.workspace.scratch);
     claimed = null;
   }
 }
