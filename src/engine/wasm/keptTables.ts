@@ -11,7 +11,12 @@
 // did not claim it forgets what it held, whatever that call wrote there.
 
 import type { KernelExports } from './kernelModule.ts';
-import type { KernelMemory } from './pictureMemory.ts';
+
+/** What these records need of a memory the module works in (a KernelMemory). */
+interface KernelMemory {
+  k: KernelExports;
+  workspace: { scratch: number };
+}
 
 /** Per instance: the workspace it works in (by its scratch), and the key of the tables at each address. */
 const held = new WeakMap<KernelExports, { scratch: number; tables: Map<number, string> }>();
