@@ -53,8 +53,11 @@ const lastChannels = new Int32Array(768);
 let channelsVersion = 0;
 
 function channelsKey(red: Int32Array, green: Int32Array, blue: Int32Array): string {
-  const same = (table: Int32Array, from: number) => table.every((v, i) => v === lastChannels[from + i]);
-  if (!(same(red, 0) && same(green, 256) && same(blue, 512))) {
+  let same = true;
+  for (let i = 0; i < 256 && same; i++)
+    same =
+      red[i] === lastChannels[i] && green[i] === lastChannels[256 + i] && blue[i] === lastChannels[512 + i];
+  if (!same) {
     lastChannels.set(red, 0);
     lastChannels.set(green, 256);
     lastChannels.set(blue, 512);
