@@ -12,11 +12,11 @@ import { transferList } from '../engine/bands/protocol.ts';
 import { runBandTask } from '../engine/bands/runTask.ts';
 import {
   createStageBoard,
-  finishBand,
   postStage,
+  resultsOf,
   ring,
+  runBands,
   stageOutcomes,
-  takeBand,
   type PostedStage,
 } from '../engine/bands/stageBoard.ts';
 import { kernelPath } from '../engine/wasm/kernelModule.ts';
@@ -43,6 +43,8 @@ const workerUrl = new URL(fromSources ? './bandWorkerSources.mjs' : './bandWorke
 
 /** How long the calling thread sleeps at a time while it waits, before it lets events through. */
 const WaitSliceMs = 20;
+/** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
+const WatchStageMs = 5;
 /** Bands a stage in the shared memory is cut into per thread: enough to even out threads of unequal speed. */
 const BandsPerThread = 4;
 
@@ -128,26 +130,17 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
   const runPosted = async (tasks: readonly BandTask[], posted: PostedStage): Promise<BandResult[]> => {
     const current = threads.slice();
     const own = count;
-    for (let band = takeBand(board, posted, own); band >= 0; band = takeBand(board, posted, own)) {
-      try {
-        const { histogram } = runBandTask(tasks[band], mine);
-        finishBand(board, band, own, { histogram });
-      } catch (error) {
-        finishBand(board, band, own, { error: errorOf(error).message });
-      }
-    }
-    const outcomes = await stageOutcomes(board, posted, {
-      sliceMs: WaitSliceMs,
-      pause,
-      lost: (thread) => (thread === own ? null : (current[thread]?.lost?.message ?? null)),
-      histograms: tasks[0].call.kernel === 'luminanceHistogram',
-    });
-    const failed = outcomes.find((outcome) => 'error' in outcome);
-    if (failed) throw new Error(failed.error);
-    return outcomes.map((outcome) => ({
-      rows: null,
-      histogram: (outcome as { histogram: number[] | null }).histogram,
-    }));
+    runBands(board, posted, own, (_, band) => runBandTask(tasks[band], mine));
+    const histograms = tasks[0].call.kernel === 'luminanceHistogram';
+    return resultsOf(
+      await stageOutcomes(board, posted, histograms, {
+        sliceMs: WaitSliceMs,
+        blocking: true,
+        pause,
+        watchMs: WatchStageMs,
+        lost: (thread) => (thread === own ? null : (current[thread]?.lost?.message ?? null)),
+      }),
+    );
   };
 
   /** Tasks dealt out to the threads in turn, the last one run here. */
@@ -187,7 +180,7 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
     if (layout !== null) {
       // Every thread is there (and attached) before the stage goes up.
       for (let index = 0; index < count; index++) threadAt(index);
-      const posted = postStage(board, tasks);
+      const posted = postStage(board, tasks, layout.id);
       if (posted !== null) return runPosted(tasks, posted);
     }
     return runDealt(tasks);

@@ -5,15 +5,7 @@
 import { receiveMessageOnPort, workerData } from 'node:worker_threads';
 import { runBandTask } from '../engine/bands/runTask.ts';
 import { transferList, type BandResult } from '../engine/bands/protocol.ts';
-import {
-  bandTaskOf,
-  bellCount,
-  finishBand,
-  readStage,
-  takeBand,
-  waitForBell,
-  type PostedStage,
-} from '../engine/bands/stageBoard.ts';
+import { bellCount, readStage, runBands, waitForBell } from '../engine/bands/stageBoard.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { attachSharedPictures, type SharedThread } from '../engine/wasm/sharedPictures.ts';
 import type { BandReply, BandRequest, BandThreadData } from './bandThreadProtocol.ts';
@@ -31,11 +23,14 @@ const WatchMs = 1;
 
 function serve({ board, replies, index, port }: BandThreadData): never {
   let shared: SharedThread | undefined;
+  /** The shared memory `shared` is in. */
+  let memory = -1;
   let stage = 0;
 
   const answer = (message: BandRequest) => {
     if ('attach' in message) {
       shared = attachSharedPictures(message.attach, message.zone) ?? undefined;
+      memory = shared ? message.attach.id : -1;
       return;
     }
     let reply: BandReply;
@@ -51,28 +46,18 @@ function serve({ board, replies, index, port }: BandThreadData): never {
     Atomics.notify(replies, index);
   };
 
-  const takeBands = (posted: PostedStage) => {
-    for (let band = takeBand(board, posted, index); band >= 0; band = takeBand(board, posted, index)) {
-      try {
-        const { histogram } = runBandTask(bandTaskOf(posted, band), shared);
-        finishBand(board, band, index, { histogram });
-      } catch (error) {
-        finishBand(board, band, index, { error: messageOf(error) });
-      }
-    }
-  };
-
   let worked = 0;
   Atomics.store(replies, replies.length / 2 + index, 1);
   for (;;) {
     const bell = bellCount(board);
+    const posted = readStage(board, stage);
+    // After the board: a memory to work in is posted before the stage whose pictures lie there.
     for (let m = receiveMessageOnPort(port); m !== undefined; m = receiveMessageOnPort(port)) {
       answer(m.message as BandRequest);
     }
-    const posted = readStage(board, stage);
     if (posted !== null) {
       stage = posted.number;
-      takeBands(posted);
+      if (posted.memory === memory) runBands(board, posted, index, (task) => runBandTask(task, shared));
       worked = performance.now();
     }
     while (bellCount(board) === bell && performance.now() - worked < WatchMs);

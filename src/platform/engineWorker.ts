@@ -63,8 +63,9 @@ async function handle(message: ToWorker): Promise<void> {
         const copy = { ...small, pixels: small.pixels.slice() };
         scope.postMessage({ kind: 'crop', photo, picture: copy }, [copy.pixels.buffer]);
       }
-      // Where the page is isolated, the photo's pictures lie in a memory every band thread shares.
-      const threads = bands !== null && globalThis.crossOriginIsolated === true ? bands.workers - 1 : 0;
+      // Where the page is isolated, the photo's pictures lie in a memory every band thread shares,
+      // with a zone for each of them, this one too.
+      const threads = bands !== null && globalThis.crossOriginIsolated === true ? bands.workers : 0;
       full = createWorkspace(message.picture, threads > 0 ? { threads } : {});
       return;
     }

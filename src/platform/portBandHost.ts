@@ -1,19 +1,48 @@
-// The band host of the worker that holds the photo: it sends a stage's band tasks to the other
-// engine workers over message ports of their own (the rows move, they are not copied) and runs a
-// share of them itself meanwhile, so every core the pool has works on the stage.
+// The band host of the worker that holds the photo. Where the page is isolated and the photo's
+// pictures lie in a memory every engine worker shares, it posts each stage on a stage board the
+// others watch, and every worker, this one too, takes the next band not yet taken until none is
+// left: a worker busy with a preview simply takes fewer. Elsewhere it sends a stage's band tasks to
+// the other workers over message ports of their own (the rows move, they are not copied) and runs
+// a share of them itself meanwhile, so every core the pool has works on the stage.
 
 import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
 import { transferList } from '../engine/bands/protocol.ts';
 import { runBandTask, type SharedView } from '../engine/bands/runTask.ts';
-import { attachSharedPictures, type SharedLayout } from '../engine/wasm/sharedPictures.ts';
+import {
+  bellCount,
+  bellRung,
+  canWaitForBell,
+  createStageBoard,
+  postStage,
+  readStage,
+  resultsOf,
+  runBands,
+  stageOutcomes,
+  type StageBoard,
+} from '../engine/bands/stageBoard.ts';
+import { attachSharedPictures, stripsOf, type SharedLayout } from '../engine/wasm/sharedPictures.ts';
 
-export type BandRequest = { id: number; task: BandTask } | { attach: SharedLayout; zone: number };
+export type BandRequest =
+  | { id: number; task: BandTask }
+  /** The shared memory to work in, in zone `zone`, and the board to take bands from, if any. */
+  | { attach: SharedLayout; zone: number; board: StageBoard | null };
 export type BandReply = { id: number; result: BandResult } | { id: number; error: string };
 
 interface Waiting {
   resolve: (result: BandResult) => void;
   reject: (error: Error) => void;
 }
+
+/** Bands a stage on the board is cut into per worker: enough to even out workers of unequal speed. */
+const BandsPerWorker = 4;
+/** How long the holder sleeps at a time while the others finish a stage. */
+const WaitSliceMs = 20;
+/** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
+const WatchStageMs = 5;
+/** How long a worker that has just taken bands watches the bell before it waits for it. */
+const WatchMs = 1;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A host over `ports`, one per other worker, with this thread taking the tasks they do not. */
 export function portBandHost(ports: readonly MessagePort[]): BandHost {
@@ -36,11 +65,34 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
       port.postMessage({ id, task } satisfies BandRequest, transferList(task));
     });
   const workers = ports.length + 1;
+  // The others wait for the board's bell without blocking: they answer preview requests too.
+  const board = ports.length > 0 && canWaitForBell() ? createStageBoard(workers) : null;
   // Set once a workspace lies in a memory the threads share: tasks then address the pictures there.
   let layout: SharedLayout | null = null;
   let here: SharedView | undefined;
+
+  const runPosted = async (tasks: readonly BandTask[], posting: StageBoard, memory: number) => {
+    const posted = postStage(posting, tasks, memory);
+    if (posted === null) return null;
+    runBands(posting, posted, ports.length, (_, band) => runBandTask(tasks[band], here));
+    const histograms = tasks[0].call.kernel === 'luminanceHistogram';
+    return resultsOf(
+      await stageOutcomes(posting, posted, histograms, {
+        sliceMs: WaitSliceMs,
+        // The others are threads of their own.
+        blocking: true,
+        pause: nextTask,
+        watchMs: WatchStageMs,
+        lost: () => null,
+      }),
+    );
+  };
+
   return {
     workers,
+    get bands() {
+      return layout !== null && board !== null ? workers * BandsPerWorker : workers;
+    },
     get transport() {
       return layout === null ? 'transfer' : 'shared';
     },
@@ -52,10 +104,18 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
       // A memory with fewer zones than the other threads cannot be shared by all of them.
       layout = next.zones.length >= ports.length ? next : null;
       if (layout === null) return;
-      here = { heap: new Uint8Array(layout.memory.buffer), strip: (bytes) => new Uint8Array(bytes) };
-      ports.forEach((port, zone) => port.postMessage({ attach: next, zone } satisfies BandRequest));
+      // This thread's strips lie in the zone after the others' where the memory has one.
+      here = stripsOf(layout, ports.length) ?? {
+        heap: new Uint8Array(layout.memory.buffer),
+        strip: (bytes) => new Uint8Array(bytes),
+      };
+      ports.forEach((port, zone) => port.postMessage({ attach: next, zone, board } satisfies BandRequest));
     },
     async runTasks(tasks) {
+      if (layout !== null && board !== null) {
+        const results = await runPosted(tasks, board, layout.id);
+        if (results !== null) return results;
+      }
       // Task i goes to thread i mod workers, thread 0 being this one; it starts once the others have
       // theirs.
       const results: Promise<BandResult>[] = tasks.map((task, i) =>
@@ -70,13 +130,53 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
   };
 }
 
+/**
+ * Takes bands of the stages posted on `board` as thread `thread`, with the kernels of this thread
+ * working in `shared()`, until `watching()` turns false; it waits for the bell between stages
+ * without blocking, so the worker goes on answering its messages.
+ */
+async function watchBoard(
+  board: StageBoard,
+  thread: number,
+  shared: () => { view: SharedView; memory: number } | null,
+  watching: () => boolean,
+): Promise<void> {
+  let stage = 0;
+  let worked = -Infinity;
+  while (watching()) {
+    const bell = bellCount(board);
+    const posted = readStage(board, stage);
+    if (posted !== null) {
+      stage = posted.number;
+      // A stage in a memory this worker has not been told of yet is left to the others.
+      const attached = shared();
+      if (attached?.memory === posted.memory) {
+        runBands(board, posted, thread, (task) => runBandTask(task, attached.view));
+      }
+      worked = performance.now();
+    }
+    while (bellCount(board) === bell && performance.now() - worked < WatchMs);
+    if (bellCount(board) === bell) await bellRung(board, bell, 1000);
+  }
+}
+
 /** Answers the band tasks that come over `port`, one after another, on this thread. */
 export function serveBandTasks(port: MessagePort): void {
   let shared: SharedView | undefined;
+  /** The shared memory `shared` is in. */
+  let memory = -1;
+  let watched: StageBoard | null = null;
   port.onmessage = (event: MessageEvent<BandRequest>) => {
     const message = event.data;
     if ('attach' in message) {
       shared = attachSharedPictures(message.attach, message.zone) ?? undefined;
+      memory = shared ? message.attach.id : -1;
+      const { board } = message;
+      if (board !== null && board.buffer !== watched?.buffer) {
+        watched = board;
+        const view = () => (shared ? { view: shared, memory } : null);
+        void watchBoard(board, message.zone, view, () => watched === board);
+      }
       return;
     }
     const { id, task } = message;

@@ -9,7 +9,7 @@
 // thread that reads it while it changes reads it again. Each band's counter carries the stage's
 // number, so a thread that comes late to a finished stage takes nothing of the next one.
 
-import type { BandTask } from './protocol.ts';
+import type { BandResult, BandTask } from './protocol.ts';
 
 /** A stage's tasks but their rows: the same for each of its bands. */
 export type StageOfTasks = Omit<BandTask, 'rows' | 'window'>;
@@ -113,6 +113,8 @@ export function waitForBell(board: StageBoard, count: number, timeoutMs: number)
 /** A stage as posted: its number, what it runs and the rows of its bands (see `bandTaskOf`). */
 export interface PostedStage {
   number: number;
+  /** The shared memory the stage's pictures lie in (its layout's `id`). */
+  memory: number;
   stage: StageOfTasks;
   /** Band b writes rows `bands[4b]` to `bands[4b + 1]` and runs on rows `bands[4b + 2]` to `bands[4b + 3]`. */
   bands: number[];
@@ -121,11 +123,12 @@ export interface PostedStage {
 let lastNumber = 0;
 
 /**
- * Posts the bands `tasks` of one stage (the same call, pictures and start for each) and rings the
- * bell; null when they are not such bands or do not fit the board (the caller sends them otherwise).
- * The previous stage must be finished.
+ * Posts the bands `tasks` of one stage (the same call, pictures and start for each), whose pictures
+ * lie in the shared memory `memory` (its layout's `id`), and rings the bell; null when they are not
+ * such bands or do not fit the board (the caller sends them otherwise). The previous stage must be
+ * finished.
  */
-export function postStage(board: StageBoard, tasks: readonly BandTask[]): PostedStage | null {
+export function postStage(board: StageBoard, tasks: readonly BandTask[], memory: number): PostedStage | null {
   const [first] = tasks;
   if (tasks.length < 2 || tasks.length > MaxBands || first.pictures.transport !== 'shared') return null;
   const same = tasks.every(
@@ -141,7 +144,7 @@ export function postStage(board: StageBoard, tasks: readonly BandTask[]): Posted
   const { call, then, width, height, start, pictures } = first;
   const stage: StageOfTasks = { call, width, height, start, pictures, ...(then ? { then } : {}) };
   const bands = tasks.flatMap(({ rows, window }) => [rows.start, rows.end, window.start, window.end]);
-  const text = JSON.stringify({ stage, bands });
+  const text = JSON.stringify({ memory, stage, bands });
   const { words, text: room } = viewsOf(board);
   const number = (lastNumber = (lastNumber % 0x3fff) + 1);
   Atomics.store(words, Sequence, number * 2 - 1);
@@ -158,7 +161,7 @@ export function postStage(board: StageBoard, tasks: readonly BandTask[]): Posted
   Atomics.store(words, Next, number << 16);
   Atomics.store(words, Sequence, number * 2);
   ring(board);
-  return { number, stage, bands };
+  return { number, memory, stage, bands };
 }
 
 /** The stage on the board if it is newer than stage `after`, else null. */
@@ -171,8 +174,8 @@ export function readStage(board: StageBoard, after: number): PostedStage | null 
     const length = Atomics.load(words, Length);
     const read = length <= TextBytes ? readAscii(text, length) : '';
     if (Atomics.load(words, Sequence) !== sequence) continue;
-    const { stage, bands } = JSON.parse(read) as Omit<PostedStage, 'number'>;
-    return { number: sequence / 2, stage, bands };
+    const { memory, stage, bands } = JSON.parse(read) as Omit<PostedStage, 'number'>;
+    return { number: sequence / 2, memory, stage, bands };
   }
 }
 
@@ -220,23 +223,69 @@ export function finishBand(
   Atomics.notify(words, Done);
 }
 
+/**
+ * Takes bands of `posted` for thread `thread` until none is left, running each with `run` and
+ * marking it done, or failed with the error `run` throws.
+ */
+export function runBands(
+  board: StageBoard,
+  posted: PostedStage,
+  thread: number,
+  run: (task: BandTask, band: number) => { histogram: ArrayLike<number> | null },
+): void {
+  for (let band = takeBand(board, posted, thread); band >= 0; band = takeBand(board, posted, thread)) {
+    try {
+      const { histogram } = run(bandTaskOf(posted, band), band);
+      finishBand(board, band, thread, { histogram });
+    } catch (error) {
+      finishBand(board, band, thread, { error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+}
+
 /** How the bands of a stage ended, once every one has. */
 export type BandOutcome = { histogram: number[] | null } | { error: string };
 
+export interface WaitOptions {
+  /** How long to sleep at a time before `pause` and another look at the threads. */
+  sliceMs: number;
+  /**
+   * Whether the waiting thread may block (Node, a page's worker whose band threads are threads of
+   * their own); else it waits without blocking, where it can.
+   */
+  blocking: boolean;
+  /** Lets the waiting thread handle its events between slices. */
+  pause: () => Promise<void>;
+  /**
+   * How long the waiting thread watches the count of finished bands before it sleeps: the others
+   * finish within about a band's time of it, and a thread that has gone to sleep can take as long
+   * as a whole stage to wake again.
+   */
+  watchMs: number;
+  /** Why thread `thread` answers no more, once it has stopped; else null. */
+  lost: (thread: number) => string | null;
+}
+
+/** Sleeps until word `at` is no longer `value`, or a slice has passed; false when it timed out. */
+async function changed(words: Int32Array, at: number, value: number, options: WaitOptions): Promise<boolean> {
+  if (!options.blocking && typeof Atomics.waitAsync === 'function') {
+    const waiting = Atomics.waitAsync(words, at, value, options.sliceMs);
+    return (waiting.async ? await waiting.value : waiting.value) !== 'timed-out';
+  }
+  if (options.blocking) return Atomics.wait(words, at, value, options.sliceMs) !== 'timed-out';
+  await options.pause();
+  return true;
+}
+
 /**
- * Waits until every band of `posted` is finished, or lost with a thread `lost` says has stopped, and
- * returns how each ended (a lost band as an error). `pause` lets the waiting thread handle its events
- * between slices of `sliceMs`; `histograms` says whether the stage counts levels.
+ * Waits until every band of `posted` is finished, or lost with a thread that has stopped, and
+ * returns how each ended (a lost band as an error); `histograms` says whether the stage counts levels.
  */
 export async function stageOutcomes(
   board: StageBoard,
   posted: PostedStage,
-  options: {
-    sliceMs: number;
-    pause: () => Promise<void>;
-    lost: (thread: number) => string | null;
-    histograms: boolean;
-  },
+  histograms: boolean,
+  options: WaitOptions,
 ): Promise<BandOutcome[]> {
   const { words, errors } = viewsOf(board);
   const count = posted.bands.length / 4;
@@ -249,10 +298,13 @@ export async function stageOutcomes(
     }
     return lostBands;
   };
+  const watchUntil = performance.now() + options.watchMs;
+  while (Atomics.load(words, Done) < count && performance.now() < watchUntil);
   for (;;) {
     const done = Atomics.load(words, Done);
     if (done >= count) break;
-    if (Atomics.wait(words, Done, done, options.sliceMs) === 'timed-out') {
+    if (!(await changed(words, Done, done, options))) {
+      // A thread that stopped says so in an event, which only comes while this thread pauses.
       await options.pause();
       if (done + gone() >= count) break;
     }
@@ -262,7 +314,7 @@ export async function stageOutcomes(
     const thread = Atomics.load(words, takerAt(band)) - 1;
     if (state === 1) {
       const at = histogramAt(band);
-      return { histogram: options.histograms ? Array.from(words.subarray(at, at + 256)) : null };
+      return { histogram: histograms ? Array.from(words.subarray(at, at + 256)) : null };
     }
     if (state === 2) {
       const room = errors.subarray(thread * ErrorBytes, (thread + 1) * ErrorBytes);
@@ -272,3 +324,27 @@ export async function stageOutcomes(
     return { error: (thread >= 0 && options.lost(thread)) || 'a band was never run' };
   });
 }
+
+/** The results of a stage's bands, or the first band's error. */
+export function resultsOf(outcomes: readonly BandOutcome[]): BandResult[] {
+  const failed = outcomes.find((outcome) => 'error' in outcome);
+  if (failed) throw new Error(failed.error);
+  return outcomes.map((outcome) => ({
+    rows: null,
+    histogram: (outcome as { histogram: number[] | null }).histogram,
+  }));
+}
+
+/**
+ * Sleeps until the bell rings past `count`, or `timeoutMs` passes, without blocking where the
+ * thread cannot (a page's worker that has other messages to answer); resolves at once where it
+ * cannot wait at all.
+ */
+export async function bellRung(board: StageBoard, count: number, timeoutMs: number): Promise<void> {
+  if (typeof Atomics.waitAsync !== 'function') return;
+  const waiting = Atomics.waitAsync(viewsOf(board).words, Bell, count, timeoutMs);
+  if (waiting.async) await waiting.value;
+}
+
+/** Whether a thread that may not block can wait for the bell. */
+export const canWaitForBell = (): boolean => typeof Atomics.waitAsync === 'function';

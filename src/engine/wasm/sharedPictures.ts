@@ -19,6 +19,11 @@ import { SharedMaximumPages } from './sharedModule.ts';
 /** Where everything lies in a shared picture memory; plain data, sent to the threads as it is. */
 export interface SharedLayout {
   memory: WebAssembly.Memory;
+  /**
+   * Tells this memory from the others the same threads have worked in: a thread takes a band only
+   * once it works in the memory the band's pictures lie in.
+   */
+  id: number;
   width: number;
   height: number;
   /** The paper texture's slot: its first byte and the page its end stays below. */
@@ -30,6 +35,9 @@ export interface SharedLayout {
   stripAt: number;
   stripBytes: number;
 }
+
+// The memories of one process are told apart from a start no other process is likely to share.
+let lastId = Math.floor(Math.random() * 0x7fffffff);
 
 /** Rows a band's strip holds beyond its share of the picture: the most context a kernel reads. */
 const ContextRows = 6;
@@ -76,7 +84,8 @@ export function allocateSharedPictures(
   k.placeFixedScratch(mine.fixed);
   const heap = new Uint8Array(memory.buffer);
   workInPictureMemory({ memory, k, heap, workspace: mine, texture, textureEnd });
-  const layout = { memory, width, height, texture, textureEnd, zones, stripAt, stripBytes };
+  const id = (lastId = (lastId + 1) % 0x7fffffff);
+  const layout = { memory, id, width, height, texture, textureEnd, zones, stripAt, stripBytes };
   return { pictures: offsets.map((offset) => new Uint8Array(memory.buffer, offset, bytes)), layout };
 }
 
