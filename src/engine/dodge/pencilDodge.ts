@@ -7,17 +7,23 @@
 // keeps them in the workspace; the tone curve comes from here, truncated to bytes.
 
 import { kernelPath } from '../wasm/kernelModule.ts';
+import { slotTables } from '../wasm/keptTables.ts';
 import { align, onPictures, pictureCall, Slack, type KernelMemory } from '../wasm/pictureMemory.ts';
 import type { PixelBuffer } from '../pixelBuffer.ts';
 import { plainBoxBlurRows, plainInvertPixels, plainPencilDodge } from './pencilDodge.plain.ts';
 
-/** Tone of modes 2 and 3, rebuilt by every call in those modes before it is read. */
+/** Tone of modes 2 and 3, rebuilt by a call in those modes with another exponent before it is read. */
 export const ToneCurve = new Float64Array(256);
 
 /** ToneCurve truncated toward zero, rebuilt with it. */
 const ToneBytes = new Uint8Array(256);
 
+/** The exponent ToneCurve was built for, null before the first. */
+let toneFor: number | null = null;
+
 function buildToneCurve(b: number): void {
+  if (Object.is(b, toneFor)) return;
+  toneFor = b;
   for (let i = 0; i < 256; i++) {
     const t = Math.pow(i / 255, 1 / b) * 255;
     ToneCurve[i] = t < 0 ? 0 : t > 255 ? 255 : t;
@@ -122,7 +128,8 @@ export function pencilDodge(
   byRows(source, destination, width, height, rowScratchBytes(width, r), (on, from, to, rows, scratch) => {
     const { tone } = dodgeScratch(on);
     const { pull, dodge } = on.workspace;
-    on.heap.set(ToneBytes, tone);
+    // Modes 0 and 1 read no tone.
+    if (mode >= 2) slotTables(on, tone, `tone ${b}`, () => on.heap.set(ToneBytes, tone));
     on.k.pencilDodge(from, to, width, rows, r, mode, b, tone, pull, dodge, scratch);
   });
 }

@@ -7,31 +7,21 @@
 
 import { copyPixels, whiteTopLeft, type PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
-import { onPictures, pictureCall, type KernelMemory } from '../wasm/pictureMemory.ts';
+import { slotTables } from '../wasm/keptTables.ts';
+import { onPictures, pictureCall } from '../wasm/pictureMemory.ts';
 import { edgeValue, plainEdgeContrast } from './edgeContrast.plain.ts';
 
 /** New channel value at index c << 8 | m, rebuilt when the strength changes. */
 const EdgeTable = new Uint8Array(65536);
 
-/** The strength EdgeTable holds, and a number that changes whenever its bytes do. */
+/** The strength EdgeTable holds. */
 let tableStrength = Number.NaN;
-let tableVersion = 0;
 
 function buildEdgeTable(strength: number): void {
   if (strength === tableStrength) return;
   tableStrength = strength;
-  tableVersion++;
   const k = strength / 10;
   for (let c = 0; c < 256; c++) for (let m = 0; m < 256; m++) EdgeTable[(c << 8) | m] = edgeValue(c, m, k);
-}
-
-/** Which table which memory holds, so that a call with the same table skips copying it. */
-const tableIn = new WeakMap<WebAssembly.Memory, number>();
-
-function placeEdgeTable(on: KernelMemory): void {
-  if (tableIn.get(on.memory) === tableVersion) return;
-  on.heap.set(EdgeTable, on.workspace.edge);
-  tableIn.set(on.memory, tableVersion);
 }
 
 function edge(
@@ -53,10 +43,12 @@ function edge(
   }
   whiteTopLeft(destination, width, height);
   if (width < 3 || height < 3) return;
-  buildEdgeTable(strength);
   const call = pictureCall(width, height, [source], [destination], true);
   onPictures(call, (on, [from, to]) => {
-    placeEdgeTable(on);
+    slotTables(on, on.workspace.edge, `edge ${strength}`, () => {
+      buildEdgeTable(strength);
+      on.heap.set(EdgeTable, on.workspace.edge);
+    });
     // The scratch holds the column maxima, table addresses and new values of a row.
     on.k.edgeContrast(from, to, width, height, on.workspace.edge, grey, on.workspace.scratch);
   });

@@ -4,6 +4,7 @@
 // itself and copied in as it is.
 
 import { finishScratch } from '../wasm/finishScratch.ts';
+import { scratchTables } from '../wasm/keptTables.ts';
 import { onPictures } from '../wasm/pictureMemory.ts';
 
 /** Opaque alpha in a native pixel word. */
@@ -47,6 +48,24 @@ function affineOf(table: Int32Array, shift: number, high: number): [number, numb
   return [k, d];
 }
 
+/** The three channel tables of the last map, and a number that changes whenever they do. */
+const lastChannels = new Int32Array(768);
+let channelsVersion = 0;
+
+function channelsKey(red: Int32Array, green: Int32Array, blue: Int32Array): string {
+  let same = true;
+  for (let i = 0; i < 256 && same; i++)
+    same =
+      red[i] === lastChannels[i] && green[i] === lastChannels[256 + i] && blue[i] === lastChannels[512 + i];
+  if (!same) {
+    lastChannels.set(red, 0);
+    lastChannels.set(green, 256);
+    lastChannels.set(blue, 512);
+    channelsVersion++;
+  }
+  return `channels ${channelsVersion}`;
+}
+
 /**
  * red[R] | green[G] | blue[B] over every pixel with a non-zero alpha; each table holds 256 words in the
  * native pixel word's order, the blue one with the alpha.
@@ -71,10 +90,12 @@ export function mapChannelsKernel(
       return;
     }
     const { channels } = finishScratch(on);
-    on.heap.set(bytesOf(red), channels);
-    on.heap.set(bytesOf(green), channels + 1024);
-    on.heap.set(bytesOf(blue), channels + 2048);
-    on.k.fillPairs(channels);
+    scratchTables(on, channelsKey(red, green, blue), () => {
+      on.heap.set(bytesOf(red), channels);
+      on.heap.set(bytesOf(green), channels + 1024);
+      on.heap.set(bytesOf(blue), channels + 2048);
+      on.k.fillPairs(channels);
+    });
     on.k.mapChannels(from, to, pixels, channels);
   });
 }

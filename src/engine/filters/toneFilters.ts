@@ -63,14 +63,19 @@ export const balanceFilter = sliderFilter(plainBalance, (r, g, b) => {
   return [ChannelShiftTables.red, ChannelShiftTables.green, ChannelShiftTables.blue];
 });
 
-/** Rebuilt by every Gamma run. */
+/** Rebuilt by a Gamma run whose value for the channel differs from the last one's. */
 export const GammaTables = {
   red: new Int32Array(256),
   green: new Int32Array(256),
   blue: new Int32Array(256),
 };
 
+/** The value each of GammaTables was last filled for. */
+const gammaValues = new Map<Int32Array, number>();
+
 function fillGammaTable(table: Int32Array, v: number): void {
+  if (Object.is(gammaValues.get(table), v)) return;
+  gammaValues.set(table, v);
   const exponent = 1 / (v / 10);
   for (let i = 0; i < 256; i++) {
     const base = i / 255;

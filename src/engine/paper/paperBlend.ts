@@ -4,6 +4,7 @@
 import { GreyThirds } from '../pixelBuffer.ts';
 import { finishScratch } from '../wasm/finishScratch.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
+import { scratchTables } from '../wasm/keptTables.ts';
 import { onPictures } from '../wasm/pictureMemory.ts';
 import { plainPaperBlend } from './paperBlend.plain.ts';
 import type { PaperLayer } from './paperLayer.ts';
@@ -30,6 +31,8 @@ export function mixChannel(s: number, t: number, reverse: boolean): number {
 const mixTable = new Uint8Array(65536);
 let mixKey: { reverse: boolean; opacity: number; balanced: boolean } | null = null;
 const mixBalance = new Int32Array(256);
+/** A number that changes whenever mixTable's bytes do. */
+let mixVersion = 0;
 
 function prepareMixTable(reverse: boolean, opacity: number, balanced: boolean): void {
   const shift = balanceShift;
@@ -52,6 +55,7 @@ function prepareMixTable(reverse: boolean, opacity: number, balanced: boolean): 
   }
   mixKey = { reverse, opacity, balanced };
   mixBalance.set(shift);
+  mixVersion++;
 }
 
 /**
@@ -127,9 +131,12 @@ export function paperBlend(
   };
   onPictures(call, (on, [photoAt, sketchAt, paperAt, textureAt]) => {
     const at = finishScratch(on);
-    if (mode === 0) on.heap.set(mixTable, at.mix);
-    if (kind === PaperTexture.Grey) for (let i = 0; i < 766; i++) on.heap[at.grey + i] = GreyThirds[i];
-    if (kind === PaperTexture.Color) on.k.colorTables(at.color);
+    // Of the tables only the mix depends on the options; the grey levels and "Color"'s are fixed.
+    scratchTables(on, `paper ${mode === 0 ? mixVersion : 'unmixed'} ${kind}`, () => {
+      if (mode === 0) on.heap.set(mixTable, at.mix);
+      if (kind === PaperTexture.Grey) on.heap.set(GreyThirds, at.grey);
+      if (kind === PaperTexture.Color) on.k.colorTables(at.color);
+    });
     // Whole rows at a time, about a piece of pixels each.
     const rows = Math.max(1, Math.min(height, Math.floor(PiecePixels / width)));
     for (let y = 0; y < height; y += rows) {

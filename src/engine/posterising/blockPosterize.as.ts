@@ -58,7 +58,8 @@ function storeLast(words: v128, count: i32, photo: usize, to: usize): void {
 /**
  * blockPosterize of a w x h picture with `levels` levels per unit (1..255): the destination already
  * holds the source; each pixel but the last row and column whose `photo` alpha is not 0 gets the
- * quantised average of its 2 x 2 block. `hues` has room for 360 x levels x 8 bytes.
+ * quantised average of its 2 x 2 block. `hues` has room for 360 x levels x 8 bytes. `made`: the
+ * tables at `tables` and `hues` are those of `levels` already.
  */
 export function blockPosterize(
   source: usize,
@@ -69,16 +70,19 @@ export function blockPosterize(
   levels: i32,
   tables: usize,
   hues: usize,
+  made: bool,
 ): void {
   const records = tables;
   const lastGroup = spareFixedScratch();
   blockUnitTable = tables + (65536 << 5);
-  for (let c = 0; c < 256; c++) store<f64>(blockUnitTable + ((<usize>c) << 3), <f64>c / 255);
-  deriveBlockRecords(<f64>levels, records);
-  // Per hue level k (floor(hue x levels) = k): the hue factor of the quantised hue k / levels.
-  const count = 360 * levels;
   const factors = hues;
-  for (let k = 0; k < count; k++) store<f64>(factors + ((<usize>k) << 3), hueFactor(<f64>k / <f64>levels));
+  if (!made) {
+    for (let c = 0; c < 256; c++) store<f64>(blockUnitTable + ((<usize>c) << 3), <f64>c / 255);
+    deriveBlockRecords(<f64>levels, records);
+    // Per hue level k (floor(hue x levels) = k): the hue factor of the quantised hue k / levels.
+    const count = 360 * levels;
+    for (let k = 0; k < count; k++) store<f64>(factors + ((<usize>k) << 3), hueFactor(<f64>k / <f64>levels));
+  }
   const steps = f64x2.splat(<f64>levels);
   const sixty = i32x4.splat(60 * levels);
   const stride = (<usize>w) << 2;

@@ -17,7 +17,8 @@ import {
 
 /**
  * crossPosterize of a w x h picture: each pixel whose `photo` alpha is not 0 gets the quantised
- * average of its four direct neighbours; the others keep the destination's bytes.
+ * average of its four direct neighbours; the others keep the destination's bytes. `made`: the
+ * tables at `tables` are those of `step` already.
  */
 export function crossPosterize(
   source: usize,
@@ -27,8 +28,9 @@ export function crossPosterize(
   h: i32,
   step: f64,
   tables: usize,
+  made: bool,
 ): void {
-  deriveTables(step, tables);
+  deriveTables(step, tables, made);
   startWaiting();
   const stride = (<usize>w) << 2;
   for (let y = 0; y < h; y++) {

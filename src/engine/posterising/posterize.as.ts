@@ -12,7 +12,7 @@
 // the output channels in place. crossPosterize mostly gets by with estimates in singles (see
 // `wordsOf`); the few pixels they cannot settle take the doubles.
 
-// Per-call tables. Per (largest << 8 | smallest) pair: chroma and match as two
+// The tables of a step (kept for the next call with the same step). Per (largest << 8 | smallest) pair: chroma and match as two
 // adjacent doubles, and the word holding the rounded chroma + match channel in byte 0, the match
 // channel in byte 2 and alpha 255. Then c / 255 for every channel value c.
 let pairTable: usize = 0;
@@ -56,14 +56,16 @@ export function quantisedSaturation(s: f64, step: f64, levels: f64): f64 {
 }
 
 /**
- * Fills the tables at `tables` for crossPosterize with `step`, with the operations of the
- * plain kernel's tables in the same order.
+ * Takes the tables at `tables` for crossPosterize, filled with `step` with the operations of the
+ * plain kernel's tables in the same order; unless `made`, when an earlier call with the same step
+ * filled them there.
  */
-export function deriveTables(step: f64, tables: usize): void {
+export function deriveTables(step: f64, tables: usize, made: bool): void {
   pairTable = tables;
   baseTable = tables + (65536 << 4);
   unitTable = baseTable + (65536 << 2);
   roughTable = unitTable + 2048;
+  if (made) return;
   for (let c = 0; c < 256; c++) store<f64>(unitTable + ((<usize>c) << 3), <f64>c / 255);
   for (let max = 0; max < 256; max++) {
     const value = <f64>max / 255;

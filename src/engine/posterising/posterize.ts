@@ -2,11 +2,13 @@
 // pixel's four direct neighbours (with a saturation lift); blockPosterize averages 2 x 2 blocks,
 // stretches their contrast and quantises hue, saturation and value into a few levels.
 //
-// Both go through HSV and back. The WebAssembly kernels build their quantising tables per call with
-// exactly the double operations of the colour helpers, in the workspace's scratch.
+// Both go through HSV and back. The WebAssembly kernels build their quantising tables with exactly
+// the double operations of the colour helpers, in the workspace's scratch, where the next call with
+// the same step or levels finds them.
 
 import { copyPixels, type PixelBuffer } from '../pixelBuffer.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
+import { scratchTables } from '../wasm/keptTables.ts';
 import { align, onPictures, pictureCall, toPage, type KernelMemory } from '../wasm/pictureMemory.ts';
 import { plainBlockPosterize, plainCrossPosterize } from './posterize.plain.ts';
 
@@ -25,6 +27,15 @@ export function posterizeTables(on: KernelMemory): { tables: number; hues: numbe
   const tables = toPage(on.workspace.scratch);
   const hues = align(tables + DerivedBytes);
   return { tables, hues, end: hues + MostHueBytes };
+}
+
+/**
+ * Whether the scratch holds the tables of `key` already; the module makes them in the call if not.
+ */
+function madeBefore(on: KernelMemory, key: string): boolean {
+  let made = true;
+  scratchTables(on, key, () => (made = false));
+  return made;
 }
 
 /** a is the quantisation step in hundredths; 0 copies the source. */
@@ -48,9 +59,10 @@ export function crossPosterize(
   if (width <= 0 || height <= 0) return;
   // Transparent places keep what the destination held.
   const call = pictureCall(width, height, [source, photo], [destination], true);
-  onPictures(call, (on, [from, mask, to]) =>
-    on.k.crossPosterize(from, mask, to, width, height, steps / 100, posterizeTables(on).tables),
-  );
+  onPictures(call, (on, [from, mask, to]) => {
+    const made = madeBefore(on, `crossPosterize ${steps}`);
+    on.k.crossPosterize(from, mask, to, width, height, steps / 100, posterizeTables(on).tables, made);
+  });
 }
 
 /** a is the number of levels per unit (and the contrast factor); the last row and column stay the source. */
@@ -73,6 +85,7 @@ export function blockPosterize(
   const call = pictureCall(width, height, [source, photo], [destination], false);
   onPictures(call, (on, [from, mask, to]) => {
     const { tables, hues } = posterizeTables(on);
-    on.k.blockPosterize(from, mask, to, width, height, levels, tables, hues);
+    const made = madeBefore(on, `blockPosterize ${levels}`);
+    on.k.blockPosterize(from, mask, to, width, height, levels, tables, hues, made);
   });
 }

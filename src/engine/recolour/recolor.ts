@@ -6,6 +6,7 @@
 import { ALPHA, HUE, hslPartsToRgb, LEVEL, rgbToHslInto, SATURATION } from '../colour/colour.ts';
 import { kernelPath } from '../wasm/kernelModule.ts';
 import { finishScratch } from '../wasm/finishScratch.ts';
+import { scratchTables } from '../wasm/keptTables.ts';
 import { onPictures } from '../wasm/pictureMemory.ts';
 import { plainRecolor } from './recolor.plain.ts';
 
@@ -17,6 +18,9 @@ const OPAQUE = 0xff000000 | 0;
 let pairGroup: Uint16Array | null = null;
 let groupLightness = new Float64Array(0);
 const allResults = new Int32Array(65536);
+const resultBytes = new Uint8Array(allResults.buffer);
+/** The palette word allResults were filled for. */
+let resultsFor = -1;
 
 function groupPairs(): Uint16Array {
   const groups = new Uint16Array(65536);
@@ -38,7 +42,11 @@ function groupPairs(): Uint16Array {
   return groups;
 }
 
-function fillAllResults(alpha: number, hue: number, saturation: number): Int32Array {
+/** The results for the palette colour with alpha of native word `word`. */
+function fillAllResults(word: number): Uint8Array {
+  if (word === resultsFor) return resultBytes;
+  const palette = rgbToHslInto(word, new Float64Array(4));
+  const [alpha, hue, saturation] = [palette[ALPHA], palette[HUE], palette[SATURATION]];
   pairGroup ??= groupPairs();
   const groups = pairGroup;
   const words = new Int32Array(groupLightness.length);
@@ -49,7 +57,8 @@ function fillAllResults(alpha: number, hue: number, saturation: number): Int32Ar
   for (let max = 0; max < 256; max++) {
     for (let pair = max << 8, end = pair + max; pair <= end; pair++) allResults[pair] = words[groups[pair]];
   }
-  return allResults;
+  resultsFor = word;
+  return resultBytes;
 }
 
 /**
@@ -70,12 +79,11 @@ export function paletteRecolor(
   }
   const pixels = width * height;
   if (pixels <= 0) return;
-  const palette = rgbToHslInto((((opacity & 255) << 24) | (colour & 0xffffff)) >>> 0, new Float64Array(4));
-  const table = fillAllResults(palette[ALPHA], palette[HUE], palette[SATURATION]);
+  const word = (((opacity & 255) << 24) | (colour & 0xffffff)) >>> 0;
   const call = { bytes: pixels * 4, width: 1, read: [source], written: [destination], separate: false };
   onPictures(call, (on, [from, to]) => {
     const { results } = finishScratch(on);
-    on.heap.set(new Uint8Array(table.buffer, table.byteOffset, table.byteLength), results);
+    scratchTables(on, `recolor ${word}`, () => on.heap.set(fillAllResults(word), results));
     on.k.recolor(from, to, pixels, results);
   });
 }

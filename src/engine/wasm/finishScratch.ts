@@ -1,8 +1,9 @@
-// Where the filters, the recolour and the paper blend keep one call's tables in the workspace's
-// scratch: the paper mix, the recolour results, the channel tables and the pairs of the first two,
-// the grey levels, the histogram and its counts. The tables of "Color" lie over the results and the
-// channel tables, which the paper blend does not use, and the room a span of the blend needs for its
-// last pixels comes after them.
+// Where the filters, the recolour and the paper blend keep their tables in the workspace's scratch,
+// until a call of another kernel or with other parameters takes it (see keptTables.ts): the paper
+// mix, the recolour results, the channel tables and the pairs of the first two, the grey levels, the
+// histogram and its counts. The tables of "Color" lie over the results and the channel tables, which
+// the paper blend does not use, and the room a span of the blend needs for its last pixels comes
+// after them.
 
 import { toPage, type KernelMemory } from './pictureMemory.ts';
 

@@ -4,7 +4,7 @@
  (type $2 (func (param i32 i32 i32 i32)))
  (type $3 (func (param i32)))
  (type $4 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32 i32)))
- (type $5 (func (param f64 i32)))
+ (type $5 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32)))
  (type $6 (func (param i32 i32 i32 f64 f64 f64 f64 f64 f64 f64 f64 f64 f64 f64 f64 f64 f64 f64)))
  (type $7 (func (param i32 i32)))
  (type $8 (func (param v128 v128 i32)))
@@ -18,14 +18,15 @@
  (type $16 (func (param i32 i32 i32 i32 i32)))
  (type $17 (func (param v128 v128 v128 v128 i32 i32 i32)))
  (type $18 (func (param v128 v128 v128 v128 i32 i32 i32 i32)))
- (type $19 (func (param i32 i32 i32 i32 i32 f64 i32)))
- (type $20 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32)))
- (type $21 (func (param i32 i32 i32 f64 f64)))
- (type $22 (func (param i32 i32 i32 f64 f64 f64 f64 f64 f64 f64 f64 f64)))
- (type $23 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32)))
- (type $24 (func (param i32 i32 i32 i32 i32 i32 i32)))
- (type $25 (func (param i32 i32 i32 i32 i32 i32 f64 i32 i32 i32 i32)))
- (type $26 (func (param i32 i32 i32)))
+ (type $19 (func (param f64 i32 i32)))
+ (type $20 (func (param i32 i32 i32 i32 i32 f64 i32 i32)))
+ (type $21 (func (param f64 i32)))
+ (type $22 (func (param i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32 i32)))
+ (type $23 (func (param i32 i32 i32 f64 f64)))
+ (type $24 (func (param i32 i32 i32 f64 f64 f64 f64 f64 f64 f64 f64 f64)))
+ (type $25 (func (param i32 i32 i32 i32 i32 i32 i32)))
+ (type $26 (func (param i32 i32 i32 i32 i32 i32 f64 i32 i32 i32 i32)))
+ (type $27 (func (param i32 i32 i32)))
  (import "env" "memory" (memory $0 1))
  (global $../dodge/dodge.as/MaxBlurRadius i32 (i32.const 255))
  (global $../dodge/dodge.as/pullStrength (mut f64) (f64.const nan:0x8000000000000))
@@ -10454,15 +10455,14 @@
   local.get $0
   global.set $../posterising/posterize.as/fixedScratch
  )
- (func $../posterising/posterize.as/deriveTables (param $0 f64) (param $1 i32)
-  (local $2 f64)
-  (local $3 i32)
+ (func $../posterising/posterize.as/deriveTables (param $0 f64) (param $1 i32) (param $2 i32)
+  (local $3 f64)
   (local $4 i32)
-  (local $5 f64)
+  (local $5 i32)
   (local $6 f64)
   (local $7 f64)
   (local $8 f64)
-  (local $9 i32)
+  (local $9 f64)
   (local $10 f64)
   local.get $1
   global.set $../posterising/posterize.as/pairTable
@@ -10478,128 +10478,132 @@
   i32.const 2048
   i32.add
   global.set $../posterising/posterize.as/roughTable
-  loop $for-loop|0
-   local.get $3
-   i32.const 256
-   i32.lt_s
-   if
-    global.get $../posterising/posterize.as/unitTable
-    local.get $3
-    i32.const 3
-    i32.shl
-    i32.add
-    local.get $3
-    f64.convert_i32_s
-    f64.const 255
-    f64.div
-    f64.store
-    local.get $3
-    i32.const 1
-    i32.add
-    local.set $3
-    br $for-loop|0
-   end
+  local.get $2
+  if
+   return
   end
-  loop $for-loop|1
+  loop $for-loop|0
    local.get $4
    i32.const 256
    i32.lt_s
    if
+    global.get $../posterising/posterize.as/unitTable
+    local.get $4
+    i32.const 3
+    i32.shl
+    i32.add
     local.get $4
     f64.convert_i32_s
     f64.const 255
     f64.div
-    local.tee $5
-    local.get $0
+    f64.store
+    local.get $4
+    i32.const 1
+    i32.add
+    local.set $4
+    br $for-loop|0
+   end
+  end
+  loop $for-loop|1
+   local.get $5
+   i32.const 256
+   i32.lt_s
+   if
+    local.get $5
+    f64.convert_i32_s
+    f64.const 255
     f64.div
     local.tee $6
+    local.get $0
+    f64.div
+    local.tee $7
     f64.abs
-    local.tee $2
+    local.tee $3
     f64.const 4503599627370496
     f64.ge
     i32.eqz
     if
      f64.const 0
-     local.get $2
+     local.get $3
      f64.const 0.5
      f64.add
      f64.floor
-     local.get $2
+     local.get $3
      f64.const 0.49999999999999994
      f64.eq
      select
-     local.set $2
+     local.set $3
     end
     f64.const 0
     f64.const 1
     local.get $0
-    local.get $2
+    local.get $3
     f64.neg
-    local.get $2
-    local.get $6
+    local.get $3
+    local.get $7
     f64.const 0
     f64.lt
     select
     f64.mul
-    local.tee $2
-    local.get $2
+    local.tee $3
+    local.get $3
     f64.const 1
     f64.gt
     select
-    local.get $2
+    local.get $3
     f64.const 0
     f64.lt
     select
-    local.set $6
+    local.set $7
     i32.const 0
-    local.set $3
+    local.set $2
     loop $for-loop|2
-     local.get $3
-     local.get $4
+     local.get $2
+     local.get $5
      i32.le_s
      if
-      local.get $4
+      local.get $5
       if (result f64)
-       local.get $5
-       local.get $3
+       local.get $6
+       local.get $2
        f64.convert_i32_s
        f64.const 255
        f64.div
        f64.sub
-       local.get $5
+       local.get $6
        f64.div
       else
        f64.const 0
       end
       local.get $0
       f64.div
-      local.tee $7
+      local.tee $8
       f64.abs
-      local.tee $2
+      local.tee $3
       f64.const 4503599627370496
       f64.ge
       i32.eqz
       if
        f64.const 0
-       local.get $2
+       local.get $3
        f64.const 0.5
        f64.add
        f64.floor
-       local.get $2
+       local.get $3
        f64.const 0.49999999999999994
        f64.eq
        select
-       local.set $2
+       local.set $3
       end
-      local.get $6
-      local.get $6
+      local.get $7
+      local.get $7
       f64.const 0
       f64.const 1
       local.get $0
-      local.get $2
+      local.get $3
       f64.neg
-      local.get $2
-      local.get $7
+      local.get $3
+      local.get $8
       f64.const 0
       f64.lt
       select
@@ -10608,97 +10612,97 @@
       f64.const 1.5
       f64.mul
       f64.add
-      local.tee $2
-      local.get $2
+      local.tee $3
+      local.get $3
       f64.const 1
       f64.gt
       select
-      local.get $2
+      local.get $3
       f64.const 0
       f64.lt
       select
       f64.mul
-      local.tee $8
+      local.tee $9
       f64.sub
-      local.set $7
+      local.set $8
       global.get $../posterising/posterize.as/pairTable
-      local.get $4
+      local.get $5
       i32.const 8
       i32.shl
-      local.get $3
+      local.get $2
       i32.or
       local.tee $1
       i32.const 4
       i32.shl
       i32.add
-      local.tee $9
-      local.get $8
-      f64.store
+      local.tee $4
       local.get $9
-      local.get $7
-      f64.store offset=8
+      f64.store
+      local.get $4
       local.get $8
-      local.get $7
+      f64.store offset=8
+      local.get $9
+      local.get $8
       f64.add
       f64.const 255
       f64.mul
       local.tee $10
       f64.abs
-      local.tee $2
+      local.tee $3
       f64.const 4503599627370496
       f64.ge
       i32.eqz
       if
        f64.const 0
-       local.get $2
+       local.get $3
        f64.const 0.5
        f64.add
        f64.floor
-       local.get $2
+       local.get $3
        f64.const 0.49999999999999994
        f64.eq
        select
-       local.set $2
+       local.set $3
       end
       global.get $../posterising/posterize.as/baseTable
       local.get $1
       i32.const 2
       i32.shl
       i32.add
-      local.get $2
+      local.get $3
       f64.neg
-      local.get $2
+      local.get $3
       local.get $10
       f64.const 0
       f64.lt
       select
       i32.trunc_sat_f64_s
-      local.get $7
+      local.get $8
       f64.const 0
       f64.add
       f64.const 255
       f64.mul
       local.tee $10
       f64.abs
-      local.tee $2
+      local.tee $3
       f64.const 4503599627370496
       f64.ge
       i32.eqz
       if
        f64.const 0
-       local.get $2
+       local.get $3
        f64.const 0.5
        f64.add
        f64.floor
-       local.get $2
+       local.get $3
        f64.const 0.49999999999999994
        f64.eq
        select
-       local.set $2
+       local.set $3
       end
-      local.get $2
+      local.get $3
       f64.neg
-      local.get $2
+      local.get $3
       local.get $10
       f64.const 0
       f64.lt
@@ -10709,7 +10713,7 @@
       i32.or
       i32.const -16777216
       i32.or
-      local.tee $9
+      local.tee $4
       i32.store
       global.get $../posterising/posterize.as/roughTable
       local.get $1
@@ -10717,49 +10721,48 @@
       i32.shl
       i32.add
       local.tee $1
-      local.get $8
+      local.get $9
       f32.demote_f64
       f32.store
       local.get $1
-      local.get $7
+      local.get $8
       f32.demote_f64
       f32.store offset=4
       local.get $1
-      local.get $3
-      local.get $4
+      local.get $2
+      local.get $5
       i32.eq
       if (result f32)
        f32.const 0
       else
        f32.const 1
-       local.get $4
-       local.get $3
+       local.get $5
+       local.get $2
        i32.sub
        f32.convert_i32_s
        f32.div
       end
       f32.store offset=8
       local.get $1
-      local.get $9
+      local.get $4
       i32.store offset=12
-      local.get $3
+      local.get $2
       i32.const 1
       i32.add
-      local.set $3
+      local.set $2
       br $for-loop|2
      end
     end
-    local.get $4
+    local.get $5
     i32.const 1
     i32.add
-    local.set $4
+    local.set $5
     br $for-loop|1
    end
   end
  )
- (func $../posterising/crossPosterize.as/crossPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 f64) (param $6 i32)
-  (local $7 v128)
-  (local $8 i32)
+ (func $../posterising/crossPosterize.as/crossPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 f64) (param $6 i32) (param $7 i32)
+  (local $8 v128)
   (local $9 i32)
   (local $10 i32)
   (local $11 i32)
@@ -10798,6 +10801,7 @@
   (local $44 i32)
   local.get $5
   local.get $6
+  local.get $7
   call $../posterising/posterize.as/deriveTables
   i32.const 0
   global.set $../posterising/posterize.as/waiting
@@ -10813,19 +10817,19 @@
     local.get $10
     local.get $11
     i32.mul
-    local.tee $8
+    local.tee $9
     local.get $11
     i32.sub
-    local.get $8
+    local.get $9
     local.get $10
     i32.const 0
     i32.gt_s
     select
     local.set $12
-    local.get $8
+    local.get $9
     local.get $11
     i32.add
-    local.get $8
+    local.get $9
     local.get $10
     local.get $4
     i32.const 1
@@ -10834,15 +10838,15 @@
     select
     local.set $13
     i32.const 0
-    local.set $9
+    local.set $7
     local.get $3
     i32.const 6
     i32.ge_s
     if
      i32.const 1
-     local.set $9
+     local.set $7
      loop $for-loop|1
-      local.get $9
+      local.get $7
       i32.const 7
       i32.add
       local.get $3
@@ -10850,17 +10854,17 @@
       i32.sub
       i32.le_s
       if
-       local.get $9
+       local.get $7
        i32.const 2
        i32.shl
        local.tee $6
        local.get $0
-       local.get $8
+       local.get $9
        i32.add
        i32.add
        local.tee $18
        v128.load offset=4
-       local.tee $7
+       local.tee $8
        i16x8.extend_low_i8x16_u
        local.get $18
        i32.const 4
@@ -10891,7 +10895,7 @@
        i16x8.add
        i32.const 2
        i16x8.shr_u
-       local.get $7
+       local.get $8
        i16x8.extend_high_i8x16_u
        local.get $14
        i16x8.extend_high_i8x16_u
@@ -10926,7 +10930,7 @@
        local.set $25
        local.get $18
        v128.load offset=20
-       local.tee $7
+       local.tee $8
        i16x8.extend_low_i8x16_u
        local.get $18
        v128.load offset=12
@@ -10945,7 +10949,7 @@
        i16x8.add
        i32.const 2
        i16x8.shr_u
-       local.get $7
+       local.get $8
        i16x8.extend_high_i8x16_u
        local.get $14
        i16x8.extend_high_i8x16_u
@@ -10975,7 +10979,7 @@
        local.get $26
        i32.const 16
        i32x4.shr_u
-       local.tee $7
+       local.tee $8
        i32x4.max_s
        local.set $29
        local.get $22
@@ -10998,14 +11002,14 @@
        local.get $27
        local.get $28
        i32x4.add
-       local.get $7
+       local.get $8
        i32x4.add
        local.get $29
        i32x4.sub
        local.get $27
        local.get $28
        i32x4.min_s
-       local.get $7
+       local.get $8
        i32x4.min_s
        local.tee $32
        i32x4.sub
@@ -11193,7 +11197,7 @@
        v128.andnot
        local.set $29
        local.get $1
-       local.get $8
+       local.get $9
        i32.add
        local.get $6
        i32.add
@@ -11208,7 +11212,7 @@
        i32x4.gt_u
        local.set $32
        local.get $2
-       local.get $8
+       local.get $9
        i32.add
        local.get $6
        i32.add
@@ -11290,13 +11294,13 @@
        i32x4.gt_s
        v128.const i32x4 0x04040404 0x04040404 0x04040404 0x04040404
        v128.and
-       local.get $7
+       local.get $8
        local.get $28
        i32x4.gt_s
        v128.const i32x4 0x02020202 0x02020202 0x02020202 0x02020202
        v128.and
        v128.or
-       local.get $7
+       local.get $8
        local.get $27
        i32x4.gt_s
        v128.const i32x4 0x01010101 0x01010101 0x01010101 0x01010101
@@ -11334,15 +11338,15 @@
         i32.add
         call $../posterising/posterize.as/waitFor
        end
-       local.get $9
+       local.get $7
        i32.const 8
        i32.add
-       local.set $9
+       local.set $7
        br $for-loop|1
       end
      end
      loop $for-loop|2
-      local.get $9
+      local.get $7
       i32.const 3
       i32.add
       local.get $3
@@ -11350,17 +11354,17 @@
       i32.sub
       i32.le_s
       if
-       local.get $9
+       local.get $7
        i32.const 2
        i32.shl
        local.tee $6
        local.get $0
-       local.get $8
+       local.get $9
        i32.add
        i32.add
        local.tee $18
        v128.load offset=4
-       local.tee $7
+       local.tee $8
        i16x8.extend_low_i8x16_u
        local.get $18
        i32.const 4
@@ -11389,7 +11393,7 @@
        i16x8.add
        i32.const 2
        i16x8.shr_u
-       local.get $7
+       local.get $8
        i16x8.extend_high_i8x16_u
        local.get $14
        i16x8.extend_high_i8x16_u
@@ -11405,18 +11409,18 @@
        i8x16.narrow_i16x8_u
        v128.const i32x4 0x00ffffff 0x00ffffff 0x00ffffff 0x00ffffff
        v128.and
-       local.tee $7
+       local.tee $8
        v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
        v128.and
        local.tee $14
-       local.get $7
+       local.get $8
        i32.const 8
        i32x4.shr_u
        v128.const i32x4 0x000000ff 0x000000ff 0x000000ff 0x000000ff
        v128.and
        local.tee $15
        i32x4.max_s
-       local.get $7
+       local.get $8
        i32.const 16
        i32x4.shr_u
        local.tee $16
@@ -11530,7 +11534,7 @@
        v128.andnot
        global.set $../posterising/posterize.as/doubtful
        local.get $2
-       local.get $8
+       local.get $9
        i32.add
        local.get $6
        i32.add
@@ -11583,7 +11587,7 @@
        local.get $18
        v128.load
        local.get $1
-       local.get $8
+       local.get $9
        i32.add
        local.get $6
        i32.add
@@ -11603,14 +11607,14 @@
         v128.const i32x4 0x00ffffff 0x00ffffff 0x00ffffff 0x00ffffff
         i32x4.gt_u
         v128.and
-        local.get $7
+        local.get $8
         local.get $18
         call $../posterising/posterize.as/waitFor
        end
-       local.get $9
+       local.get $7
        i32.const 4
        i32.add
-       local.set $9
+       local.set $7
        br $for-loop|2
       end
      end
@@ -11627,13 +11631,13 @@
       i32.shl
       local.tee $18
       local.get $1
-      local.get $8
+      local.get $9
       i32.add
       i32.add
       i32.load8_u offset=3
       if
        local.get $0
-       local.get $8
+       local.get $9
        i32.add
        local.tee $20
        local.get $18
@@ -11688,7 +11692,7 @@
        i32.add
        local.set $44
        local.get $2
-       local.get $8
+       local.get $9
        i32.add
        local.get $18
        i32.add
@@ -11736,13 +11740,13 @@
        i32x4.extract_lane 0
        i32.store
       end
-      local.get $9
+      local.get $7
       local.get $6
       i32.const 1
       i32.add
       local.get $6
       i32.eqz
-      local.get $9
+      local.get $7
       i32.const 1
       i32.gt_s
       i32.and
@@ -12071,8 +12075,7 @@
    end
   end
  )
- (func $../posterising/blockPosterize.as/blockPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32)
-  (local $8 i32)
+ (func $../posterising/blockPosterize.as/blockPosterize (param $0 i32) (param $1 i32) (param $2 i32) (param $3 i32) (param $4 i32) (param $5 i32) (param $6 i32) (param $7 i32) (param $8 i32)
   (local $9 v128)
   (local $10 v128)
   (local $11 i32)
@@ -12106,84 +12109,90 @@
   (local $39 v128)
   (local $40 v128)
   (local $41 i32)
-  global.get $../posterising/posterize.as/fixedScratch
-  i32.const 32
-  i32.add
-  local.set $12
   local.get $6
   i32.const 2097152
   i32.add
   global.set $../posterising/blockPosterize.as/blockUnitTable
-  loop $for-loop|0
-   local.get $8
-   i32.const 256
-   i32.lt_s
-   if
-    global.get $../posterising/blockPosterize.as/blockUnitTable
+  local.get $8
+  i32.eqz
+  if
+   i32.const 0
+   local.set $8
+   loop $for-loop|0
     local.get $8
-    i32.const 3
-    i32.shl
-    i32.add
+    i32.const 256
+    i32.lt_s
+    if
+     global.get $../posterising/blockPosterize.as/blockUnitTable
+     local.get $8
+     i32.const 3
+     i32.shl
+     i32.add
+     local.get $8
+     f64.convert_i32_s
+     f64.const 255
+     f64.div
+     f64.store
+     local.get $8
+     i32.const 1
+     i32.add
+     local.set $8
+     br $for-loop|0
+    end
+   end
+   local.get $5
+   f64.convert_i32_s
+   local.get $6
+   call $../posterising/blockPosterize.as/deriveBlockRecords
+   local.get $5
+   i32.const 360
+   i32.mul
+   local.set $11
+   i32.const 0
+   local.set $8
+   loop $for-loop|1
     local.get $8
-    f64.convert_i32_s
-    f64.const 255
-    f64.div
-    f64.store
-    local.get $8
-    i32.const 1
-    i32.add
-    local.set $8
-    br $for-loop|0
+    local.get $11
+    i32.lt_s
+    if
+     local.get $7
+     local.get $8
+     i32.const 3
+     i32.shl
+     i32.add
+     f64.const 1
+     local.get $8
+     f64.convert_i32_s
+     local.get $5
+     f64.convert_i32_s
+     f64.div
+     f64.const 60
+     f64.div
+     local.tee $16
+     local.get $16
+     f64.const 0.5
+     f64.mul
+     f64.floor
+     f64.const 2
+     f64.mul
+     f64.sub
+     f64.const -1
+     f64.add
+     f64.abs
+     f64.sub
+     f64.store
+     local.get $8
+     i32.const 1
+     i32.add
+     local.set $8
+     br $for-loop|1
+    end
    end
   end
-  local.get $5
-  f64.convert_i32_s
-  local.get $6
-  call $../posterising/blockPosterize.as/deriveBlockRecords
-  local.get $5
-  i32.const 360
-  i32.mul
-  local.set $11
-  i32.const 0
-  local.set $8
-  loop $for-loop|1
-   local.get $8
-   local.get $11
-   i32.lt_s
-   if
-    local.get $7
-    local.get $8
-    i32.const 3
-    i32.shl
-    i32.add
-    f64.const 1
-    local.get $8
-    f64.convert_i32_s
-    local.get $5
-    f64.convert_i32_s
-    f64.div
-    f64.const 60
-    f64.div
-    local.tee $16
-    local.get $16
-    f64.const 0.5
-    f64.mul
-    f64.floor
-    f64.const 2
-    f64.mul
-    f64.sub
-    f64.const -1
-    f64.add
-    f64.abs
-    f64.sub
-    f64.store
-    local.get $8
-    i32.const 1
-    i32.add
-    local.set $8
-    br $for-loop|1
-   end
-  end
+  global.get $../posterising/posterize.as/fixedScratch
+  i32.const 32
+  i32.add
+  local.set $12
   local.get $5
   f64.convert_i32_s
   f64x2.splat

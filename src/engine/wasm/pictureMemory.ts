@@ -8,6 +8,7 @@
 // Pictures that lie elsewhere are copied for the call into the staging memory, which has the same
 // workspace and grows as the calls need; the pictures a kernel writes are copied back.
 
+import { inScratch } from './keptTables.ts';
 import { instantiateOn, moduleStatics, type KernelExports } from './kernelModule.ts';
 
 /** Room after each region, so that vector loads and stores past its end stay inside it. */
@@ -255,7 +256,8 @@ export function onPictures(call: KernelCall, body: (on: KernelMemory, at: number
   const all = [...read, ...written, ...extra];
   const apartEnough = !separate || written.every((w) => read.every((r) => !sharesBytes(w, r)));
   if (current !== null && apartEnough && all.every((p) => residentAt(p) >= 0)) {
-    body(current, all.map(residentAt));
+    const on = current;
+    inScratch(on, () => body(on, all.map(residentAt)));
     return;
   }
   // One copy per picture, except that a picture a kernel may work on in place keeps one copy in both
@@ -282,7 +284,8 @@ export function onPictures(call: KernelCall, body: (on: KernelMemory, at: number
   const { memory, k } = stagingTo(end + Slack);
   const heap = new Uint8Array(memory.buffer);
   parts.forEach((part, i) => heap.set(part, slots[i]));
-  body({ memory, k, heap, workspace }, slots);
+  const on = { memory, k, heap, workspace };
+  inScratch(on, () => body(on, slots));
   written.forEach((picture, i) => {
     const at = slots[read.length + i];
     picture.set(heap.subarray(at, at + call.bytes));
