@@ -66,7 +66,9 @@ export async function sketchInBands(
 
 /**
  * Filter `filter` with slot values `slots` from `base` into `finish`; the pixels it passes over keep
- * what `finish` holds. 0 ("None") copies, unknown filters run nothing.
+ * what `finish` holds, or with `passedOver` 'photo' take the photo's (each band starts its rows so,
+ * rather than one thread copying the whole photo first). 0 ("None") copies, unknown filters run
+ * nothing.
  */
 export async function filterInBands(
   host: BandHost,
@@ -77,12 +79,16 @@ export async function filterInBands(
   height: number,
   filter: number,
   slots: readonly number[],
+  passedOver: 'destination' | 'photo' = 'destination',
 ): Promise<void> {
   if (filter === 0) {
     copyPixels(base, finish);
     return;
   }
-  if (!(filter >= 1 && filter <= 9 && Number.isInteger(filter))) return;
+  if (!(filter >= 1 && filter <= 9 && Number.isInteger(filter))) {
+    if (passedOver === 'photo') copyPixels(photo, finish);
+    return;
+  }
   const pictures = { source: base, destination: finish, photo };
   if (filter !== 4) {
     await runStage(
@@ -91,7 +97,7 @@ export async function filterInBands(
       pictures,
       width,
       height,
-      'destination',
+      passedOver,
     );
     return;
   }
@@ -104,14 +110,7 @@ export async function filterInBands(
       : normalizeMap(await countLevels(host, pictures, width, height), amount, pixels);
   if (map === null) copyPixels(base, finish);
   else
-    await runStage(
-      host,
-      { kernel: 'channelMap', map: Array.from(map) },
-      pictures,
-      width,
-      height,
-      'destination',
-    );
+    await runStage(host, { kernel: 'channelMap', map: Array.from(map) }, pictures, width, height, passedOver);
 }
 
 /** The drawing laid on its paper (every pixel of `paper` is written). */
@@ -155,8 +154,8 @@ async function runStageWork(host: BandHost, ws: Workspace, work: StageWork): Pro
     const { finish, base } = work;
     if (finish.kind === 'filter') {
       // Pixels a filter passes over keep the photo's.
-      if (finish.filter !== 0) ws.finish.set(ws.photo);
-      await filterInBands(host, base, ws.finish, ws.photo, width, height, finish.filter, finish.slots);
+      const { filter, slots } = finish;
+      await filterInBands(host, base, ws.finish, ws.photo, width, height, filter, slots, 'photo');
     } else if (finish.colour === null) {
       copyPixels(base, ws.finish);
     } else {
