@@ -28,7 +28,14 @@ async function previewIn(page: Page, weight: string): Promise<Buffer> {
     const span = document.querySelector('[data-signature-text]') as HTMLElement;
     await document.fonts.load(getComputedStyle(span).font, span.textContent ?? '');
   });
-  return text.screenshot({ animations: 'disabled' });
+  // A busy machine may paint the new weight a frame late: the picture counts once two in a row agree.
+  let last = await text.screenshot({ animations: 'disabled' });
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const next = await text.screenshot({ animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
 }
 
 const cases: { family: string; weights: [string, string]; same: boolean }[] = [
