@@ -216,6 +216,8 @@ async function main(): Promise<void> {
   const preparing = (pair: number[], colour: boolean) => {
     let turn = 0;
     return async () => {
+      // As a drawing in the editor does, the threads hear of it before the texture is laid.
+      if (p === ws) pool.wake();
       const paper = pair[turn++ % pair.length];
       const texture = await waitForPaperTexture(paper - 1);
       const stretched = PaperStretch[paper] === 1;

@@ -32,6 +32,7 @@ export interface BandPool extends BandHost {
   /** The worker threads; `workers` counts the calling thread too. */
   readonly threads: number;
   attach(layout: SharedLayout): void;
+  wake(): void;
   /** Resolves once every thread has started and waits for work (the pool starts them as needed). */
   ready(): Promise<void>;
   /** Stops the threads; tasks still running are refused. */
@@ -211,6 +212,9 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
       });
     },
     runTasks,
+    wake() {
+      if (layout !== null) ring(board);
+    },
     async ready() {
       for (let index = 0; index < count; index++) {
         const thread = threadAt(index);

@@ -5,7 +5,7 @@
 import { receiveMessageOnPort, workerData } from 'node:worker_threads';
 import { runBandTask } from '../engine/bands/runTask.ts';
 import { transferList, type BandResult } from '../engine/bands/protocol.ts';
-import { bellCount, readStage, runBands, waitForBell } from '../engine/bands/stageBoard.ts';
+import { bellCount, readStage, runBands, waitForBell, watchBell } from '../engine/bands/stageBoard.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { attachSharedPictures, type SharedThread } from '../engine/wasm/sharedPictures.ts';
 import type { BandReply, BandRequest, BandThreadData } from './bandThreadProtocol.ts';
@@ -14,12 +14,6 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** How long a thread sleeps at most before it looks again; a ring wakes it sooner. */
 const IdleWaitMs = 1000;
-/**
- * How long a thread that has just worked watches the bell before it goes to sleep: the next stage of
- * a drawing, or the next drawing of a slider drag, comes within that, and a sleeping thread takes a
- * tenth of a millisecond or more to wake.
- */
-const WatchMs = 1;
 
 function serve({ board, replies, index, port }: BandThreadData): never {
   let shared: SharedThread | undefined;
@@ -46,10 +40,14 @@ function serve({ board, replies, index, port }: BandThreadData): never {
     Atomics.notify(replies, index);
   };
 
-  let worked = 0;
+  let heard = bellCount(board);
+  let since = -Infinity;
   Atomics.store(replies, replies.length / 2 + index, 1);
   for (;;) {
     const bell = bellCount(board);
+    // A ring with nothing posted yet says a drawing is starting: its first stage is near.
+    if (bell !== heard) since = performance.now();
+    heard = bell;
     const posted = readStage(board, stage);
     // After the board: a memory to work in is posted before the stage whose pictures lie there.
     for (let m = receiveMessageOnPort(port); m !== undefined; m = receiveMessageOnPort(port)) {
@@ -58,10 +56,9 @@ function serve({ board, replies, index, port }: BandThreadData): never {
     if (posted !== null) {
       stage = posted.number;
       if (posted.memory === memory) runBands(board, posted, index, (task) => runBandTask(task, shared));
-      worked = performance.now();
+      since = performance.now();
     }
-    while (bellCount(board) === bell && performance.now() - worked < WatchMs);
-    if (bellCount(board) === bell) waitForBell(board, bell, IdleWaitMs);
+    if (!watchBell(board, bell, since)) waitForBell(board, bell, IdleWaitMs);
   }
 }
 

@@ -16,8 +16,10 @@ import {
   postStage,
   readStage,
   resultsOf,
+  ring,
   runBands,
   stageOutcomes,
+  watchBell,
   type StageBoard,
 } from '../engine/bands/stageBoard.ts';
 import { attachSharedPictures, stripsOf, type SharedLayout } from '../engine/wasm/sharedPictures.ts';
@@ -39,8 +41,6 @@ const BandsPerWorker = 4;
 const WaitSliceMs = 20;
 /** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
 const WatchStageMs = 5;
-/** How long a worker that has just taken bands watches the bell before it waits for it. */
-const WatchMs = 1;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -90,6 +90,9 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
 
   return {
     workers,
+    wake() {
+      if (layout !== null && board !== null) ring(board);
+    },
     get bands() {
       return layout !== null && board !== null ? workers * BandsPerWorker : workers;
     },
@@ -142,9 +145,13 @@ async function watchBoard(
   watching: () => boolean,
 ): Promise<void> {
   let stage = 0;
-  let worked = -Infinity;
+  let heard = bellCount(board);
+  let since = -Infinity;
   while (watching()) {
     const bell = bellCount(board);
+    // A ring with nothing posted yet says a drawing is starting: its first stage is near.
+    if (bell !== heard) since = performance.now();
+    heard = bell;
     const posted = readStage(board, stage);
     if (posted !== null) {
       stage = posted.number;
@@ -153,10 +160,9 @@ async function watchBoard(
       if (attached?.memory === posted.memory) {
         runBands(board, posted, thread, (task) => runBandTask(task, attached.view));
       }
-      worked = performance.now();
+      since = performance.now();
     }
-    while (bellCount(board) === bell && performance.now() - worked < WatchMs);
-    if (bellCount(board) === bell) await bellRung(board, bell, 1000);
+    if (!watchBell(board, bell, since)) await bellRung(board, bell, 1000);
   }
 }
 

@@ -177,6 +177,7 @@ export async function renderRecipeInBands(
   options: RenderOptions = {},
 ): Promise<Picture> {
   if (ws.shared) host.attach?.(ws.shared);
+  host.wake?.();
   const steps = renderSteps(ws, recipe, options);
   for (let step = steps.next(); ; step = steps.next()) {
     if (step.done) return step.value;

@@ -110,6 +110,12 @@ export interface BandHost {
    * own zone, from the next tasks on; `memory` is then that layout's. A host without it transfers.
    */
   attach?(layout: SharedLayout): void;
+  /**
+   * Tells the threads a drawing is starting, so that they are awake when its first stage comes (the
+   * drawing's first steps on this thread, such as laying the paper, take about as long as a sleeping
+   * thread takes to wake).
+   */
+  wake?(): void;
   /** Runs every task and resolves with their results, in the tasks' order; rejects when one fails. */
   runTasks(tasks: readonly BandTask[]): Promise<BandResult[]>;
 }

@@ -105,6 +105,23 @@ export function ring(board: StageBoard): void {
 /** The bell's count now: a thread reads it before it looks for work and waits while it stays. */
 export const bellCount = (board: StageBoard): number => Atomics.load(viewsOf(board).words, Bell);
 
+/**
+ * How long a thread that has just been rung, or has just taken bands, watches the bell before it
+ * sleeps: the first stage of a drawing comes soon after the ring that announces it, the next stage or
+ * the next drawing of a slider drag within a millisecond or two, and a thread that has gone to sleep
+ * takes a tenth of a millisecond or more to wake (far more on a busy virtual machine).
+ */
+export const WatchMs = 2;
+
+/** Watches the bell while it stays at `count`, until `WatchMs` after `since`; true once it rang. */
+export function watchBell(board: StageBoard, count: number, since: number): boolean {
+  const words = viewsOf(board).words;
+  while (Atomics.load(words, Bell) === count) {
+    if (performance.now() - since >= WatchMs) return false;
+  }
+  return true;
+}
+
 /** Sleeps until the bell rings past `count`, or `timeoutMs` passes. Threads that may block only. */
 export function waitForBell(board: StageBoard, count: number, timeoutMs: number): void {
   Atomics.wait(viewsOf(board).words, Bell, count, timeoutMs);
