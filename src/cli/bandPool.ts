@@ -56,8 +56,7 @@ interface Thread {
   worker: Worker;
   port: MessagePort;
   index: number;
-  /** Messages that want a reply sent to it, and replies taken off its port. */
-  sent: number;
+  /** Replies taken off its port. */
   received: number;
   /** Set once the thread stopped or failed: it answers nothing more. */
   lost: Error | null;
@@ -100,7 +99,7 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
     // The thread sleeps on the bell, never on its event loop: neither keeps the process alive.
     worker.unref();
     port1.unref();
-    const thread: Thread = { worker, port: port1, index, sent: 0, received: 0, lost: null };
+    const thread: Thread = { worker, port: port1, index, received: 0, lost: null };
     const lose = (error: Error) => {
       thread.lost ??= error;
       if (threads[index] === thread) threads[index] = null;
@@ -157,7 +156,6 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
         const thread = threadAt(index);
         const theirs = places.map((at) => tasks[at]);
         post(thread, { id: nextId++, tasks: theirs }, theirs.flatMap(transferList));
-        thread.sent++;
         asked.push({ thread, places });
       });
       results[tasks.length - 1] = runBandTask(tasks[tasks.length - 1], mine);
