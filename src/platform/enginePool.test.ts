@@ -126,6 +126,15 @@ describe('EnginePool', () => {
     expect(stopped).toBe(1);
   });
 
+  it('tells the worker with the photo, once, of another that stopped, whose bands it waits for', () => {
+    const workers: FakeWorker[] = [];
+    const spawn = () => (workers.push(new FakeWorker()), workers.at(-1)!);
+    new EnginePool({ size: 3, shared: true, bands: true, spawn });
+    workers[2].onerror?.(new Event('error'));
+    workers[2].onerror?.(new Event('error'));
+    expect(workers[0].sent.filter((m) => m.kind === 'bandsLost')).toEqual([{ kind: 'bandsLost', worker: 2 }]);
+  });
+
   it('sends a texture once to a worker, and again after another one', async () => {
     const { pool: p, workers } = pool();
     const [w] = workers;

@@ -82,13 +82,16 @@ export class EnginePool {
   private textureIds = new WeakMap<Picture, number>();
   private nextTexture = 1;
   private readonly onStopped: (() => void) | undefined;
+  /** Whether the user's drawings are split into bands across every worker. */
+  private readonly bands: boolean;
 
   constructor(options: PoolOptions) {
     this.size = Math.max(1, Math.floor(options.size));
     this.transport = options.shared ? 'shared' : 'transfer';
     this.onStopped = options.onStopped;
     this.slots = Array.from({ length: this.size }, (_, i) => this.slot(options.spawn(i)));
-    if (options.bands && this.size > 1) {
+    this.bands = options.bands === true && this.size > 1;
+    if (this.bands) {
       const channels = this.slots.slice(1).map(() => new MessageChannel());
       const ports = channels.map((c) => c.port1);
       this.post(this.slots[0], { kind: 'bands', ports }, ports);
@@ -281,6 +284,9 @@ export class EnginePool {
       this.pending?.reject(new Error('the picture engine stopped'));
       this.pending = null;
       this.onStopped?.();
+    } else if (this.bands && !this.slots[0].dead) {
+      // Worker 0 may be waiting for the bands this one had taken.
+      this.post(this.slots[0], { kind: 'bandsLost', worker: this.slots.indexOf(slot) }, []);
     }
     if (this.previewSlots().every((s) => s.dead)) this.dropPreviews();
     this.pump();

@@ -19,6 +19,8 @@ export type ToWorker =
   | { kind: 'bands'; ports: MessagePort[] }
   /** To another worker: the port worker 0 sends band tasks over. */
   | { kind: 'bandPort'; port: MessagePort }
+  /** To worker 0, at once: worker `worker` has stopped, and draws none of its bands. */
+  | { kind: 'bandsLost'; worker: number }
   /** A recipe drawn on the preview crop instead of the photo. */
   | { kind: 'preview'; job: number; photo: number; recipe: Recipe; texture: TextureRef | null };
 

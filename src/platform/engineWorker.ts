@@ -4,12 +4,11 @@
 // page's thread.
 
 import { renderRecipeInBands } from '../engine/bands/draw.ts';
-import type { BandHost } from '../engine/bands/protocol.ts';
 import type { Picture } from '../engine/recipe.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { createWorkspace, renderRecipe, type Workspace } from '../engine/workspace.ts';
 import type { FromWorker, TextureRef, ToWorker } from './engineProtocol.ts';
-import { portBandHost, serveBandTasks } from './portBandHost.ts';
+import { portBandHost, serveBandTasks, type PortBandHost } from './portBandHost.ts';
 import { previewCrop } from './previewCrop.ts';
 
 interface WorkerScope {
@@ -25,7 +24,7 @@ let crop: Workspace | null = null;
 // The last texture sent: the page sends a texture's pixels again whenever it sends another paper.
 let texture: { id: number; picture: Picture } | null = null;
 // Worker 0 with others beside it: the user's drawings are split into bands across them all.
-let bands: BandHost | null = null;
+let bands: PortBandHost | null = null;
 
 function textureFor(ref: TextureRef | null): Picture | null {
   if (ref === null) return null;
@@ -104,5 +103,11 @@ async function handle(message: ToWorker): Promise<void> {
 // Messages are handled strictly in the order they came, each after the one before has finished.
 let queue = loadKernels();
 scope.onmessage = (event) => {
-  queue = queue.then(() => handle(event.data)).catch(() => {});
+  const message = event.data;
+  // Heard at once, not after the drawing that may be waiting for the worker's bands.
+  if (message.kind === 'bandsLost') {
+    bands?.lose(message.worker - 1, 'a picture engine worker stopped');
+    return;
+  }
+  queue = queue.then(() => handle(message)).catch(() => {});
 };

@@ -31,8 +31,19 @@ export type BandRequest =
 export type BandReply = { id: number; result: BandResult } | { id: number; error: string };
 
 interface Waiting {
+  /** The other worker it was sent to. */
+  thread: number;
   resolve: (result: BandResult) => void;
   reject: (error: Error) => void;
+}
+
+/** A band host over other workers, which hears when one of them has stopped. */
+export interface PortBandHost extends BandHost {
+  /**
+   * The other worker `thread` (the port's index) has stopped: what it was drawing fails with `why`,
+   * and no more tasks go to it.
+   */
+  lose(thread: number, why: string): void;
 }
 
 /** Bands a stage on the board is cut into per worker: enough to even out workers of unequal speed. */
@@ -45,8 +56,10 @@ const WatchStageMs = 5;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A host over `ports`, one per other worker, with this thread taking the tasks they do not. */
-export function portBandHost(ports: readonly MessagePort[]): BandHost {
+export function portBandHost(ports: readonly MessagePort[]): PortBandHost {
   const waiting = new Map<number, Waiting>();
+  /** Why each other worker that has stopped did so. */
+  const gone = new Map<number, string>();
   let nextId = 1;
   for (const port of ports) {
     port.onmessage = (event: MessageEvent<BandReply>) => {
@@ -58,11 +71,11 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
       else job.resolve(reply.result);
     };
   }
-  const send = (port: MessagePort, task: BandTask) =>
+  const send = (thread: number, task: BandTask) =>
     new Promise<BandResult>((resolve, reject) => {
       const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      port.postMessage({ id, task } satisfies BandRequest, transferList(task));
+      waiting.set(id, { thread, resolve, reject });
+      ports[thread].postMessage({ id, task } satisfies BandRequest, transferList(task));
     });
   const workers = ports.length + 1;
   // The others wait for the board's bell without blocking: they answer preview requests too.
@@ -83,7 +96,7 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
         blocking: true,
         pause: nextTask,
         watchMs: WatchStageMs,
-        lost: () => null,
+        lost: (thread) => gone.get(thread) ?? null,
       }),
     );
   };
@@ -119,16 +132,22 @@ export function portBandHost(ports: readonly MessagePort[]): BandHost {
         const results = await runPosted(tasks, board, layout.id);
         if (results !== null) return results;
       }
-      // Task i goes to thread i mod workers, thread 0 being this one; it starts once the others have
-      // theirs.
-      const results: Promise<BandResult>[] = tasks.map((task, i) =>
-        i % workers === 0
-          ? Promise.resolve(null as unknown as BandResult)
-          : send(ports[(i % workers) - 1], task),
-      );
-      const local = tasks.map((task, i) => (i % workers === 0 ? runBandTask(task, here) : null));
+      // Task i goes to the i-th of this thread and the others still there, in turn; this one starts
+      // once the others have theirs.
+      const live = [-1, ...ports.keys()].filter((thread) => !gone.has(thread));
+      const takers = tasks.map((_, i) => live[i % live.length]);
+      const results = tasks.map((task, i) => (takers[i] < 0 ? Promise.resolve(null) : send(takers[i], task)));
+      const local = tasks.map((task, i) => (takers[i] < 0 ? runBandTask(task, here) : null));
       const all = await Promise.all(results);
-      return all.map((result, i) => local[i] ?? result);
+      return all.map((result, i) => (local[i] ?? result) as BandResult);
+    },
+    lose(thread, why) {
+      gone.set(thread, why);
+      for (const [id, job] of waiting) {
+        if (job.thread !== thread) continue;
+        waiting.delete(id);
+        job.reject(new Error(why));
+      }
     },
   };
 }
