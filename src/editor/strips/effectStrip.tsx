@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { memo, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { useRedraw } from '../../ui/redraw.ts';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { onRedraw, sameEntries, useRedrawn } from '../../ui/redraw.ts';
 import { CentredCover, VisuallyHidden } from '../../ui/screenLayout.ts';
 import { FilterDescriptions, SketchDescriptions } from '../../engine/effectDescriptions.ts';
 import {
@@ -376,7 +376,13 @@ function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
 }
 
 /** The hidden texts the Sketch tiles and Filter buttons name as their descriptions. */
-function Descriptions({ category, idPrefix }: { category: number; idPrefix: string }) {
+const Descriptions = memo(function Descriptions({
+  category,
+  idPrefix,
+}: {
+  category: number;
+  idPrefix: string;
+}) {
   const texts = category === SKETCH ? SketchDescriptions : category === FILTER ? FilterDescriptions : [];
   if (texts.length === 0) return null;
   return (
@@ -388,19 +394,67 @@ function Descriptions({ category, idPrefix }: { category: number; idPrefix: stri
       ))}
     </Box>
   );
+});
+
+/** What the strip shows of the records; the tiles' own marks are among them. */
+function stripRecords(): readonly unknown[] {
+  const category = EditorState.category;
+  const marks = EditorState.itemMarked[category] ?? [];
+  return [
+    category,
+    marks.slice(0, CategoryItemCounts[category]).map(Number).join(''),
+    EditorState.showingPhoto,
+    EditorState.currentItem[RECOLOR],
+    EditorState.photoThumbnail,
+    EditorState.photoImage,
+    StripScroll.pending,
+  ];
+}
+
+// A category's entries are built a few at a time, those in view first: building all 60 papers (or
+// 65 colours) at once held the page for over 100 ms on a phone's pace.
+const LaterChunk = 12;
+
+/** How many entries the first build of `category` makes: the screen's width of them, the current one included. */
+function firstChunk(category: number): number {
+  const width = typeof window === 'undefined' ? 1280 : window.innerWidth;
+  const inView = Math.ceil(width / (TileSize + Gap)) + 2;
+  return Math.max(inView, EditorState.currentItem[category] + 1 + Math.ceil(inView / 2));
+}
+
+/** How many of the category's entries are built so far; the rest follow, a chunk per task. */
+function useBuiltCount(category: number, total: number): number {
+  const [built, setBuilt] = useState(() => ({ category, count: firstChunk(category) }));
+  if (built.category !== category) setBuilt({ category, count: firstChunk(category) });
+  const count = built.category === category ? built.count : firstChunk(category);
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setBuilt((b) => (b.category === category ? { category, count: b.count + LaterChunk } : b)),
+      ),
+    );
+    return () => clearTimeout(timer);
+  }, [category, count, total]);
+  return Math.min(count, total);
 }
 
 export function EffectStrip() {
-  useRedraw();
+  useRedrawn(stripRecords, sameEntries);
   const list = useRef<HTMLDivElement>(null);
   const shownCategory = useRef(-1);
   const scrolling = useRef<(() => void) | null>(null);
   const descriptionId = `${useId()}-d`;
   const category = EditorState.category;
+  const all = entries(category, descriptionId);
+  const built = useBuiltCount(category, all.length);
 
-  // The tiles' previews follow the stored values and the applied sketch; asking again for what is
-  // already drawn or on its way costs nothing.
-  useEffect(() => refreshPreviews());
+  // The tiles' previews follow the stored values and the applied sketch, whatever redraw changed
+  // them; asking again for what is already drawn or on its way costs nothing.
+  useEffect(() => {
+    refreshPreviews();
+    return onRedraw(refreshPreviews);
+  }, []);
 
   // After a category press, bring its current entry into view. The animation outlives the renders
   // that runs started by the same press cause; only a new request, a hand on the strip or leaving
@@ -417,9 +471,11 @@ export function EffectStrip() {
     }
     const request = StripScroll.pending;
     if (!request || request.category !== category) return;
-    StripScroll.pending = null;
     // The photo tile (Sketch) and the no-colour button (reColor) come before the items.
     const offset = category === SKETCH || category === RECOLOR ? 1 : 0;
+    // An entry not built yet is scrolled to once its chunk is in.
+    if (request.item + offset >= el.children.length && built < all.length) return;
+    StripScroll.pending = null;
     const target = el.children[request.item + offset] as HTMLElement | undefined;
     if (!target) return;
     scrolling.current?.();
@@ -461,7 +517,7 @@ export function EffectStrip() {
         }}
       >
         {category === SKETCH && <PhotoTile />}
-        {entries(category, descriptionId)}
+        {all.slice(0, built)}
       </Box>
       <Descriptions category={category} idPrefix={descriptionId} />
     </Box>
