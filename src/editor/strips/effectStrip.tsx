@@ -7,7 +7,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { onRedraw, sameEntries, useRedrawn } from '../../ui/redraw.ts';
-import { CentredCover, VisuallyHidden } from '../../ui/screenLayout.ts';
+import { VisuallyHidden } from '../../ui/screenLayout.ts';
 import { FilterDescriptions, SketchDescriptions } from '../../engine/effectDescriptions.ts';
 import {
   ButtonColors,
@@ -54,6 +54,8 @@ const frame = (on: boolean) =>
     ? 'inset 0 0 0 5px #ffffff, inset 0 0 0 6px rgba(0, 0, 0, 0.2)'
     : 'inset 0 0 0 0 rgba(255, 255, 255, 0), inset 0 0 0 0 rgba(0, 0, 0, 0)';
 
+// A tile's parts are plain elements styled by the tile's own rules, so that a strip of 60 tiles
+// builds 60 styled components rather than a few hundred.
 const tileSx = {
   position: 'relative',
   flex: 'none',
@@ -66,93 +68,78 @@ const tileSx = {
   transition: 'transform 120ms ease-out',
   '&:active': { transform: 'scale(0.96)' },
   '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+  '& > .tile-picture': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  '& > .tile-photo': {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The tile's number, in the top right corner, clear of the face the thumbnail shows.
+  '& > .tile-number': {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 22,
+    height: 20,
+    px: 0.5,
+    boxSizing: 'border-box',
+    borderRadius: '10px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+    color: '#000',
+    fontFamily: 'Roboto, sans-serif',
+    fontStyle: 'italic',
+    fontWeight: 700,
+    fontSize: 13,
+    lineHeight: 1,
+  },
+  // The word on the no-paper tile, over a soft white glow in the middle.
+  '& > .tile-none': {
+    position: 'absolute',
+    left: 5,
+    top: 5,
+    width: 80,
+    height: 80,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
+    fontStyle: 'italic',
+    color: '#000',
+    fontFamily: 'dancingScriptBold',
+    fontSize: 20,
+  },
+  // The white frame of a marked entry, drawn above its face.
+  '& > .tile-frame': {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    boxShadow: frame(false),
+    transition: 'box-shadow 150ms ease-out',
+    pointerEvents: 'none',
+  },
+  '&[aria-pressed="true"] > .tile-frame': { boxShadow: frame(true) },
 } as const;
 
-/** The white frame of a marked entry, drawn above its face. */
-function Frame({ on, radius }: { on: boolean; radius: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${radius}px`,
-        boxShadow: frame(on),
-        transition: 'box-shadow 150ms ease-out',
-        pointerEvents: 'none',
-      }}
-    />
-  );
+/** The white frame of a marked entry; the tile's rules draw it when the tile is pressed. */
+function Frame() {
+  return <span aria-hidden className="tile-frame" />;
 }
 
 function PhotoTile() {
   const on = EditorState.showingPhoto;
   return (
     <ButtonBase aria-label="Photo" aria-pressed={on} onClick={showPhoto} sx={tileSx}>
-      <Box sx={CentredCover}>
+      <span className="tile-photo">
         <PhotoPicture size={TileSize} radius={8} />
-      </Box>
-      <Frame on={on} radius={8} />
+      </span>
+      <Frame />
     </ButtonBase>
-  );
-}
-
-/** The word on the no-paper tile, over a soft white glow in the middle. */
-function NoneLabel() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        left: 5,
-        top: 5,
-        width: 80,
-        height: 80,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background:
-          'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
-        fontStyle: 'italic',
-        color: '#000',
-        fontFamily: 'dancingScriptBold',
-        fontSize: 20,
-      }}
-    >
-      None
-    </Box>
-  );
-}
-
-/** The tile's number, in the top right corner, clear of the face the thumbnail shows. */
-function NumberBadge({ number }: { number: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
-        minWidth: 22,
-        height: 20,
-        px: 0.5,
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: 'rgba(255, 255, 255, 0.9)',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-        color: '#000',
-        fontFamily: 'Roboto, sans-serif',
-        fontStyle: 'italic',
-        fontWeight: 700,
-        fontSize: 13,
-        lineHeight: 1,
-      }}
-    >
-      {number}
-    </Box>
   );
 }
 
@@ -180,24 +167,27 @@ const ThumbnailTile = memo(function ThumbnailTile({
       {preview !== null ? (
         <TilePreview drawable={preview} />
       ) : (
-        <Box
-          component="img"
+        <img
+          className="tile-picture"
           src={url}
           alt=""
           draggable={false}
           decoding="async"
           // A thumbnail that fails to load leaves the plain tile rather than a broken-image sign.
-          onError={(event: React.SyntheticEvent<HTMLImageElement>) =>
-            (event.currentTarget.style.visibility = 'hidden')
-          }
-          onLoad={(event: React.SyntheticEvent<HTMLImageElement>) =>
-            (event.currentTarget.style.visibility = '')
-          }
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+          onLoad={(event) => (event.currentTarget.style.visibility = '')}
         />
       )}
-      {!sketch && item === 0 ? <NoneLabel /> : <NumberBadge number={sketch ? item + 1 : item} />}
-      <Frame on={marked} radius={8} />
+      {!sketch && item === 0 ? (
+        <span aria-hidden className="tile-none">
+          None
+        </span>
+      ) : (
+        <span aria-hidden className="tile-number">
+          {sketch ? item + 1 : item}
+        </span>
+      )}
+      <Frame />
       {marked && (
         <CheckCircleIcon
           aria-hidden
@@ -267,7 +257,7 @@ function NoColourButton() {
       sx={{ ...tileSx, width: 64, height: 64, borderRadius: '10px' }}
     >
       <PhotoPicture size={64} radius={10} />
-      <Frame on={on} radius={10} />
+      <Frame />
     </ButtonBase>
   );
 }
