@@ -333,32 +333,38 @@ function easeInOut(t: number): number {
   return by((lo + hi) / 2);
 }
 
-/** Scrolls `list` so that `target` sits in its middle (as far as the ends allow); returns a stop. */
+/**
+ * Scrolls `list` so that `target` sits in its middle (as far as the ends allow); returns a stop. The
+ * distance is measured in the next frame, where the strip's new entries are laid out anyway, so that
+ * the press that built them does not lay them out a second time.
+ */
 function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
-  const listBox = list.getBoundingClientRect();
-  const box = target.getBoundingClientRect();
-  const wanted = list.scrollLeft + (box.left - listBox.left) - (listBox.width - box.width) / 2;
-  const to = Math.max(0, Math.min(list.scrollWidth - list.clientWidth, wanted));
-  const from = list.scrollLeft;
-  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (reduced || Math.abs(to - from) < 1) {
-    list.scrollLeft = to;
-    return () => {};
-  }
-  const started = performance.now();
   let frameId = 0;
   const stop = () => {
     cancelAnimationFrame(frameId);
     list.removeEventListener('pointerdown', stop);
     list.removeEventListener('wheel', stop);
   };
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / 500);
-    list.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) frameId = requestAnimationFrame(step);
-    else stop();
-  };
-  frameId = requestAnimationFrame(step);
+  frameId = requestAnimationFrame((started) => {
+    const listBox = list.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    const wanted = list.scrollLeft + (box.left - listBox.left) - (listBox.width - box.width) / 2;
+    const to = Math.max(0, Math.min(list.scrollWidth - list.clientWidth, wanted));
+    const from = list.scrollLeft;
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    if (reduced || Math.abs(to - from) < 1) {
+      list.scrollLeft = to;
+      stop();
+      return;
+    }
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / 500);
+      list.scrollLeft = from + (to - from) * easeInOut(t);
+      if (t < 1) frameId = requestAnimationFrame(step);
+      else stop();
+    };
+    frameId = requestAnimationFrame(step);
+  });
   // A hand on the strip stops the animation.
   list.addEventListener('pointerdown', stop, { once: true });
   list.addEventListener('wheel', stop, { once: true, passive: true });
@@ -434,6 +440,8 @@ export function EffectStrip() {
   const list = useRef<HTMLDivElement>(null);
   const shownCategory = useRef(-1);
   const scrolling = useRef<(() => void) | null>(null);
+  // Where the strip was last scrolled to, as its scroll events told.
+  const scrolledTo = useRef(0);
   const descriptionId = `${useId()}-d`;
   const category = EditorState.category;
   const all = entries(category, descriptionId);
@@ -457,7 +465,9 @@ export function EffectStrip() {
       shownCategory.current = category;
       scrolling.current?.();
       scrolling.current = null;
-      el.scrollLeft = 0;
+      // Set only when it is not there already: setting it lays the new entries out at once.
+      if (scrolledTo.current !== 0) el.scrollLeft = 0;
+      scrolledTo.current = 0;
     }
     const request = StripScroll.pending;
     if (!request || request.category !== category) return;
@@ -492,6 +502,9 @@ export function EffectStrip() {
     >
       <Box
         ref={list}
+        onScroll={(event: React.UIEvent<HTMLElement>) =>
+          (scrolledTo.current = event.currentTarget.scrollLeft)
+        }
         sx={{
           height: '100%',
           display: 'flex',
