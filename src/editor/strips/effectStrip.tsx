@@ -2,10 +2,10 @@
 // the current category. It renders EditorState as it is; presses go to the editor actions.
 
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { onRedraw, sameEntries, useRedrawn } from '../../ui/redraw.ts';
 import { VisuallyHidden } from '../../ui/screenLayout.ts';
 import { FilterDescriptions, SketchDescriptions } from '../../engine/effectDescriptions.ts';
@@ -143,27 +143,38 @@ function PhotoTile() {
   );
 }
 
-interface ThumbnailTileProps {
+interface TileProps {
   category: number;
   item: number;
-  marked: boolean;
   /** Prefix of the ids of the strip's hidden descriptions. */
   describedBy: string;
 }
 
-/** A Sketch or Paper tile: its thumbnail, its number in a corner, and the mark when chosen. */
-const ThumbnailTile = memo(function ThumbnailTile({
-  category,
-  item,
-  marked,
-  describedBy,
-}: ThumbnailTileProps) {
+/**
+ * What the tooltip and the description hand a strip entry (handlers, a ref, aria attributes), put on
+ * its button over the entry's own, as a clone of the button would have them.
+ */
+type Handed = Omit<ButtonBaseProps, 'ref'> & { ref?: Ref<HTMLButtonElement> };
+
+/**
+ * A Sketch or Paper tile's button: its thumbnail, its number in a corner, and the mark when chosen.
+ * It reads its mark and its preview itself, so that a press or a preview redraws the button alone and
+ * never the tooltip around it, which when open would be placed anew each time.
+ */
+function TileButton({ category, item, ...handed }: { category: number; item: number } & Handed) {
+  const marked = useRedrawn(() => EditorState.itemMarked[category][item] === true);
   const sketch = category === SKETCH;
   const name = sketch ? `Sketch effect ${item + 1}` : item === 0 ? 'No paper' : `Paper ${item}`;
   const url = sketch ? sketchThumbnailUrl(item) : paperThumbnailUrl(item);
   const preview = useTilePreview(category, item);
-  const tile = (
-    <ButtonBase aria-label={name} aria-pressed={marked} onClick={() => pressTile(category, item)} sx={tileSx}>
+  return (
+    <ButtonBase
+      aria-label={name}
+      aria-pressed={marked}
+      onClick={() => pressTile(category, item)}
+      sx={tileSx}
+      {...handed}
+    >
       {preview !== null ? (
         <TilePreview drawable={preview} />
       ) : (
@@ -204,7 +215,11 @@ const ThumbnailTile = memo(function ThumbnailTile({
       )}
     </ButtonBase>
   );
-  if (!sketch) return tile;
+}
+
+const ThumbnailTile = memo(function ThumbnailTile({ category, item, describedBy }: TileProps) {
+  const tile = <TileButton category={category} item={item} />;
+  if (category !== SKETCH) return tile;
   return (
     <Described description={SketchDescriptions[item]} describedBy={`${describedBy}${item}`}>
       {tile}
@@ -212,37 +227,46 @@ const ThumbnailTile = memo(function ThumbnailTile({
   );
 });
 
-interface FilterButtonProps {
-  item: number;
-  marked: boolean;
-  describedBy: string;
-}
-
-const FilterButton = memo(function FilterButton({ item, marked, describedBy }: FilterButtonProps) {
+/** A Filter button; like a tile's, it reads its own mark. */
+function FilterFace({ item, ...handed }: { item: number } & Handed) {
+  const marked = useRedrawn(() => EditorState.itemMarked[FILTER][item] === true);
   const background = cssArgb(marked ? ButtonColors.selected : ButtonColors.idle);
   return (
+    <ButtonBase
+      aria-pressed={marked}
+      onClick={() => pressFilter(item)}
+      sx={{
+        flex: 'none',
+        height: 44,
+        px: 2.25,
+        borderRadius: '20px',
+        backgroundColor: background,
+        color: cssArgb(ButtonColors.text),
+        fontFamily: 'DancingScript',
+        fontSize: 20,
+        lineHeight: 1,
+        boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
+        transition: 'background-color 150ms ease-out',
+        '&:hover': { filter: 'brightness(1.06)' },
+        '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+      }}
+      {...handed}
+    >
+      {FilterNames[item]}
+    </ButtonBase>
+  );
+}
+
+const FilterButton = memo(function FilterButton({
+  item,
+  describedBy,
+}: {
+  item: number;
+  describedBy: string;
+}) {
+  return (
     <Described description={FilterDescriptions[item]} describedBy={`${describedBy}${item}`}>
-      <ButtonBase
-        aria-pressed={marked}
-        onClick={() => pressFilter(item)}
-        sx={{
-          flex: 'none',
-          height: 44,
-          px: 2.25,
-          borderRadius: '20px',
-          backgroundColor: background,
-          color: cssArgb(ButtonColors.text),
-          fontFamily: 'DancingScript',
-          fontSize: 20,
-          lineHeight: 1,
-          boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
-          transition: 'background-color 150ms ease-out',
-          '&:hover': { filter: 'brightness(1.06)' },
-          '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
-        }}
-      >
-        {FilterNames[item]}
-      </ButtonBase>
+      <FilterFace item={item} />
     </Described>
   );
 });
@@ -298,16 +322,10 @@ function entries(category: number, describedBy: string) {
     case SKETCH:
     case PAPER:
       return items.map((i) => (
-        <ThumbnailTile
-          key={`${category}:${i}`}
-          category={category}
-          item={i}
-          marked={marks[i]}
-          describedBy={describedBy}
-        />
+        <ThumbnailTile key={`${category}:${i}`} category={category} item={i} describedBy={describedBy} />
       ));
     case FILTER:
-      return items.map((i) => <FilterButton key={i} item={i} marked={marks[i]} describedBy={describedBy} />);
+      return items.map((i) => <FilterButton key={i} item={i} describedBy={describedBy} />);
     case RECOLOR:
       return [
         <NoColourButton key="none" />,
