@@ -181,8 +181,10 @@ describeBrowser('the editor', () => {
     await button(page, 'Paper').click();
     expect(await pressedNames(page, /^(Sketch|Paper|Filter|reColor)$/)).toEqual(['Paper']);
     expect(await button(page, 'Photo').count()).toBe(0);
+    // The strip builds its tiles a few at a time: every paper comes, named, in paper order.
     const tiles = page.getByRole('button', { name: /^(No paper|Paper \d+)$/ });
-    expect(await tiles.count()).toBe(61);
+    const paperNames = ['No paper', ...Array.from({ length: 60 }, (_, i) => `Paper ${i + 1}`)];
+    await expect.poll(() => tiles.evaluateAll((all) => all.map((el) => el.ariaLabel))).toEqual(paperNames);
     expect(await pressedNames(page, /^(No paper|Paper \d+)$/)).toEqual(['No paper']);
     expect(await button(page, 'Effect settings').getAttribute('aria-disabled')).toBe('true');
 
@@ -268,7 +270,7 @@ describeBrowser('the editor', () => {
     await button(page, 'reColor').click();
     // The first press recolours at once with colour 0, the current one after opening.
     const white = await changedFrom(page, original);
-    expect(await page.getByRole('button', { name: /^Colour \d+ #[0-9A-F]{6}$/ }).count()).toBe(65);
+    await expect.poll(() => page.getByRole('button', { name: /^Colour \d+ #[0-9A-F]{6}$/ }).count()).toBe(65);
     expect(await pressedNames(page, swatches)).toEqual(['Colour 0 #FFFFFF']);
 
     const mark = (name: string) =>

@@ -22,7 +22,7 @@ import { pushBackHandler } from '../platform/pages.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
 import { openMoreAppsPage, openWebPage, quitApp, showAboutDialog } from './lazyScreens.ts';
 import { PhotoLoading, pickPhoto, type PhotoSource } from './photoInput.ts';
-import { useRedraw } from '../ui/redraw.ts';
+import { useRedrawn } from '../ui/redraw.ts';
 import { recordScreenPixelRatio } from '../ui/screenMetrics.ts';
 import { ScreenColumn } from '../ui/screenLayout.ts';
 import { loadStartupAssets } from './startupAssets.ts';
@@ -123,7 +123,8 @@ function HomeMenu({ open, onClose }: { open: boolean; onClose: () => void }) {
 export function HomeScreen({ covered }: { covered: boolean }) {
   recordScreenPixelRatio();
   useState(loadStartupAssets);
-  useRedraw();
+  // Beneath the editor the home screen waits; of the records it shows only whether a photo loads.
+  const loading = useRedrawn(() => PhotoLoading.active > 0);
   const portrait = useMediaQuery('(orientation: portrait)');
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -182,7 +183,7 @@ export function HomeScreen({ covered }: { covered: boolean }) {
           ))}
         </Box>
       </Box>
-      {PhotoLoading.active > 0 && (
+      {loading && (
         <Box
           sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
         >

@@ -4,11 +4,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PhotoLoading } from './photoInput.ts';
-import { useRedraw } from '../ui/redraw.ts';
+import { useRedrawn } from '../ui/redraw.ts';
 
 export function PhotoLoadingOverlay() {
-  useRedraw();
-  if (PhotoLoading.active === 0) return null;
+  const loading = useRedrawn(() => PhotoLoading.active > 0);
+  if (!loading) return null;
   return (
     <Box
       sx={{

@@ -16,9 +16,25 @@ async function read(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+// On an isolated page the pixels are handed over in shared memory: the page sends each texture on to
+// an engine worker with every paper preview, which otherwise copies 3 MB on the page's thread each time.
+const shareable =
+  (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true &&
+  typeof SharedArrayBuffer === 'function';
+
+function shared(pixels: Uint8Array): Uint8Array {
+  const copy = new Uint8Array(new SharedArrayBuffer(pixels.length));
+  copy.set(pixels);
+  return copy;
+}
+
 scope.onmessage = async ({ data: { id, url } }) => {
   try {
     const texture = decodeGifFirstFrame(await read(url));
+    if (shareable) {
+      scope.postMessage({ id, texture: { ...texture, pixels: shared(texture.pixels) } });
+      return;
+    }
     scope.postMessage({ id, texture }, [texture.pixels.buffer]);
   } catch (error) {
     scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });

@@ -14,7 +14,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { requestRedraw, useRedraw } from '../ui/redraw.ts';
+import { requestRedraw, useRedrawn } from '../ui/redraw.ts';
 import { ScreenColumn } from '../ui/screenLayout.ts';
 import { closeTopPage, pushBackHandler, pushPage } from '../platform/pages.ts';
 import type { AppActions } from './appActions.ts';
@@ -47,7 +47,7 @@ export function leaveEditor(): void {
 const OfferedCategories = [SKETCH, PAPER, FILTER, RECOLOR];
 
 function CategoryButton({ category }: { category: number }) {
-  const marked = categoryMarked[category];
+  const marked = useRedrawn(() => categoryMarked[category]);
   return (
     <ButtonBase
       aria-pressed={marked}
@@ -253,7 +253,7 @@ function TopBar() {
 const SettingsCorner = 16 + 56 + 8;
 
 function SettingsButton({ onOpen }: { onOpen: () => void }) {
-  const available = settingsAvailable();
+  const available = useRedrawn(settingsAvailable);
   return (
     <Tooltip title="Settings">
       <Fab
@@ -313,8 +313,9 @@ function StripPlace() {
   );
 }
 
+// The screen itself shows none of the records: each part reads what it shows and renders again when
+// that changes, so a tap does not rebuild the bar, the picture and every tile.
 function EditorScreen() {
-  useRedraw();
   const complete = useFirstFrameShown();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cover, setCover] = useState<Cover | null>(null);

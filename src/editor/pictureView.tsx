@@ -9,7 +9,7 @@
 
 import Box from '@mui/material/Box';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useRedraw } from '../ui/redraw.ts';
+import { sameEntries, useRedrawn } from '../ui/redraw.ts';
 import { VisuallyHidden } from '../ui/screenLayout.ts';
 import { paintPicture } from './displayPainter.ts';
 import { listenAll } from '../platform/listeners.ts';
@@ -17,6 +17,7 @@ import { SKETCH } from './catalogue.ts';
 import { EditorState, workingSizes } from './editorState.ts';
 import { placePicture, type AreaBox, type Cover } from './picturePlacement.ts';
 import { PressHold } from './pressHold.ts';
+import { Signature, SignatureSettings } from './signature/signatureState.ts';
 
 export const MinimumZoom = 1;
 export const MaximumZoom = 100;
@@ -455,8 +456,22 @@ interface PictureViewProps {
 }
 
 /** The picture centred in the area, scaled to fit and never enlarged; `children` lie over it. */
+/** What the picture area shows of the records: a redraw that changes none of it leaves the canvas be. */
+function shownRecords(): readonly unknown[] {
+  return [
+    EditorState.displayImage,
+    EditorState.photoImage,
+    workingSizes[0],
+    workingSizes[1],
+    Signature.text,
+    Signature.size,
+    Signature.color,
+    ...SignatureSettings,
+  ];
+}
+
 export function PictureView({ cover = null, corner = 0, children }: PictureViewProps) {
-  useRedraw();
+  const records = useRedrawn(shownRecords, sameEntries);
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
@@ -499,12 +514,13 @@ export function PictureView({ cover = null, corner = 0, children }: PictureViewP
   const hintShown = useHoldHint(holding);
   const [fontsSettled, setFontsSettled] = useState(0);
 
-  // Painted after every render: the image, the size or the signature may have changed.
+  // Painted again only when what it shows changed: repainting the whole picture the same costs the
+  // page a full canvas upload in the next frame.
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext('2d');
     if (!ctx) return;
     paintPicture(ctx, image, { width, height }, { signature: !comparing });
-  });
+  }, [image, width, height, comparing, records, fontsSettled]);
 
   // A signature in a face that is still loading would be painted in a fallback face; repaint once it is in.
   useEffect(() => {
@@ -518,7 +534,6 @@ export function PictureView({ cover = null, corner = 0, children }: PictureViewP
       document.fonts.removeEventListener?.('loadingdone', onLoad);
     };
   }, []);
-  void fontsSettled;
 
   return (
     <Box

@@ -4,15 +4,15 @@
 
 import Box from '@mui/material/Box';
 import { assetUrl } from '../ui/assetUrl.ts';
-import { useRedraw } from '../ui/redraw.ts';
+import { useRedrawn } from '../ui/redraw.ts';
 import { CentredCover } from '../ui/screenLayout.ts';
 import { EditorState } from './editorState.ts';
 
 export const spinnerUrl = assetUrl('assets/image/spinner.gif');
 
 export function ProcessingOverlay() {
-  useRedraw();
-  if (!EditorState.busy) return null;
+  const busy = useRedrawn(() => EditorState.busy);
+  if (!busy) return null;
   return (
     <Box sx={{ ...CentredCover, pointerEvents: 'none' }}>
       <Box

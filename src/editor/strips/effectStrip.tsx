@@ -2,12 +2,12 @@
 // the current category. It renders EditorState as it is; presses go to the editor actions.
 
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { memo, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { useRedraw } from '../../ui/redraw.ts';
-import { CentredCover, VisuallyHidden } from '../../ui/screenLayout.ts';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { onRedraw, sameEntries, useRedrawn } from '../../ui/redraw.ts';
+import { VisuallyHidden } from '../../ui/screenLayout.ts';
 import { FilterDescriptions, SketchDescriptions } from '../../engine/effectDescriptions.ts';
 import {
   ButtonColors,
@@ -54,6 +54,8 @@ const frame = (on: boolean) =>
     ? 'inset 0 0 0 5px #ffffff, inset 0 0 0 6px rgba(0, 0, 0, 0.2)'
     : 'inset 0 0 0 0 rgba(255, 255, 255, 0), inset 0 0 0 0 rgba(0, 0, 0, 0)';
 
+// A tile's parts are plain elements styled by the tile's own rules, so that a strip of 60 tiles
+// builds 60 styled components rather than a few hundred.
 const tileSx = {
   position: 'relative',
   flex: 'none',
@@ -66,138 +68,137 @@ const tileSx = {
   transition: 'transform 120ms ease-out',
   '&:active': { transform: 'scale(0.96)' },
   '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+  '& > .tile-picture': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  '& > .tile-photo': {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The tile's number, in the top right corner, clear of the face the thumbnail shows.
+  '& > .tile-number': {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 22,
+    height: 20,
+    px: 0.5,
+    boxSizing: 'border-box',
+    borderRadius: '10px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+    color: '#000',
+    fontFamily: 'Roboto, sans-serif',
+    fontStyle: 'italic',
+    fontWeight: 700,
+    fontSize: 13,
+    lineHeight: 1,
+  },
+  // The word on the no-paper tile, over a soft white glow in the middle.
+  '& > .tile-none': {
+    position: 'absolute',
+    left: 5,
+    top: 5,
+    width: 80,
+    height: 80,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
+    fontStyle: 'italic',
+    color: '#000',
+    fontFamily: 'dancingScriptBold',
+    fontSize: 20,
+  },
+  // The white frame of a marked entry, drawn above its face.
+  '& > .tile-frame': {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    boxShadow: frame(false),
+    transition: 'box-shadow 150ms ease-out',
+    pointerEvents: 'none',
+  },
+  '&[aria-pressed="true"] > .tile-frame': { boxShadow: frame(true) },
 } as const;
 
-/** The white frame of a marked entry, drawn above its face. */
-function Frame({ on, radius }: { on: boolean; radius: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${radius}px`,
-        boxShadow: frame(on),
-        transition: 'box-shadow 150ms ease-out',
-        pointerEvents: 'none',
-      }}
-    />
-  );
+/** The white frame of a marked entry; the tile's rules draw it when the tile is pressed. */
+function Frame() {
+  return <span aria-hidden className="tile-frame" />;
 }
 
 function PhotoTile() {
   const on = EditorState.showingPhoto;
   return (
     <ButtonBase aria-label="Photo" aria-pressed={on} onClick={showPhoto} sx={tileSx}>
-      <Box sx={CentredCover}>
+      <span className="tile-photo">
         <PhotoPicture size={TileSize} radius={8} />
-      </Box>
-      <Frame on={on} radius={8} />
+      </span>
+      <Frame />
     </ButtonBase>
   );
 }
 
-/** The word on the no-paper tile, over a soft white glow in the middle. */
-function NoneLabel() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        left: 5,
-        top: 5,
-        width: 80,
-        height: 80,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background:
-          'radial-gradient(circle at center, #ffffff 0px, #ffffff 8px, rgba(255, 255, 255, 0) 16px)',
-        fontStyle: 'italic',
-        color: '#000',
-        fontFamily: 'dancingScriptBold',
-        fontSize: 20,
-      }}
-    >
-      None
-    </Box>
-  );
-}
-
-/** The tile's number, in the top right corner, clear of the face the thumbnail shows. */
-function NumberBadge({ number }: { number: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
-        minWidth: 22,
-        height: 20,
-        px: 0.5,
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: 'rgba(255, 255, 255, 0.9)',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-        color: '#000',
-        fontFamily: 'Roboto, sans-serif',
-        fontStyle: 'italic',
-        fontWeight: 700,
-        fontSize: 13,
-        lineHeight: 1,
-      }}
-    >
-      {number}
-    </Box>
-  );
-}
-
-interface ThumbnailTileProps {
+interface TileProps {
   category: number;
   item: number;
-  marked: boolean;
   /** Prefix of the ids of the strip's hidden descriptions. */
   describedBy: string;
 }
 
-/** A Sketch or Paper tile: its thumbnail, its number in a corner, and the mark when chosen. */
-const ThumbnailTile = memo(function ThumbnailTile({
-  category,
-  item,
-  marked,
-  describedBy,
-}: ThumbnailTileProps) {
+/**
+ * What the tooltip and the description hand a strip entry (handlers, a ref, aria attributes), put on
+ * its button over the entry's own, as a clone of the button would have them.
+ */
+type Handed = Omit<ButtonBaseProps, 'ref'> & { ref?: Ref<HTMLButtonElement> };
+
+/**
+ * A Sketch or Paper tile's button: its thumbnail, its number in a corner, and the mark when chosen.
+ * It reads its mark and its preview itself, so that a press or a preview redraws the button alone and
+ * never the tooltip around it, which when open would be placed anew each time.
+ */
+function TileButton({ category, item, ...handed }: { category: number; item: number } & Handed) {
+  const marked = useRedrawn(() => EditorState.itemMarked[category][item] === true);
   const sketch = category === SKETCH;
   const name = sketch ? `Sketch effect ${item + 1}` : item === 0 ? 'No paper' : `Paper ${item}`;
   const url = sketch ? sketchThumbnailUrl(item) : paperThumbnailUrl(item);
   const preview = useTilePreview(category, item);
-  const tile = (
-    <ButtonBase aria-label={name} aria-pressed={marked} onClick={() => pressTile(category, item)} sx={tileSx}>
+  return (
+    <ButtonBase
+      aria-label={name}
+      aria-pressed={marked}
+      onClick={() => pressTile(category, item)}
+      sx={tileSx}
+      {...handed}
+    >
       {preview !== null ? (
         <TilePreview drawable={preview} />
       ) : (
-        <Box
-          component="img"
+        <img
+          className="tile-picture"
           src={url}
           alt=""
           draggable={false}
           decoding="async"
           // A thumbnail that fails to load leaves the plain tile rather than a broken-image sign.
-          onError={(event: React.SyntheticEvent<HTMLImageElement>) =>
-            (event.currentTarget.style.visibility = 'hidden')
-          }
-          onLoad={(event: React.SyntheticEvent<HTMLImageElement>) =>
-            (event.currentTarget.style.visibility = '')
-          }
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+          onLoad={(event) => (event.currentTarget.style.visibility = '')}
         />
       )}
-      {!sketch && item === 0 ? <NoneLabel /> : <NumberBadge number={sketch ? item + 1 : item} />}
-      <Frame on={marked} radius={8} />
+      {!sketch && item === 0 ? (
+        <span aria-hidden className="tile-none">
+          None
+        </span>
+      ) : (
+        <span aria-hidden className="tile-number">
+          {sketch ? item + 1 : item}
+        </span>
+      )}
+      <Frame />
       {marked && (
         <CheckCircleIcon
           aria-hidden
@@ -214,7 +215,11 @@ const ThumbnailTile = memo(function ThumbnailTile({
       )}
     </ButtonBase>
   );
-  if (!sketch) return tile;
+}
+
+const ThumbnailTile = memo(function ThumbnailTile({ category, item, describedBy }: TileProps) {
+  const tile = <TileButton category={category} item={item} />;
+  if (category !== SKETCH) return tile;
   return (
     <Described description={SketchDescriptions[item]} describedBy={`${describedBy}${item}`}>
       {tile}
@@ -222,37 +227,46 @@ const ThumbnailTile = memo(function ThumbnailTile({
   );
 });
 
-interface FilterButtonProps {
-  item: number;
-  marked: boolean;
-  describedBy: string;
-}
-
-const FilterButton = memo(function FilterButton({ item, marked, describedBy }: FilterButtonProps) {
+/** A Filter button; like a tile's, it reads its own mark. */
+function FilterFace({ item, ...handed }: { item: number } & Handed) {
+  const marked = useRedrawn(() => EditorState.itemMarked[FILTER][item] === true);
   const background = cssArgb(marked ? ButtonColors.selected : ButtonColors.idle);
   return (
+    <ButtonBase
+      aria-pressed={marked}
+      onClick={() => pressFilter(item)}
+      sx={{
+        flex: 'none',
+        height: 44,
+        px: 2.25,
+        borderRadius: '20px',
+        backgroundColor: background,
+        color: cssArgb(ButtonColors.text),
+        fontFamily: 'DancingScript',
+        fontSize: 20,
+        lineHeight: 1,
+        boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
+        transition: 'background-color 150ms ease-out',
+        '&:hover': { filter: 'brightness(1.06)' },
+        '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
+      }}
+      {...handed}
+    >
+      {FilterNames[item]}
+    </ButtonBase>
+  );
+}
+
+const FilterButton = memo(function FilterButton({
+  item,
+  describedBy,
+}: {
+  item: number;
+  describedBy: string;
+}) {
+  return (
     <Described description={FilterDescriptions[item]} describedBy={`${describedBy}${item}`}>
-      <ButtonBase
-        aria-pressed={marked}
-        onClick={() => pressFilter(item)}
-        sx={{
-          flex: 'none',
-          height: 44,
-          px: 2.25,
-          borderRadius: '20px',
-          backgroundColor: background,
-          color: cssArgb(ButtonColors.text),
-          fontFamily: 'DancingScript',
-          fontSize: 20,
-          lineHeight: 1,
-          boxShadow: marked ? 'inset 0 2px 4px rgba(0, 0, 0, 0.3)' : '0 1px 3px rgba(0, 0, 0, 0.25)',
-          transition: 'background-color 150ms ease-out',
-          '&:hover': { filter: 'brightness(1.06)' },
-          '&.Mui-focusVisible': { outline: '3px solid #1565c0', outlineOffset: '2px' },
-        }}
-      >
-        {FilterNames[item]}
-      </ButtonBase>
+      <FilterFace item={item} />
     </Described>
   );
 });
@@ -267,7 +281,7 @@ function NoColourButton() {
       sx={{ ...tileSx, width: 64, height: 64, borderRadius: '10px' }}
     >
       <PhotoPicture size={64} radius={10} />
-      <Frame on={on} radius={10} />
+      <Frame />
     </ButtonBase>
   );
 }
@@ -308,16 +322,10 @@ function entries(category: number, describedBy: string) {
     case SKETCH:
     case PAPER:
       return items.map((i) => (
-        <ThumbnailTile
-          key={`${category}:${i}`}
-          category={category}
-          item={i}
-          marked={marks[i]}
-          describedBy={describedBy}
-        />
+        <ThumbnailTile key={`${category}:${i}`} category={category} item={i} describedBy={describedBy} />
       ));
     case FILTER:
-      return items.map((i) => <FilterButton key={i} item={i} marked={marks[i]} describedBy={describedBy} />);
+      return items.map((i) => <FilterButton key={i} item={i} describedBy={describedBy} />);
     case RECOLOR:
       return [
         <NoColourButton key="none" />,
@@ -343,32 +351,38 @@ function easeInOut(t: number): number {
   return by((lo + hi) / 2);
 }
 
-/** Scrolls `list` so that `target` sits in its middle (as far as the ends allow); returns a stop. */
+/**
+ * Scrolls `list` so that `target` sits in its middle (as far as the ends allow); returns a stop. The
+ * distance is measured in the next frame, where the strip's new entries are laid out anyway, so that
+ * the press that built them does not lay them out a second time.
+ */
 function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
-  const listBox = list.getBoundingClientRect();
-  const box = target.getBoundingClientRect();
-  const wanted = list.scrollLeft + (box.left - listBox.left) - (listBox.width - box.width) / 2;
-  const to = Math.max(0, Math.min(list.scrollWidth - list.clientWidth, wanted));
-  const from = list.scrollLeft;
-  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (reduced || Math.abs(to - from) < 1) {
-    list.scrollLeft = to;
-    return () => {};
-  }
-  const started = performance.now();
   let frameId = 0;
   const stop = () => {
     cancelAnimationFrame(frameId);
     list.removeEventListener('pointerdown', stop);
     list.removeEventListener('wheel', stop);
   };
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / 500);
-    list.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) frameId = requestAnimationFrame(step);
-    else stop();
-  };
-  frameId = requestAnimationFrame(step);
+  frameId = requestAnimationFrame((started) => {
+    const listBox = list.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    const wanted = list.scrollLeft + (box.left - listBox.left) - (listBox.width - box.width) / 2;
+    const to = Math.max(0, Math.min(list.scrollWidth - list.clientWidth, wanted));
+    const from = list.scrollLeft;
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    if (reduced || Math.abs(to - from) < 1) {
+      list.scrollLeft = to;
+      stop();
+      return;
+    }
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / 500);
+      list.scrollLeft = from + (to - from) * easeInOut(t);
+      if (t < 1) frameId = requestAnimationFrame(step);
+      else stop();
+    };
+    frameId = requestAnimationFrame(step);
+  });
   // A hand on the strip stops the animation.
   list.addEventListener('pointerdown', stop, { once: true });
   list.addEventListener('wheel', stop, { once: true, passive: true });
@@ -376,7 +390,13 @@ function animateScroll(list: HTMLElement, target: HTMLElement): () => void {
 }
 
 /** The hidden texts the Sketch tiles and Filter buttons name as their descriptions. */
-function Descriptions({ category, idPrefix }: { category: number; idPrefix: string }) {
+const Descriptions = memo(function Descriptions({
+  category,
+  idPrefix,
+}: {
+  category: number;
+  idPrefix: string;
+}) {
   const texts = category === SKETCH ? SketchDescriptions : category === FILTER ? FilterDescriptions : [];
   if (texts.length === 0) return null;
   return (
@@ -388,19 +408,69 @@ function Descriptions({ category, idPrefix }: { category: number; idPrefix: stri
       ))}
     </Box>
   );
+});
+
+/** What the strip shows of the records; the tiles' own marks are among them. */
+function stripRecords(): readonly unknown[] {
+  const category = EditorState.category;
+  const marks = EditorState.itemMarked[category] ?? [];
+  return [
+    category,
+    marks.slice(0, CategoryItemCounts[category]).map(Number).join(''),
+    EditorState.showingPhoto,
+    EditorState.currentItem[RECOLOR],
+    EditorState.photoThumbnail,
+    EditorState.photoImage,
+    StripScroll.pending,
+  ];
+}
+
+// A category's entries are built a few at a time, those in view first: building all 60 papers (or
+// 65 colours) at once held the page for over 100 ms on a phone's pace.
+const LaterChunk = 12;
+
+/** How many entries the first build of `category` makes: the screen's width of them, the current one included. */
+function firstChunk(category: number): number {
+  const width = typeof window === 'undefined' ? 1280 : window.innerWidth;
+  const inView = Math.ceil(width / (TileSize + Gap)) + 2;
+  return Math.max(inView, EditorState.currentItem[category] + 1 + Math.ceil(inView / 2));
+}
+
+/** How many of the category's entries are built so far; the rest follow, a chunk per task. */
+function useBuiltCount(category: number, total: number): number {
+  const [built, setBuilt] = useState(() => ({ category, count: firstChunk(category) }));
+  if (built.category !== category) setBuilt({ category, count: firstChunk(category) });
+  const count = built.category === category ? built.count : firstChunk(category);
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setBuilt((b) => (b.category === category ? { category, count: b.count + LaterChunk } : b)),
+      ),
+    );
+    return () => clearTimeout(timer);
+  }, [category, count, total]);
+  return Math.min(count, total);
 }
 
 export function EffectStrip() {
-  useRedraw();
+  useRedrawn(stripRecords, sameEntries);
   const list = useRef<HTMLDivElement>(null);
   const shownCategory = useRef(-1);
   const scrolling = useRef<(() => void) | null>(null);
+  // Where the strip was last scrolled to, as its scroll events told.
+  const scrolledTo = useRef(0);
   const descriptionId = `${useId()}-d`;
   const category = EditorState.category;
+  const all = entries(category, descriptionId);
+  const built = useBuiltCount(category, all.length);
 
-  // The tiles' previews follow the stored values and the applied sketch; asking again for what is
-  // already drawn or on its way costs nothing.
-  useEffect(() => refreshPreviews());
+  // The tiles' previews follow the stored values and the applied sketch, whatever redraw changed
+  // them; asking again for what is already drawn or on its way costs nothing.
+  useEffect(() => {
+    refreshPreviews();
+    return onRedraw(refreshPreviews);
+  }, []);
 
   // After a category press, bring its current entry into view. The animation outlives the renders
   // that runs started by the same press cause; only a new request, a hand on the strip or leaving
@@ -413,13 +483,17 @@ export function EffectStrip() {
       shownCategory.current = category;
       scrolling.current?.();
       scrolling.current = null;
-      el.scrollLeft = 0;
+      // Set only when it is not there already: setting it lays the new entries out at once.
+      if (scrolledTo.current !== 0) el.scrollLeft = 0;
+      scrolledTo.current = 0;
     }
     const request = StripScroll.pending;
     if (!request || request.category !== category) return;
-    StripScroll.pending = null;
     // The photo tile (Sketch) and the no-colour button (reColor) come before the items.
     const offset = category === SKETCH || category === RECOLOR ? 1 : 0;
+    // An entry not built yet is scrolled to once its chunk is in.
+    if (request.item + offset >= el.children.length && built < all.length) return;
+    StripScroll.pending = null;
     const target = el.children[request.item + offset] as HTMLElement | undefined;
     if (!target) return;
     scrolling.current?.();
@@ -446,6 +520,9 @@ export function EffectStrip() {
     >
       <Box
         ref={list}
+        onScroll={(event: React.UIEvent<HTMLElement>) =>
+          (scrolledTo.current = event.currentTarget.scrollLeft)
+        }
         sx={{
           height: '100%',
           display: 'flex',
@@ -461,7 +538,7 @@ export function EffectStrip() {
         }}
       >
         {category === SKETCH && <PhotoTile />}
-        {entries(category, descriptionId)}
+        {all.slice(0, built)}
       </Box>
       <Descriptions category={category} idPrefix={descriptionId} />
     </Box>

@@ -3,7 +3,6 @@
 // are drawn by the engine after the photo is shown and after everything the user asks for; until a
 // tile's preview is ready it keeps its bundled picture.
 
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Picture, Recipe } from '../../engine/recipe.ts';
 import { waitForPaperTexture } from '../../finish/paperTextures.ts';
@@ -138,15 +137,15 @@ export function TilePreview({ drawable }: { drawable: unknown }) {
     ctx.drawImage(source, 0, 0);
   }, [source]);
   if (!source) return null;
+  // Placed by the tile's rules, as the bundled picture it stands in for is.
   return (
-    <Box
-      component="canvas"
+    <canvas
       ref={canvas}
+      className="tile-picture"
       width={source.width}
       height={source.height}
       aria-hidden
       data-preview=""
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
   );
 }
