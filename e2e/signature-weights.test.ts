@@ -28,6 +28,9 @@ async function previewIn(page: Page, weight: string): Promise<Buffer> {
     const span = document.querySelector('[data-signature-text]') as HTMLElement;
     await document.fonts.load(getComputedStyle(span).font, span.textContent ?? '');
   });
+  // The option chosen may have lain over the preview: the pointer resting there would shade the
+  // preview's button behind the text.
+  await page.mouse.move(0, 0);
   // A busy machine may paint the new weight a frame late: the picture counts once two in a row agree.
   let last = await text.screenshot({ animations: 'disabled' });
   for (let attempt = 0; attempt < 20; attempt++) {
