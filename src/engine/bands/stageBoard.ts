@@ -9,7 +9,12 @@
 // thread that reads it while it changes reads it again. Each band's counter carries the stage's
 // number, so a thread that comes late to a finished stage takes nothing of the next one.
 
-import type { BandResult, BandTask } from './protocol.ts';
+import type { BandResult, BandTask, RowRange } from './protocol.ts';
+import { planBands } from './stages.ts';
+
+/** Bands as `PostedStage.bands` holds them. */
+const flatBands = (plan: readonly { rows: RowRange; window: RowRange }[]): number[] =>
+  plan.flatMap(({ rows, window }) => [rows.start, rows.end, window.start, window.end]);
 
 /** A stage's tasks but their rows: the same for each of its bands. */
 export type StageOfTasks = Omit<BandTask, 'rows' | 'window'>;
@@ -161,7 +166,14 @@ export function postStage(board: StageBoard, tasks: readonly BandTask[], memory:
   const { call, then, width, height, start, pictures } = first;
   const stage: StageOfTasks = { call, width, height, start, pictures, ...(then ? { then } : {}) };
   const bands = tasks.flatMap(({ rows, window }) => [rows.start, rows.end, window.start, window.end]);
-  const text = JSON.stringify({ memory, stage, bands });
+  // Bands as the engine plans them travel as their count, which each thread plans again: the text
+  // stays a few hundred bytes, quick to write and to read.
+  const planned = flatBands(planBands(call, height, tasks.length, then));
+  const text = JSON.stringify(
+    planned.length === bands.length && planned.every((row, i) => row === bands[i])
+      ? { memory, stage, planned: tasks.length }
+      : { memory, stage, bands },
+  );
   const { words, text: room } = viewsOf(board);
   const number = (lastNumber = (lastNumber % 0x3fff) + 1);
   Atomics.store(words, Sequence, number * 2 - 1);
@@ -191,7 +203,13 @@ export function readStage(board: StageBoard, after: number): PostedStage | null 
     const length = Atomics.load(words, Length);
     const read = length <= TextBytes ? readAscii(text, length) : '';
     if (Atomics.load(words, Sequence) !== sequence) continue;
-    const { memory, stage, bands } = JSON.parse(read) as Omit<PostedStage, 'number'>;
+    const posted = JSON.parse(read) as Omit<PostedStage, 'number' | 'bands'> &
+      ({ bands: number[] } | { planned: number });
+    const { memory, stage } = posted;
+    const bands =
+      'bands' in posted
+        ? posted.bands
+        : flatBands(planBands(stage.call, stage.height, posted.planned, stage.then));
     return { number: sequence / 2, memory, stage, bands };
   }
 }
