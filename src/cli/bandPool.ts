@@ -10,15 +10,7 @@ import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from '
 import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts';
 import { transferList } from '../engine/bands/protocol.ts';
 import { runBandTask } from '../engine/bands/runTask.ts';
-import {
-  createStageBoard,
-  postStage,
-  resultsOf,
-  ring,
-  runBands,
-  stageOutcomes,
-  type PostedStage,
-} from '../engine/bands/stageBoard.ts';
+import { BandsPerThread, createStageBoard, drawOnBoard, ring } from '../engine/bands/stageBoard.ts';
 import { kernelPath } from '../engine/wasm/kernelModule.ts';
 import { stripsOf, type SharedLayout, type SharedThread } from '../engine/wasm/sharedPictures.ts';
 import type { BandReply, BandRequest, BandThreadData } from './bandThreadProtocol.ts';
@@ -44,10 +36,6 @@ const workerUrl = new URL(fromSources ? './bandWorkerSources.mjs' : './bandWorke
 
 /** How long the calling thread sleeps at a time while it waits, before it lets events through. */
 const WaitSliceMs = 20;
-/** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
-const WatchStageMs = 5;
-/** Bands a stage in the shared memory is cut into per thread: enough to even out threads of unequal speed. */
-const BandsPerThread = 4;
 
 const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 const errorOf = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
@@ -126,23 +114,6 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
     return (received?.message as BandReply | undefined) ?? { id: -1, error: 'a band thread lost a reply' };
   };
 
-  /** A stage on the board: every thread takes bands of it, this one too. */
-  const runPosted = async (tasks: readonly BandTask[], posted: PostedStage): Promise<BandResult[]> => {
-    const current = threads.slice();
-    const own = count;
-    runBands(board, posted, own, (_, band) => runBandTask(tasks[band], mine));
-    const histograms = tasks[0].call.kernel === 'luminanceHistogram';
-    return resultsOf(
-      await stageOutcomes(board, posted, histograms, {
-        sliceMs: WaitSliceMs,
-        blocking: true,
-        pause,
-        watchMs: WatchStageMs,
-        lost: (thread) => (thread === own ? null : (current[thread]?.lost?.message ?? null)),
-      }),
-    );
-  };
-
   /** Tasks dealt out to the threads in turn, the last one run here. */
   const runDealt = async (tasks: readonly BandTask[]): Promise<BandResult[]> => {
     const results: BandResult[] = new Array(tasks.length);
@@ -179,8 +150,12 @@ export function bandPool(workers = defaultBandWorkers()): BandPool {
     if (layout !== null) {
       // Every thread is there (and attached) before the stage goes up.
       for (let index = 0; index < count; index++) threadAt(index);
-      const posted = postStage(board, tasks, layout.id);
-      if (posted !== null) return runPosted(tasks, posted);
+      const current = threads.slice();
+      const drawn = await drawOnBoard(board, tasks, layout.id, count, (task) => runBandTask(task, mine), {
+        pause,
+        lost: (thread) => (thread === count ? null : (current[thread]?.lost?.message ?? null)),
+      });
+      if (drawn !== null) return drawn;
     }
     return runDealt(tasks);
   };

@@ -5,7 +5,7 @@
 import { receiveMessageOnPort, workerData } from 'node:worker_threads';
 import { runBandTask } from '../engine/bands/runTask.ts';
 import { transferList, type BandResult } from '../engine/bands/protocol.ts';
-import { bellCount, readStage, runBands, waitForBell, watchBell } from '../engine/bands/stageBoard.ts';
+import { boardWatcher, waitForBell } from '../engine/bands/stageBoard.ts';
 import { loadKernels } from '../engine/wasm/kernelModule.ts';
 import { attachSharedPictures, type SharedThread } from '../engine/wasm/sharedPictures.ts';
 import type { BandReply, BandRequest, BandThreadData } from './bandThreadProtocol.ts';
@@ -19,7 +19,6 @@ function serve({ board, replies, index, port }: BandThreadData): never {
   let shared: SharedThread | undefined;
   /** The shared memory `shared` is in. */
   let memory = -1;
-  let stage = 0;
 
   const answer = (message: BandRequest) => {
     if ('attach' in message) {
@@ -40,25 +39,20 @@ function serve({ board, replies, index, port }: BandThreadData): never {
     Atomics.notify(replies, index);
   };
 
-  let heard = bellCount(board);
-  let since = -Infinity;
-  Atomics.store(replies, replies.length / 2 + index, 1);
-  for (;;) {
-    const bell = bellCount(board);
-    // A ring with nothing posted yet says a drawing is starting: its first stage is near.
-    if (bell !== heard) since = performance.now();
-    heard = bell;
-    const posted = readStage(board, stage);
-    // After the board: a memory to work in is posted before the stage whose pictures lie there.
+  const watcher = boardWatcher(board, index);
+  const drain = () => {
     for (let m = receiveMessageOnPort(port); m !== undefined; m = receiveMessageOnPort(port)) {
       answer(m.message as BandRequest);
     }
-    if (posted !== null) {
-      stage = posted.number;
-      if (posted.memory === memory) runBands(board, posted, index, (task) => runBandTask(task, shared));
-      since = performance.now();
-    }
-    if (!watchBell(board, bell, since)) waitForBell(board, bell, IdleWaitMs);
+  };
+  Atomics.store(replies, replies.length / 2 + index, 1);
+  for (;;) {
+    const sleep = watcher.look(
+      drain,
+      () => memory,
+      (task) => runBandTask(task, shared),
+    );
+    if (sleep !== null) waitForBell(board, sleep, IdleWaitMs);
   }
 }
 

@@ -9,17 +9,13 @@ import type { BandHost, BandResult, BandTask } from '../engine/bands/protocol.ts
 import { transferList } from '../engine/bands/protocol.ts';
 import { runBandTask, type SharedView } from '../engine/bands/runTask.ts';
 import {
-  bellCount,
+  BandsPerThread,
   bellRung,
+  boardWatcher,
   canWaitForBell,
   createStageBoard,
-  postStage,
-  readStage,
-  resultsOf,
+  drawOnBoard,
   ring,
-  runBands,
-  stageOutcomes,
-  watchBell,
   type StageBoard,
 } from '../engine/bands/stageBoard.ts';
 import { attachSharedPictures, stripsOf, type SharedLayout } from '../engine/wasm/sharedPictures.ts';
@@ -45,13 +41,6 @@ export interface PortBandHost extends BandHost {
    */
   lose(thread: number, why: string): void;
 }
-
-/** Bands a stage on the board is cut into per worker: enough to even out workers of unequal speed. */
-const BandsPerWorker = 4;
-/** How long the holder sleeps at a time while the others finish a stage. */
-const WaitSliceMs = 20;
-/** How long it watches for the others to finish a stage before it sleeps (see `WaitOptions`). */
-const WatchStageMs = 5;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -84,30 +73,13 @@ export function portBandHost(ports: readonly MessagePort[]): PortBandHost {
   let layout: SharedLayout | null = null;
   let here: SharedView | undefined;
 
-  const runPosted = async (tasks: readonly BandTask[], posting: StageBoard, memory: number) => {
-    const posted = postStage(posting, tasks, memory);
-    if (posted === null) return null;
-    runBands(posting, posted, ports.length, (_, band) => runBandTask(tasks[band], here));
-    const histograms = tasks[0].call.kernel === 'luminanceHistogram';
-    return resultsOf(
-      await stageOutcomes(posting, posted, histograms, {
-        sliceMs: WaitSliceMs,
-        // The others are threads of their own.
-        blocking: true,
-        pause: nextTask,
-        watchMs: WatchStageMs,
-        lost: (thread) => gone.get(thread) ?? null,
-      }),
-    );
-  };
-
   return {
     workers,
     wake() {
       if (layout !== null && board !== null) ring(board);
     },
     get bands() {
-      return layout !== null && board !== null ? workers * BandsPerWorker : workers;
+      return layout !== null && board !== null ? workers * BandsPerThread : workers;
     },
     get transport() {
       return layout === null ? 'transfer' : 'shared';
@@ -129,8 +101,18 @@ export function portBandHost(ports: readonly MessagePort[]): PortBandHost {
     },
     async runTasks(tasks) {
       if (layout !== null && board !== null) {
-        const results = await runPosted(tasks, board, layout.id);
-        if (results !== null) return results;
+        const drawn = await drawOnBoard(
+          board,
+          tasks,
+          layout.id,
+          ports.length,
+          (task) => runBandTask(task, here),
+          {
+            pause: nextTask,
+            lost: (thread) => gone.get(thread) ?? null,
+          },
+        );
+        if (drawn !== null) return drawn;
       }
       // Task i goes to the i-th of this thread and the others still there, in turn; this one starts
       // once the others have theirs.
@@ -163,25 +145,15 @@ async function watchBoard(
   shared: () => { view: SharedView; memory: number } | null,
   watching: () => boolean,
 ): Promise<void> {
-  let stage = 0;
-  let heard = bellCount(board);
-  let since = -Infinity;
+  const watcher = boardWatcher(board, thread);
+  const memory = () => shared()?.memory ?? -1;
   while (watching()) {
-    const bell = bellCount(board);
-    // A ring with nothing posted yet says a drawing is starting: its first stage is near.
-    if (bell !== heard) since = performance.now();
-    heard = bell;
-    const posted = readStage(board, stage);
-    if (posted !== null) {
-      stage = posted.number;
-      // A stage in a memory this worker has not been told of yet is left to the others.
-      const attached = shared();
-      if (attached?.memory === posted.memory) {
-        runBands(board, posted, thread, (task) => runBandTask(task, attached.view));
-      }
-      since = performance.now();
-    }
-    if (!watchBell(board, bell, since)) await bellRung(board, bell, 1000);
+    const sleep = watcher.look(
+      () => {},
+      memory,
+      (task) => runBandTask(task, shared()?.view),
+    );
+    if (sleep !== null) await bellRung(board, sleep, 1000);
   }
 }
 

@@ -26,10 +26,23 @@ export interface SharedView {
   strip(bytes: number, which?: 0 | 1): Uint8Array;
 }
 
-/** Fills `strip` as a kernel's destination starts: from `photo`, with zeros, or as it is. */
-function startAs(start: Exclude<BandStart, 'destination'>, strip: Uint8Array, photo: Uint8Array) {
-  if (start === 'photo') strip.set(photo);
-  else if (start === 'zeros') strip.fill(0);
+/**
+ * Fills `strip` as a kernel's destination starts: from the destination's own rows (where the strip
+ * is not those rows themselves), from the photo's, with zeros, or as it is.
+ */
+function startAs(
+  start: BandStart,
+  strip: Uint8Array,
+  photo: Uint8Array | null,
+  destination: Uint8Array | null = null,
+) {
+  if (start === 'destination') {
+    if (destination !== null && destination !== strip) strip.set(destination);
+  } else if (start === 'photo') {
+    if (photo !== null) strip.set(photo);
+  } else if (start === 'zeros') {
+    strip.fill(0);
+  }
 }
 
 /**
@@ -58,18 +71,6 @@ function runSecond(
 const rowsOf = (task: BandTask, range: { start: number; end: number }) =>
   [range.start * task.width * 4, range.end * task.width * 4] as const;
 
-/** Fills the strip as the task starts: from the destination's rows, the photo's, or zeros. */
-function startStrip(
-  task: BandTask,
-  strip: Uint8Array,
-  destination: Uint8Array | null,
-  photo: Uint8Array | null,
-) {
-  if (task.start === 'destination' && destination) strip.set(destination);
-  else if (task.start === 'photo' && photo) strip.set(photo);
-  else if (task.start === 'zeros') strip.fill(0);
-}
-
 function runTransferred(task: BandTask, p: TransferredPictures): BandResult {
   const [from, to] = rowsOf(task, task.window);
   const bytes = to - from;
@@ -77,7 +78,8 @@ function runTransferred(task: BandTask, p: TransferredPictures): BandResult {
   const destination = p.destination === null ? new Uint8Array(bytes) : new Uint8Array(p.destination);
   // Without a source of its own the task reads the photo, or (wet edges) only its destination.
   const source = p.source === null ? (photo ?? destination) : new Uint8Array(p.source);
-  if (task.start !== 'destination') startStrip(task, destination, null, photo);
+  // A destination that travelled holds its rows already.
+  startAs(task.start, destination, photo);
   const histogram = runOn(task, {
     source,
     destination,
@@ -107,12 +109,7 @@ function runShared(task: BandTask, p: SharedPictures, shared: SharedView): BandR
   const inPlace =
     task.then === undefined && task.window.start === task.rows.start && task.window.end === task.rows.end;
   const destination = inPlace ? own : shared.strip(to - from, task.then ? 0 : undefined);
-  if (inPlace) {
-    if (task.start === 'photo') destination.set(photo);
-    else if (task.start === 'zeros') destination.fill(0);
-  } else {
-    startStrip(task, destination, own, photo);
-  }
+  startAs(task.start, destination, photo, own);
   const texture =
     p.texture < 0
       ? undefined

@@ -112,7 +112,7 @@ describe('the stage board', () => {
       if (band === 1) throw new Error('no room for the strip');
       return { histogram: Array.from({ length: 256 }, (_, level) => level + task.rows.start) };
     });
-    const outcomes = await stageOutcomes(b, posted, true, waiting());
+    const outcomes = await stageOutcomes(b, posted, waiting());
     expect(outcomes[1]).toEqual({ error: 'no room for the strip' });
     expect((outcomes[2] as { histogram: number[] }).histogram[10]).toBe(10 + tasks[2].rows.start);
     expect(() => resultsOf(outcomes)).toThrow('no room for the strip');
@@ -126,7 +126,6 @@ describe('the stage board', () => {
     const outcomes = await stageOutcomes(
       b,
       posted,
-      false,
       waiting((thread) => (thread === 1 ? 'a band thread stopped' : null)),
     );
     expect(outcomes).toEqual([{ error: 'a band thread stopped' }, { histogram: null }]);

@@ -108,7 +108,7 @@ export function ring(board: StageBoard): void {
 }
 
 /** The bell's count now: a thread reads it before it looks for work and waits while it stays. */
-export const bellCount = (board: StageBoard): number => Atomics.load(viewsOf(board).words, Bell);
+const bellCount = (board: StageBoard): number => Atomics.load(viewsOf(board).words, Bell);
 
 /**
  * How long a thread that has just been rung, or has just taken bands, watches the bell before it
@@ -119,7 +119,7 @@ export const bellCount = (board: StageBoard): number => Atomics.load(viewsOf(boa
 export const WatchMs = 2;
 
 /** Watches the bell while it stays at `count`, until `WatchMs` after `since`; true once it rang. */
-export function watchBell(board: StageBoard, count: number, since: number): boolean {
+function watchBell(board: StageBoard, count: number, since: number): boolean {
   const words = viewsOf(board).words;
   while (Atomics.load(words, Bell) === count) {
     if (performance.now() - since >= WatchMs) return false;
@@ -314,15 +314,15 @@ async function changed(words: Int32Array, at: number, value: number, options: Wa
 
 /**
  * Waits until every band of `posted` is finished, or lost with a thread that has stopped, and
- * returns how each ended (a lost band as an error); `histograms` says whether the stage counts levels.
+ * returns how each ended (a lost band as an error), with its counts where the stage counts levels.
  */
 export async function stageOutcomes(
   board: StageBoard,
   posted: PostedStage,
-  histograms: boolean,
   options: WaitOptions,
 ): Promise<BandOutcome[]> {
   const { words, errors } = viewsOf(board);
+  const histograms = posted.stage.call.kernel === 'luminanceHistogram';
   const count = posted.bands.length / 4;
   const gone = () => {
     let lostBands = 0;
@@ -368,6 +368,73 @@ export function resultsOf(outcomes: readonly BandOutcome[]): BandResult[] {
     rows: null,
     histogram: (outcome as { histogram: number[] | null }).histogram,
   }));
+}
+
+/** Bands a stage is cut into per thread: enough to even out threads of unequal speed. */
+export const BandsPerThread = 4;
+
+/**
+ * How the thread that posts a stage waits for the others: it watches them 5 ms, then sleeps 20 ms at
+ * a time; it may block, its band threads being threads of their own.
+ */
+export const PosterWaiting = { sliceMs: 20, watchMs: 5, blocking: true } as const;
+
+/**
+ * Draws the bands `tasks` of one stage on the board as thread `thread`, their pictures in the shared
+ * memory `memory`: posts them, takes bands with `run` as the others do, and returns the results once
+ * all are done; null when they cannot go on the board (see `postStage`).
+ */
+export async function drawOnBoard(
+  board: StageBoard,
+  tasks: readonly BandTask[],
+  memory: number,
+  thread: number,
+  run: (task: BandTask) => { histogram: ArrayLike<number> | null },
+  waiting: Pick<WaitOptions, 'pause' | 'lost'>,
+): Promise<BandResult[] | null> {
+  const posted = postStage(board, tasks, memory);
+  if (posted === null) return null;
+  runBands(board, posted, thread, (_, band) => run(tasks[band]));
+  return resultsOf(await stageOutcomes(board, posted, { ...PosterWaiting, ...waiting }));
+}
+
+/**
+ * What a thread that takes bands keeps from one look at the board to the next. Each `look` takes the
+ * bands of a stage posted since, once `afterRead` has run (a thread's messages, the memory to work
+ * in among them, are posted before the stage whose pictures lie there), where the thread works in
+ * the stage's memory (`memory()`), then watches the bell a moment; it returns the bell's count to
+ * sleep on, or null when the bell rang meanwhile.
+ */
+export function boardWatcher(
+  board: StageBoard,
+  thread: number,
+): {
+  look(
+    afterRead: () => void,
+    memory: () => number,
+    run: (task: BandTask) => { histogram: ArrayLike<number> | null },
+  ): number | null;
+} {
+  let stage = 0;
+  let heard = bellCount(board);
+  let since = -Infinity;
+  return {
+    look(afterRead, memory, run) {
+      const bell = bellCount(board);
+      // A ring with nothing posted yet says a drawing is starting: its first stage is near.
+      if (bell !== heard) since = performance.now();
+      heard = bell;
+      const posted = readStage(board, stage);
+      afterRead();
+      if (posted !== null) {
+        stage = posted.number;
+        // A stage in a memory this thread has not been told of yet is left to the others.
+        if (posted.memory === memory()) runBands(board, posted, thread, run);
+        since = performance.now();
+      }
+      return watchBell(board, bell, since) ? null : bell;
+    },
+  };
 }
 
 /**
