@@ -100,9 +100,9 @@ export function sharedKernelModule(): WebAssembly.Module | null {
  */
 export function instantiateSharedOn(
   memory: WebAssembly.Memory,
-  module: WebAssembly.Module | null = sharedKernelModule(),
+  module: WebAssembly.Module,
 ): KernelExports | null {
-  if (module === null || compiled === null || path !== 'webassembly') return null;
+  if (compiled === null || path !== 'webassembly') return null;
   try {
     return new WebAssembly.Instance(module, { env: { memory } }).exports as unknown as KernelExports;
   } catch {
